@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import { Question, Quiz, QuizFormatError, choiceLabel, choiceMark, shuffleInPlace } from "./Quiz";
+
+const question = (overrides: Record<string, unknown> = {}) => ({
+  quizType: "select",
+  questionString: "Quelle touche efface ?",
+  imagePath: "assets/q.png",
+  imagePathDrag: "",
+  listChoicesStringOrImage: [["Entrée", false], ["Retour arrière", true]],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+  ...overrides,
+});
+
+const fiveQuestions = () => [1, 2, 3, 4, 5].map((n) => question({ questionString: `Q${n}` }));
+
+/** A random source that replays a list of numbers. */
+const replay = (values: number[]) => {
+  let i = 0;
+  return () => values[i++ % values.length]!;
+};
+
+describe("Question.fromJson", () => {
+  it("reads every field and keeps absent apart from the empty text", () => {
+    const { imagePathDrag: _, ...withoutDrag } = question({ reponseKey: null, isMultipleCheck: null });
+    const q = Question.fromJson(withoutDrag);
+    expect(q.imagePathDrag).toBeUndefined();
+    expect(q.reponseKey).toBeUndefined();
+    expect(q.isMultipleCheck).toBeUndefined();
+    expect(q.letterGroup).toBe("");
+    expect(q.listChoicesStringOrImage).toEqual([["Entrée", false], ["Retour arrière", true]]);
+  });
+
+  it("copies the choices into a new list and ignores unknown keys", () => {
+    const json = question({ extra: 1, __proto__: { quizType: 5 } });
+    const q = Question.fromJson(json);
+    expect(q.listChoicesStringOrImage).not.toBe(json.listChoicesStringOrImage);
+    expect(q.quizType).toBe("select");
+  });
+
+  it("loads a key question with an empty choice list and choices it does not examine", () => {
+    expect(Question.fromJson(question({ quizType: "key", listChoicesStringOrImage: [] })).listChoicesStringOrImage).toEqual([]);
+    expect(Question.fromJson(question({ listChoicesStringOrImage: [3, "x", null] })).listChoicesStringOrImage).toHaveLength(3);
+  });
+
+  it.each([
+    ["an array", [], "must be an object"],
+    ["null", null, "must be an object"],
+    ["a number quizType", question({ quizType: 3 }), '"quizType" must be a string or null'],
+    ["an object questionString", question({ questionString: {} }), '"questionString" must be a string or null'],
+    ["a boolean imagePath", question({ imagePath: true }), '"imagePath" must be a string or null'],
+    ["an array imagePathDrag", question({ imagePathDrag: [] }), '"imagePathDrag" must be a string or null'],
+    ["a number letterGroup", question({ letterGroup: 1 }), '"letterGroup" must be a string or null'],
+    ["a list reponseKey", question({ reponseKey: ["a"] }), '"reponseKey" must be a string or null'],
+    ["no choices", question({ listChoicesStringOrImage: undefined }), '"listChoicesStringOrImage" must be an array'],
+    ["null choices", question({ listChoicesStringOrImage: null }), '"listChoicesStringOrImage" must be an array'],
+    ["object choices", question({ listChoicesStringOrImage: { 0: 1 } }), '"listChoicesStringOrImage" must be an array'],
+    ['"true" as isMultipleCheck', question({ isMultipleCheck: "true" }), '"isMultipleCheck" must be true, false or null'],
+    ["0 as isMultipleCheck", question({ isMultipleCheck: 0 }), '"isMultipleCheck" must be true, false or null'],
+  ])("refuses %s", (_, json, message) => {
+    expect(() => Question.fromJson(json)).toThrow(new QuizFormatError(message));
+  });
+});
+
+describe("Quiz", () => {
+  it("starts with fresh counters and names the failing question's position", () => {
+    const quiz = Quiz.fromJson(fiveQuestions());
+    expect([quiz.index, quiz.count, quiz.score]).toEqual([-1, 0, 0]);
+    const bad = [...fiveQuestions(), question({ isMultipleCheck: "true" })];
+    expect(() => Quiz.fromJson(bad)).toThrow('question 6: "isMultipleCheck" must be true, false or null');
+    expect(() => Quiz.fromJson({ questions: [] })).toThrow("must hold a JSON array");
+  });
+
+  it("walks through the shuffled questions and fails past the last one", () => {
+    const quiz = Quiz.fromJson(fiveQuestions(), replay([0.99]));
+    const asked = [1, 2, 3, 4, 5].map(() => quiz.getCurrentQuestion.questionString);
+    expect(asked).toEqual(["Q1", "Q2", "Q3", "Q4", "Q5"]);
+    expect(() => quiz.getCurrentQuestion).toThrow(RangeError);
+    expect(quiz.index).toBe(5);
+  });
+
+  it("counts finished questions and right answers without limits", () => {
+    const quiz = Quiz.fromJson(fiveQuestions());
+    quiz.addScore();
+    quiz.addScore();
+    expect([1, 2, 3, 4, 5, 6].map(() => quiz.questionNumber())).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(quiz.score).toBe(2);
+  });
+
+  it("draws each load's order independently and never reorders choices", () => {
+    const json = Array.from({ length: 12 }, (_, n) => question({ questionString: `Q${n}` }));
+    const orders = new Set(Array.from({ length: 20 }, () => Quiz.fromJson(json).quiz.map((q) => q.questionString).join()));
+    expect(orders.size).toBeGreaterThan(15);
+    expect(Quiz.fromJson(json).quiz[0]!.listChoicesStringOrImage).toEqual(json[0]!.listChoicesStringOrImage);
+  });
+});
+
+describe("shuffleInPlace", () => {
+  it("gives every order of three items about equally often", () => {
+    const counts = new Map<string, number>();
+    for (let n = 0; n < 6000; n++) {
+      const items = ["a", "b", "c"];
+      shuffleInPlace(items, Math.random);
+      counts.set(items.join(""), (counts.get(items.join("")) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(6);
+    for (const count of counts.values()) expect(count).toBeGreaterThan(800);
+  });
+});
+
+describe("choice readers", () => {
+  it.each([
+    [["mot", 2], "mot", 2],
+    [[3, true], undefined, true],
+    ["mot", undefined, undefined],
+    [null, undefined, undefined],
+  ])("reads %j", (choice, label, mark) => {
+    expect(choiceLabel(choice)).toBe(label);
+    expect(choiceMark(choice)).toBe(mark);
+  });
+});

@@ -1,0 +1,149 @@
+/**
+ * One choice as the quiz file gives it: a list of two items, the text or picture path and
+ * its mark (true/false, or a circle number for the drag kinds). Choices are not examined at
+ * load; read them with `choiceLabel` and `choiceMark`.
+ */
+export type Choice = unknown;
+
+/** The first item of a choice when it is a text; anything else shows and matches nothing. */
+export function choiceLabel(choice: Choice): string | undefined {
+  return Array.isArray(choice) && typeof choice[0] === "string" ? choice[0] : undefined;
+}
+
+/** The second item of a choice: true/false, or the number of the circle that belongs on it. */
+export function choiceMark(choice: Choice): unknown {
+  return Array.isArray(choice) ? choice[1] : undefined;
+}
+
+/** A question object broke the file format. */
+export class QuizFormatError extends Error {
+  override name = "QuizFormatError";
+}
+
+/** A random source: a number in [0, 1). */
+export type RandomSource = () => number;
+
+/** Reads a key only when the object itself holds it (never through its prototype). */
+function own(object: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function optionalText(object: Record<string, unknown>, key: string): string | undefined {
+  const value = own(object, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new QuizFormatError(`"${key}" must be a string or null`);
+  return value;
+}
+
+/** One question of a quiz, as read from one object of a quiz file. Never changed after load. */
+export class Question {
+  /** The kind: "select", "check", "drag", "dragImg", "key" or "checkImage"; other texts show no answer controls. */
+  readonly quizType: string | undefined;
+  /** The question as shown to the pupil. */
+  readonly questionString: string | undefined;
+  /** Asset path of the question's picture. */
+  readonly imagePath: string | undefined;
+  /** Asset path of a second picture under the question; "" means none, and stays distinct from absent. */
+  readonly imagePathDrag: string | undefined;
+  /** The choices, in file order (never shuffled). */
+  readonly listChoicesStringOrImage: readonly Choice[];
+  /** The keys of the letter keyboard, one UTF-16 code unit per key. */
+  readonly letterGroup: string | undefined;
+  /** The expected word of a "key" question, case included. */
+  readonly reponseKey: string | undefined;
+  /** True: several choices may be ticked. Absent when the file gives null or nothing. */
+  readonly isMultipleCheck: boolean | undefined;
+
+  constructor(fields: Pick<Question, keyof Question>) {
+    this.quizType = fields.quizType;
+    this.questionString = fields.questionString;
+    this.imagePath = fields.imagePath;
+    this.imagePathDrag = fields.imagePathDrag;
+    this.listChoicesStringOrImage = fields.listChoicesStringOrImage;
+    this.letterGroup = fields.letterGroup;
+    this.reponseKey = fields.reponseKey;
+    this.isMultipleCheck = fields.isMultipleCheck;
+  }
+
+  /** Builds a question from one decoded JSON object; throws a `QuizFormatError` naming the key at fault. */
+  static fromJson(json: unknown): Question {
+    if (!isObject(json)) throw new QuizFormatError("must be an object");
+    const choices = own(json, "listChoicesStringOrImage");
+    if (!Array.isArray(choices)) throw new QuizFormatError('"listChoicesStringOrImage" must be an array');
+    const multiple = own(json, "isMultipleCheck");
+    if (multiple !== undefined && multiple !== null && typeof multiple !== "boolean") {
+      throw new QuizFormatError('"isMultipleCheck" must be true, false or null');
+    }
+    return new Question({
+      quizType: optionalText(json, "quizType"),
+      questionString: optionalText(json, "questionString"),
+      imagePath: optionalText(json, "imagePath"),
+      imagePathDrag: optionalText(json, "imagePathDrag"),
+      listChoicesStringOrImage: [...choices],
+      letterGroup: optionalText(json, "letterGroup"),
+      reponseKey: optionalText(json, "reponseKey"),
+      isMultipleCheck: multiple ?? undefined,
+    });
+  }
+}
+
+/** A loaded quiz: its questions in asking order and the progress of the run. */
+export class Quiz {
+  /** The questions, shuffled at construction. */
+  readonly quiz: Question[];
+  /** Right answers so far. */
+  score = 0;
+  /** Questions finished so far. */
+  count = 0;
+  /** Position of the question shown last; -1 before the first. */
+  index = -1;
+
+  constructor(questions: Question[], random: RandomSource = Math.random) {
+    this.quiz = questions;
+    shuffleInPlace(this.quiz, random);
+  }
+
+  /** Builds a quiz from the decoded top-level value of a quiz file; throws a `QuizFormatError`. */
+  static fromJson(json: unknown, random: RandomSource = Math.random): Quiz {
+    if (!Array.isArray(json)) throw new QuizFormatError("the file must hold a JSON array of questions");
+    const questions = json.map((item: unknown, position) => {
+      try {
+        return Question.fromJson(item);
+      } catch (error) {
+        if (error instanceof QuizFormatError) throw new QuizFormatError(`question ${position + 1}: ${error.message}`);
+        throw error;
+      }
+    });
+    return new Quiz(questions, random);
+  }
+
+  /** Moves on to the next question and returns it; throws a `RangeError` past the last one. */
+  get getCurrentQuestion(): Question {
+    this.index += 1;
+    const question = this.quiz[this.index];
+    if (question === undefined) throw new RangeError(`no question at position ${this.index} of ${this.quiz.length}`);
+    return question;
+  }
+
+  /** Counts one more finished question and returns the new count. */
+  questionNumber(): number {
+    this.count += 1;
+    return this.count;
+  }
+
+  addScore(): void {
+    this.score += 1;
+  }
+}
+
+/** Fisher–Yates: every order equally likely. */
+export function shuffleInPlace<T>(items: T[], random: RandomSource): void {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [items[i], items[j]] = [items[j]!, items[i]!];
+  }
+}

@@ -1,0 +1,52 @@
+import { topicByKey, type TopicKey } from "./Catalogue";
+import { Quiz, type RandomSource } from "./Quiz";
+
+/** Reads an asset file of the app as UTF-8 text; rejects when it is missing or unreadable. */
+export async function readAssetText(path: string): Promise<string> {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new Error(`${path}: cannot be read (HTTP ${response.status})`);
+  return response.text();
+}
+
+/** Reads, decodes and parses one quiz file into a freshly shuffled quiz; rejects with an error naming the file. */
+export async function loadQuizFile(
+  path: string,
+  read: (path: string) => Promise<string> = readAssetText,
+  random: RandomSource = Math.random,
+): Promise<Quiz> {
+  const text = await read(path);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new Error(`${path}: is not valid JSON`);
+  }
+  try {
+    return Quiz.fromJson(json, random);
+  } catch (error) {
+    throw new Error(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+const quizFileOf = (key: TopicKey) => topicByKey(key).quizFile;
+
+export const _loadAWindowsQuizAsset = () => readAssetText(quizFileOf("windowsQuiz"));
+export const _loadAWordQuizAsset = () => readAssetText(quizFileOf("wordQuiz"));
+export const _loadAPowerQuizAsset = () => readAssetText(quizFileOf("powerQuiz"));
+export const _loadAScratchQuizAsset = () => readAssetText(quizFileOf("scratchQuiz"));
+export const _loadARoboQuizAsset = () => readAssetText(quizFileOf("roboQuiz"));
+
+export const loadWindowsQuiz = () => loadQuizFile(quizFileOf("windowsQuiz"));
+export const loadWordQuiz = () => loadQuizFile(quizFileOf("wordQuiz"));
+export const loadPowerQuiz = () => loadQuizFile(quizFileOf("powerQuiz"));
+export const loadScratchQuiz = () => loadQuizFile(quizFileOf("scratchQuiz"));
+export const loadRoboQuiz = () => loadQuizFile(quizFileOf("roboQuiz"));
+
+/** The loading operation of each topic, for the home page's cards. */
+export const LOADERS: Record<TopicKey, () => Promise<Quiz>> = {
+  windowsQuiz: loadWindowsQuiz,
+  wordQuiz: loadWordQuiz,
+  powerQuiz: loadPowerQuiz,
+  scratchQuiz: loadScratchQuiz,
+  roboQuiz: loadRoboQuiz,
+};

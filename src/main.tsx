@@ -1,0 +1,17 @@
+import { render } from "preact";
+import "./shell/global.css";
+import { MyApp } from "./shell/MyApp";
+
+/**
+ * Start-up. The web has no lasting way to hide the system bars from a page: the installed
+ * app asks for them to be hidden in its manifest (display: fullscreen), and the splash's
+ * play button asks for full screen, which needs a tap. One look everywhere comes from
+ * global.css. The title and theme font are set in index.html and global.css.
+ */
+export function main(): void {
+  const root = document.getElementById("app");
+  if (root === null) throw new Error("index.html has no #app element");
+  render(<MyApp />, root);
+}
+
+main();

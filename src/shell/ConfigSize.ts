@@ -1,0 +1,52 @@
+/** A screen's logical size, in CSS pixels. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** Prints a number the way the sizing log shows it: always with a decimal point (1.0, 0.7, 411.42857142857144). */
+export function formatDecimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The size factor of a screen: the height test first, then the width, all strict. */
+export function sizeFactor({ width, height }: ScreenSize): number {
+  if (height < 540) return 0.7;
+  if (width > 1000) return 1.75;
+  if (width > 800) return 1.5;
+  if (width > 400) return 1.0;
+  return 0.8;
+}
+
+/**
+ * The application-wide screen metrics. Only the home page measures (at every one of its
+ * builds); every other page and control reads what the last measurement left.
+ */
+export class ConfigSize {
+  /** Screen width in CSS pixels. */
+  static screenWidth = 0;
+  /** Screen height in CSS pixels. */
+  static screenHeight = 0;
+  /** Size factor: 0.7, 0.8, 1.0, 1.5 or 1.75. */
+  static textScaleFactor = 1;
+  /** Tick size of the picture check boxes: 33 × the size factor. */
+  static iconSize = 33;
+  /** Whether a measurement has been made; the log shows "null" as the factor before it. */
+  static measured = false;
+
+  static init(screen: ScreenSize = readScreenSize()): void {
+    ConfigSize.screenWidth = screen.width;
+    ConfigSize.screenHeight = screen.height;
+    const factor = sizeFactor(screen);
+    const previous = ConfigSize.measured ? formatDecimal(ConfigSize.textScaleFactor) : "null";
+    console.log(`-----> ${previous}  ${formatDecimal(factor)}  ${formatDecimal(screen.width)}`);
+    ConfigSize.textScaleFactor = factor;
+    ConfigSize.iconSize = 33 * factor;
+    ConfigSize.measured = true;
+  }
+}
+
+/** The viewport's current size: what the home page measures. */
+export function readScreenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}

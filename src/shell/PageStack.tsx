@@ -1,0 +1,120 @@
+import { createContext, type ComponentChildren, type VNode } from "preact";
+import { useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import styles from "./PageStack.module.css";
+
+/** The app's one navigation stack of full-screen pages. */
+export interface Navigator {
+  /** Puts a page on top; the system back button removes it again. */
+  push(page: VNode): void;
+  /** Puts a page in the place of the top page. */
+  replaceTop(page: VNode): void;
+  /** Leaves this page as the only one; back then leaves the app. */
+  replaceAll(page: VNode): void;
+}
+
+interface PageEntry {
+  id: number;
+  page: VNode;
+}
+
+/** What the browser's history holds for each of our entries. */
+interface HistoryMark {
+  quorvaneDepth: number;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error("useNavigator outside a PageStack");
+  return navigator;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<HistoryMark> | null)?.quorvaneDepth;
+  return typeof depth === "number" ? depth : 0;
+}
+
+/**
+ * Shows the top page; the pages below stay mounted with their state but are hidden and
+ * inert. The browser history mirrors the stack so that the system back button (browser
+ * back, Android back gesture) removes the top page, and leaves the app at the bottom page.
+ */
+export function PageStack({ initial }: { initial: VNode }): VNode {
+  const nextId = useRef(1);
+  const [pages, setPages] = useState<PageEntry[]>(() => [{ id: 0, page: initial }]);
+  const pagesRef = useRef(pages);
+  /** The depth the browser's history stands at, as far as we know. */
+  const historyDepth = useRef(0);
+  /** Set while a history.go() of ours is on its way; the popstate it causes removes no page. */
+  const rewinding = useRef(false);
+
+  const reconcile = () => {
+    if (rewinding.current) return;
+    const target = pagesRef.current.length - 1;
+    while (historyDepth.current < target) {
+      historyDepth.current += 1;
+      history.pushState({ quorvaneDepth: historyDepth.current } satisfies HistoryMark, "");
+    }
+    if (historyDepth.current > target) {
+      rewinding.current = true;
+      history.go(target - historyDepth.current);
+    }
+  };
+
+  const update = (next: PageEntry[]) => {
+    pagesRef.current = next;
+    setPages(next);
+    reconcile();
+  };
+
+  useEffect(() => {
+    history.replaceState({ quorvaneDepth: 0 } satisfies HistoryMark, "");
+    const onPopState = (event: PopStateEvent) => {
+      historyDepth.current = depthOf(event.state);
+      if (rewinding.current) {
+        rewinding.current = false;
+      } else if (historyDepth.current < pagesRef.current.length - 1) {
+        update(pagesRef.current.slice(0, historyDepth.current + 1));
+        return;
+      }
+      // Forward to a page that was removed, or pages pushed while rewinding: put history right.
+      reconcile();
+    };
+    addEventListener("popstate", onPopState);
+    return () => removeEventListener("popstate", onPopState);
+  }, []);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (page) => update([...pagesRef.current, { id: nextId.current++, page }]),
+      replaceTop: (page) => update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }]),
+      replaceAll: (page) => update([{ id: nextId.current++, page }]),
+    }),
+    [],
+  );
+
+  const top = pages.length - 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {pages.map((entry, position) => (
+        <PageSlot key={entry.id} isTop={position === top} isFirst={entry.id === 0}>
+          {entry.page}
+        </PageSlot>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageSlot({ isTop, isFirst, children }: { isTop: boolean; isFirst: boolean; children: ComponentChildren }) {
+  return (
+    <div
+      class={isFirst ? `${styles.page} ${styles.still}` : styles.page}
+      data-state={isTop ? "top" : "below"}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : "true"}
+    >
+      {children}
+    </div>
+  );
+}
