@@ -10,6 +10,8 @@ export interface Navigator {
   replaceTop(page: VNode): void;
   /** Leaves this page as the only one; back then leaves the app. */
   replaceAll(page: VNode): void;
+  /** A new home page, with no running quiz (the app frame says what that page is). */
+  newHomePage(): VNode;
 }
 
 interface PageEntry {
@@ -40,7 +42,7 @@ function depthOf(state: unknown): number {
  * inert. The browser history mirrors the stack so that the system back button (browser
  * back, Android back gesture) removes the top page, and leaves the app at the bottom page.
  */
-export function PageStack({ initial }: { initial: VNode }): VNode {
+export function PageStack({ initial, homePage }: { initial: VNode; homePage: () => VNode }): VNode {
   const nextId = useRef(1);
   const [pages, setPages] = useState<PageEntry[]>(() => [{ id: 0, page: initial }]);
   const pagesRef = useRef(pages);
@@ -90,6 +92,7 @@ export function PageStack({ initial }: { initial: VNode }): VNode {
       push: (page) => update([...pagesRef.current, { id: nextId.current++, page }]),
       replaceTop: (page) => update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }]),
       replaceAll: (page) => update([{ id: nextId.current++, page }]),
+      newHomePage: homePage,
     }),
     [],
   );

@@ -1,4 +1,3 @@
-import { HomePage } from "./HomePage";
 import { useNavigator } from "./PageStack";
 import { unlockAudio } from "./SoundPlayer";
 import styles from "./SplashScreen.module.css";
@@ -16,7 +15,7 @@ export function SplashScreen() {
   const play = () => {
     enterFullScreen();
     unlockAudio();
-    navigator.replaceTop(<HomePage />);
+    navigator.replaceTop(navigator.newHomePage());
   };
   return (
     <main class={styles.splash}>
