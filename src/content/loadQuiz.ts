@@ -14,7 +14,8 @@ export async function loadQuizFile(
   read: (path: string) => Promise<string> = readAssetText,
   random: RandomSource = Math.random,
 ): Promise<Quiz> {
-  const text = await read(path);
+  // Editors on school computers often save a byte-order mark; it is not part of the JSON.
+  const text = (await read(path)).replace(/^\uFEFF/, "");
   let json: unknown;
   try {
     json = JSON.parse(text);
