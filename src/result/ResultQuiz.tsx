@@ -1,8 +1,32 @@
+import { BackgroundHomePage, HOME_COLORS } from "../shell/BackgroundHomePage";
+import { ConfigSize } from "../shell/ConfigSize";
+import { CustomAppBar } from "../shell/CustomAppBar";
+import styles from "./ResultQuiz.module.css";
+
 export interface ResultQuizProps {
   /** Right answers of the quiz, 0 to 5; the mark shown is twice it, out of ten. */
   score: number;
 }
 
-export function ResultQuiz(_: ResultQuizProps) {
-  return null;
+/** Two points per right answer. */
+export function markOf(score: number): string {
+  return `${2 * score} / 10`;
+}
+
+/**
+ * The end of a run: the mark out of ten. The heading grows with the screen; the mark is sized
+ * in rem, so it follows the device's own text-size setting instead.
+ */
+export function ResultQuiz({ score }: ResultQuizProps) {
+  return (
+    <BackgroundHomePage backgroundColors={HOME_COLORS}>
+      <main class={styles.result}>
+        <h1 class={styles.heading} style={{ fontSize: `${35 * ConfigSize.textScaleFactor}px` }}>
+          VOTRE SCORE :
+        </h1>
+        <p class={styles.mark}>{markOf(score)}</p>
+      </main>
+      <CustomAppBar showDrawer={() => {}} isHome={false} />
+    </BackgroundHomePage>
+  );
 }

@@ -1,3 +1,8 @@
+import { Icon, type IconName } from "../ornaments/Icon";
+import { ConfigSize } from "./ConfigSize";
+import { useOptionalNavigator } from "./PageStack";
+import styles from "./CustomAppBar.module.css";
+
 export interface CustomAppBarProps {
   /** Opens the home page's drawer; used only when `isHome`. */
   showDrawer: () => void;
@@ -5,6 +10,30 @@ export interface CustomAppBarProps {
   isHome: boolean;
 }
 
-export function CustomAppBar(_: CustomAppBarProps) {
-  return null;
+/** The standard purple of the two buttons' icons. */
+const PURPLE = "#9c27b0";
+
+function BarButton({ icon, label, onTap, atEnd }: { icon: IconName; label: string; onTap: () => void; atEnd: boolean }) {
+  const disc = 50 * ConfigSize.textScaleFactor;
+  return (
+    <button type="button" class={atEnd ? `${styles.button} ${styles.end}` : styles.button} aria-label={label} onClick={onTap}>
+      <span class={styles.disc} style={{ width: `${disc}px`, height: `${disc}px` }}>
+        <Icon name={icon} size={24} color={PURPLE} />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The bar along the top of every page, with exactly one button: the menu (home page) or the
+ * way home, which leaves a fresh home page as the only page and so drops the running quiz.
+ */
+export function CustomAppBar({ showDrawer, isHome }: CustomAppBarProps) {
+  const navigator = useOptionalNavigator();
+  const goHome = () => navigator?.replaceAll(navigator.newHomePage());
+  return (
+    <header class={styles.bar}>
+      {isHome ? <BarButton icon="menu" label="Menu" onTap={showDrawer} atEnd /> : <BarButton icon="home" label="Accueil" onTap={goHome} atEnd={false} />}
+    </header>
+  );
 }

@@ -1,15 +1,106 @@
-import { CATALOGUE } from "../content/Catalogue";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { CATALOGUE, type TopicKey } from "../content/Catalogue";
+import { LOADERS } from "../content/loadQuiz";
+import { QuizPage } from "../question/QuizPage";
+import { ResultQuiz } from "../result/ResultQuiz";
+import { BackgroundHomePage, HOME_COLORS } from "./BackgroundHomePage";
+import { BuildCard } from "./BuildCard";
+import { ConfigSize } from "./ConfigSize";
+import { CustomAppBar } from "./CustomAppBar";
+import { CustomDrawer } from "./CustomDrawer";
+import { handlAnswer as answerStep, newHomeState, startQuiz, type HomeState, type Step } from "./homeProgress";
+import { useNavigator, useRedrawPages } from "./PageStack";
+import { SideDrawer } from "./SideDrawer";
+import styles from "./HomePage.module.css";
 
-/** Placeholder home page: the topic titles, until the real home page lands. */
+/**
+ * The hub: the five topic cards, and the running quiz. A tap loads its topic and opens the
+ * first question; each question page reports back through `handlAnswer`, and the home page
+ * opens the next page. The home page is the one page that measures the screen, at every build.
+ */
 export function HomePage() {
-  return (
-    <main style={{ padding: "1rem" }}>
-      <h1>Quorvane 4</h1>
-      <ul>
+  ConfigSize.init();
+  const navigator = useNavigator();
+  const redrawPages = useRedrawPages();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Question pages call back long after this page drew: the state lives in a ref, never in a closure.
+  const state = useRef<HomeState | null>(null);
+  state.current ??= newHomeState();
+  const alive = useRef(true);
+
+  const startTopic = useMemo(() => {
+    const apply = (step: Step) => {
+      state.current = step.state;
+      const { open } = step;
+      if (open.kind === "question") navigator.push(<QuizPage {...open.fields} func={handlAnswer} />);
+      else if (open.kind === "result") navigator.push(<ResultQuiz score={open.score} />);
+    };
+    const handlAnswer = (value: boolean) => apply(answerStep(state.current ?? newHomeState(), value));
+    /** Two quick taps start two loads; each completion replaces the running quiz and opens its own first page. */
+    const startTopic = (key: TopicKey) => {
+      LOADERS[key]().then(
+        (quiz) => {
+          // A load finishing after the pupil went home belongs to a page that is gone.
+          if (alive.current) apply(startQuiz(state.current ?? newHomeState(), key, quiz));
+        },
+        // Never shown to the pupil: the tap can simply be repeated.
+        (error: unknown) => console.error(error),
+      );
+    };
+    return startTopic;
+  }, [navigator]);
+
+  useEffect(() => {
+    alive.current = true;
+    let frame = 0;
+    // A rotation fires several resizes: measure and redraw once per frame.
+    const onResize = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(redrawPages);
+    };
+    addEventListener("resize", onResize);
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      removeEventListener("resize", onResize);
+    };
+  }, [redrawPages]);
+
+  const showDrawer = () => setDrawerOpen(true);
+
+  /** The card panel: the five topics in catalogue order, each whole card one button. */
+  const buildContainer = () => (
+    <nav class={styles.panel} aria-label="Thèmes" style={panelPlacement()}>
+      <ul class={styles.list}>
         {CATALOGUE.map((topic) => (
-          <li key={topic.key}>{topic.cardTitle}</li>
+          <li key={topic.key}>
+            <button type="button" class={styles.card} onClick={() => startTopic(topic.key)}>
+              <BuildCard pictureName={topic.pictureName} cardTitle={topic.cardTitle} cardColors={topic.colors} />
+            </button>
+          </li>
         ))}
       </ul>
-    </main>
+    </nav>
   );
+
+  return (
+    <BackgroundHomePage backgroundColors={HOME_COLORS}>
+      <CustomAppBar showDrawer={showDrawer} isHome />
+      {buildContainer()}
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} label="Informations">
+        <CustomDrawer />
+      </SideDrawer>
+    </BackgroundHomePage>
+  );
+}
+
+/** 3% of the width in from each side, 1% of the height up from the bottom, 15% down from the top (18% on large screens). */
+function panelPlacement() {
+  const { screenWidth: width, screenHeight: height, textScaleFactor } = ConfigSize;
+  return {
+    left: `${0.03 * width}px`,
+    right: `${0.03 * width}px`,
+    bottom: `${0.01 * height}px`,
+    top: `${(textScaleFactor > 1 ? 0.18 : 0.15) * height}px`,
+  };
 }

@@ -1,5 +1,5 @@
-import { createContext, type ComponentChildren, type VNode } from "preact";
-import { useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { cloneElement, createContext, type VNode } from "preact";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import styles from "./PageStack.module.css";
 
 /** The app's one navigation stack of full-screen pages. */
@@ -25,11 +25,25 @@ interface HistoryMark {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const RedrawContext = createContext<() => void>(() => {});
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error("useNavigator outside a PageStack");
   return navigator;
+}
+
+/** The stack's navigator, or null for a page drawn on its own (a component test, a showcase). */
+export function useOptionalNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
+/**
+ * Redraws every page of the stack, bottom first, the hidden ones included: after the screen
+ * was measured again (a rotation), so that each page follows the new sizes when next shown.
+ */
+export function useRedrawPages(): () => void {
+  return useContext(RedrawContext);
 }
 
 function depthOf(state: unknown): number {
@@ -44,6 +58,9 @@ function depthOf(state: unknown): number {
  */
 export function PageStack({ initial, homePage }: { initial: VNode; homePage: () => VNode }): VNode {
   const nextId = useRef(1);
+  /** Counts the redraws asked for; each one draws every page again. */
+  const [redraws, setRedraws] = useState(0);
+  const redrawPages = useCallback(() => setRedraws((count) => count + 1), []);
   const [pages, setPages] = useState<PageEntry[]>(() => [{ id: 0, page: initial }]);
   const pagesRef = useRef(pages);
   /** The depth the browser's history stands at, as far as we know. */
@@ -100,16 +117,26 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const top = pages.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {pages.map((entry, position) => (
-        <PageSlot key={entry.id} isTop={position === top} isFirst={entry.id === 0}>
-          {entry.page}
-        </PageSlot>
-      ))}
+      <RedrawContext.Provider value={redrawPages}>
+        {pages.map((entry, position) => (
+          <PageSlot key={entry.id} isTop={position === top} isFirst={entry.id === 0} page={entry.page} redraws={redraws} />
+        ))}
+      </RedrawContext.Provider>
     </NavigatorContext.Provider>
   );
 }
 
-function PageSlot({ isTop, isFirst, children }: { isTop: boolean; isFirst: boolean; children: ComponentChildren }) {
+interface PageSlotProps {
+  isTop: boolean;
+  isFirst: boolean;
+  page: VNode;
+  /** A new count draws the page again; otherwise the same element is kept and the page is left alone. */
+  redraws: number;
+}
+
+function PageSlot({ isTop, isFirst, page, redraws }: PageSlotProps) {
+  // Preact skips an element it has already drawn; a copy of it (same type, key and props) is drawn again.
+  const drawn = useMemo(() => (redraws === 0 ? page : cloneElement(page)), [page, redraws]);
   return (
     <div
       class={isFirst ? `${styles.page} ${styles.still}` : styles.page}
@@ -117,7 +144,7 @@ function PageSlot({ isTop, isFirst, children }: { isTop: boolean; isFirst: boole
       inert={!isTop}
       aria-hidden={isTop ? undefined : "true"}
     >
-      {children}
+      {drawn}
     </div>
   );
 }

@@ -1,0 +1,46 @@
+import { Icon, type IconName } from "../ornaments/Icon";
+import { ConfigSize } from "./ConfigSize";
+import { MAKER } from "./settings";
+import styles from "./CustomDrawer.module.css";
+
+/** One information line: a white icon, then the text, bold, at a fixed size. */
+export function infoWidget(icon: IconName, text: string) {
+  return (
+    <p class={styles.info}>
+      <Icon name={icon} size={30} color="#fff" />
+      <span>{text}</span>
+    </p>
+  );
+}
+
+/** The maker's panel: the logo and three contact lines. */
+export function TervikInfos() {
+  return (
+    <section class={styles.infos} aria-label="Éditions Tervik">
+      <img class={styles.logo} src="assets/logo.png" alt="Éditions Tervik" width={100} decoding="async" />
+      <div class={styles.lines}>
+        {infoWidget("link", MAKER.webAddress)}
+        {infoWidget("phone", MAKER.telephone)}
+        {infoWidget("email", MAKER.email)}
+      </div>
+    </section>
+  );
+}
+
+/** The home page's drawer content: the course's cover over the maker's panel; it scrolls when taller than the screen. */
+export function CustomDrawer() {
+  return (
+    <div class={styles.drawer}>
+      <div class={styles.coverBand}>
+        <img
+          class={styles.cover}
+          src="assets/couverture.png"
+          alt="Couverture du manuel"
+          style={{ height: `${0.5 * ConfigSize.screenHeight}px` }}
+          decoding="async"
+        />
+      </div>
+      <TervikInfos />
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import styles from "./SideDrawer.module.css";
+
+export interface SideDrawerProps {
+  /** Shown while true. */
+  open: boolean;
+  /** Asked for by Escape or a tap on the scrim; the owner then sets `open` to false. */
+  onClose: () => void;
+  /** The panel's accessible name. */
+  label: string;
+  children: ComponentChildren;
+}
+
+/**
+ * A modal side panel from the left edge. A modal <dialog> moves focus into it and makes the
+ * rest of the page inert; Escape closes it, and so does a tap on the scrim beside the panel.
+ */
+export function SideDrawer({ open, onClose, label, children }: SideDrawerProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (element === null) return;
+    if (open && !element.open) {
+      element.showModal();
+      // Its content holds nothing focusable: the panel itself takes the focus.
+      panel.current?.focus();
+    }
+    if (!open && element.open) element.close();
+  }, [open]);
+  return (
+    <dialog
+      ref={dialog}
+      class={styles.scrim}
+      aria-label={label}
+      onClose={onClose}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div ref={panel} class={styles.panel} tabIndex={-1}>
+        {open && children}
+      </div>
+    </dialog>
+  );
+}
