@@ -1,4 +1,8 @@
-import type { Argb } from "../content/Catalogue";
+import { cssColor, type Argb } from "../content/Catalogue";
+import { Icon } from "../ornaments/Icon";
+import { tileHeight, tileTextSize } from "./controlSizes";
+import styles from "./CheckAnwer.module.css";
+import { useParamsState, type SetControlState } from "./useParams";
 
 /** One parameter set of a multiple-choice tile. */
 export interface CheckAnwerParams {
@@ -16,6 +20,55 @@ export interface CheckAnwerParams {
   isSingleClick: boolean;
 }
 
-export function CheckAnwer(_: { params: CheckAnwerParams }) {
-  return null;
+const TICK_COLOR: Argb = 0xff00547c;
+
+/**
+ * A tap on the box. Single answer: only the page is told, and the tick waits for the page's
+ * next parameter set. Several answers: the box ticks itself (for good), then the page is told.
+ */
+export function tapCheckAnwer(params: CheckAnwerParams, setTicked: SetControlState<boolean>): void {
+  if (params.isSingleClick) {
+    params.func(params.path);
+    return;
+  }
+  setTicked(() => true);
+  params.handleMultipRadioButton(params.path);
+}
+
+/** An answer bar with a tick box at its left end; only the box takes taps. */
+export function CheckAnwer({ params }: { params: CheckAnwerParams }) {
+  const [ticked, setTicked] = useParamsState(
+    params,
+    (first) => first.isTicked,
+    (_current, _previous, next) => next.isTicked,
+  );
+  const side = tileHeight();
+  const [left, right] = params.gradientColors;
+  return (
+    <div class={styles.tile}>
+      <div
+        class={styles.bar}
+        style={{
+          background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
+          fontSize: `${tileTextSize()}px`,
+          minHeight: `${side}px`,
+          paddingLeft: `${side + 8}px`,
+        }}
+      >
+        {params.path}
+      </div>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={params.path}
+        class={styles.box}
+        data-state={ticked ? "ticked" : "empty"}
+        style={{ width: `${side}px`, height: `${side}px` }}
+        onClick={() => tapCheckAnwer(params, setTicked)}
+      >
+        {ticked && <Icon name="tick" size={side * 0.9} color={cssColor(TICK_COLOR)} />}
+      </button>
+    </div>
+  );
 }

@@ -1,3 +1,9 @@
+import { cssColor, type Argb } from "../content/Catalogue";
+import { Icon } from "../ornaments/Icon";
+import { ConfigSize } from "../shell/ConfigSize";
+import { imageCheckSide } from "./controlSizes";
+import styles from "./CheckImageItems.module.css";
+
 export interface CheckImageItemsProps {
   /** Position of this row's choice, from 0. */
   index: number;
@@ -7,6 +13,23 @@ export interface CheckImageItemsProps {
   isTicked: boolean;
 }
 
-export function CheckImageItems(_: CheckImageItemsProps) {
-  return null;
+const TICK_COLOR: Argb = 0xff9c27b0;
+
+/** The tick box beside a picture; it shows what the page says and only reports taps. */
+export function CheckImageItems({ index, onTap, isTicked }: CheckImageItemsProps) {
+  const side = imageCheckSide();
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={isTicked}
+      aria-label={`Image ${index + 1}`}
+      class={styles.box}
+      data-state={isTicked ? "ticked" : "empty"}
+      style={{ width: `${side}px`, height: `${side}px` }}
+      onClick={() => onTap(index)}
+    >
+      {isTicked && <Icon name="tick" size={ConfigSize.iconSize} color={cssColor(TICK_COLOR)} />}
+    </button>
+  );
 }

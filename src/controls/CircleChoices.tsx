@@ -1,3 +1,11 @@
+import { useDraggable } from "@dnd-kit/core";
+import { useId, useMemo } from "preact/hooks";
+import { CircleFace } from "./CircleFace";
+import styles from "./CircleChoices.module.css";
+import { circleSizes, MIN_TAP } from "./controlSizes";
+import { useDragBoard, type CircleDragData } from "./DragBoard";
+import { useParamsState, type SetControlState } from "./useParams";
+
 /** One parameter set of a numbered circle. */
 export interface CircleChoicesParams {
   /** The number shown and carried by a drag. */
@@ -6,6 +14,59 @@ export interface CircleChoicesParams {
   accept: boolean;
 }
 
-export function CircleChoices(_: { params: CircleChoicesParams }) {
-  return null;
+/** A reset (`accept` false) shows a hidden circle again; `accept` true leaves it as it is. */
+export function circleOnNewParams(dragged: boolean, next: CircleChoicesParams): boolean {
+  return next.accept ? dragged : false;
+}
+
+interface DraggableCircleProps {
+  number: number;
+  setDragged: SetControlState<boolean>;
+}
+
+/**
+ * The circle itself, kept apart from its state so that only this small part follows the
+ * drag machinery. While dragged its place is empty and takes no space.
+ */
+function DraggableCircle({ number, setDragged }: DraggableCircleProps) {
+  const id = useId();
+  const board = useDragBoard();
+  const data = useMemo<CircleDragData>(() => ({ kind: "circle", number, hide: () => setDragged(() => true) }), [number, setDragged]);
+  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
+    id,
+    data,
+    attributes: { roleDescription: "numéro à déplacer" },
+  });
+  const picked = board.pickedId === id;
+  const side = Math.max(MIN_TAP, circleSizes().sun);
+  return (
+    <button
+      ref={setNodeRef}
+      type="button"
+      {...listeners}
+      tabIndex={attributes.tabIndex}
+      aria-roledescription={attributes["aria-roledescription"]}
+      aria-describedby={attributes["aria-describedby"]}
+      data-board-item=""
+      aria-label={`Numéro ${number}`}
+      aria-pressed={picked}
+      class={styles.circle}
+      data-state={isDragging ? "dragging" : picked ? "picked" : "resting"}
+      style={{ width: `${side}px`, height: `${side}px` }}
+      onClick={() => board.tapCircle(id, data)}
+    >
+      <CircleFace number={number} />
+    </button>
+  );
+}
+
+/** A numbered circle that the pupil drags (or taps, then taps a slot) onto a drop slot. */
+export function CircleChoices({ params }: { params: CircleChoicesParams }) {
+  const [dragged, setDragged] = useParamsState(
+    params,
+    () => false,
+    (current, _previous, next) => circleOnNewParams(current, next),
+  );
+  if (dragged) return null;
+  return <DraggableCircle number={params.number} setDragged={setDragged} />;
 }

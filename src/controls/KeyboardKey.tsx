@@ -1,3 +1,6 @@
+import { keySide } from "./controlSizes";
+import styles from "./KeyboardKey.module.css";
+
 export interface KeyboardKeyProps {
   /** The letter on the key. */
   char: string;
@@ -5,6 +8,18 @@ export interface KeyboardKeyProps {
   changeLettre: (letter: string) => void;
 }
 
-export function KeyboardKey(_: KeyboardKeyProps) {
-  return null;
+/** One key of the letter keyboard; never used up: every tap sends its letter again. */
+export function KeyboardKey({ char, changeLettre }: KeyboardKeyProps) {
+  const side = keySide();
+  return (
+    <button
+      type="button"
+      class={styles.key}
+      aria-label={char}
+      style={{ width: `${side}px`, height: `${side}px`, fontSize: `${side * 0.55}px` }}
+      onClick={() => changeLettre(char)}
+    >
+      {char}
+    </button>
+  );
 }

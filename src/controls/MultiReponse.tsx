@@ -1,4 +1,12 @@
+import { useMemo } from "preact/hooks";
+import type { Argb } from "../content/Catalogue";
 import type { Choice } from "../content/Quiz";
+import { badgeSide } from "../ornaments/CustomCircleAvatar";
+import { MIN_TAP } from "./controlSizes";
+import styles from "./MultiReponse.module.css";
+import { ReponseSelected, type ReponseSelectedParams } from "./ReponseSelected";
+import { SlotMark } from "./SlotMark";
+import { useDropSlot } from "./useDropSlot";
 
 /** One parameter set of a word with its drop slot. */
 export interface MultiReponseParams {
@@ -12,6 +20,41 @@ export interface MultiReponseParams {
   handlDrag: () => void;
 }
 
-export function MultiReponse(_: { params: MultiReponseParams }) {
-  return null;
+const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];
+
+/** The slot's accessible name. */
+export function wordSlotName(word: string): string {
+  return `Case pour « ${word} »`;
+}
+
+/**
+ * A word bar with a drop slot over its left end. The whole row takes drops and taps, so a
+ * finger that lands on the word counts as well as one on the slot.
+ */
+export function MultiReponse({ params }: { params: MultiReponseParams }) {
+  const name = wordSlotName(params.choiceText);
+  const { slot, setNodeRef, isOver, describedId, onTap } = useDropSlot(params, params.choiceText, name);
+  const word = useMemo<ReponseSelectedParams>(
+    () => ({ content: params.choiceText, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
+    [params.choiceText],
+  );
+  const slotSide = Math.max(MIN_TAP, badgeSide());
+  return (
+    <button
+      ref={setNodeRef}
+      type="button"
+      data-board-item=""
+      aria-label={name}
+      aria-describedby={describedId}
+      class={styles.row}
+      data-state={slot.accepted ? "filled" : "empty"}
+      data-over={isOver ? "" : undefined}
+      onClick={onTap}
+    >
+      <ReponseSelected params={word} insetStart={slotSide + 8} />
+      <span class={styles.slot} style={{ width: `${slotSide}px` }}>
+        <SlotMark slot={slot} describedId={describedId} />
+      </span>
+    </button>
+  );
 }

@@ -1,4 +1,10 @@
 import type { Choice } from "../content/Quiz";
+import { safeAssetPath } from "../content/assetPath";
+import { badgeSide } from "../ornaments/CustomCircleAvatar";
+import { MIN_TAP } from "./controlSizes";
+import styles from "./MultiReponseDragImage.module.css";
+import { SlotMark } from "./SlotMark";
+import { useDropSlot } from "./useDropSlot";
 
 /** One parameter set of a picture with its drop slot. */
 export interface MultiReponseDragImageParams {
@@ -12,6 +18,42 @@ export interface MultiReponseDragImageParams {
   handlDrag: () => void;
 }
 
-export function MultiReponseDragImage(_: { params: MultiReponseDragImageParams }) {
-  return null;
+export interface MultiReponseDragImageProps {
+  params: MultiReponseDragImageParams;
+  /** The choice's position from 0: names the slot "Case pour l'image N" (N from 1). */
+  position?: number;
+}
+
+/** The slot's accessible name. */
+export function imageSlotName(position: number | undefined): string {
+  return position === undefined ? "Case pour l'image" : `Case pour l'image ${position + 1}`;
+}
+
+/**
+ * A drop slot beside a picture, packed to the right. A picture path that is not one of the
+ * app's own assets shows no picture (and is never requested).
+ */
+export function MultiReponseDragImage({ params, position }: MultiReponseDragImageProps) {
+  const name = imageSlotName(position);
+  const { slot, setNodeRef, isOver, describedId, onTap } = useDropSlot(params, params.choiceImage, name);
+  const src = safeAssetPath(params.choiceImage);
+  const slotSide = Math.max(MIN_TAP, badgeSide());
+  return (
+    <button
+      ref={setNodeRef}
+      type="button"
+      data-board-item=""
+      aria-label={name}
+      aria-describedby={describedId}
+      class={styles.row}
+      data-state={slot.accepted ? "filled" : "empty"}
+      data-over={isOver ? "" : undefined}
+      onClick={onTap}
+    >
+      <span class={styles.slot} style={{ width: `${slotSide}px` }}>
+        <SlotMark slot={slot} describedId={describedId} />
+      </span>
+      <span class={styles.picture}>{src !== undefined && <img src={src} alt="" draggable={false} />}</span>
+    </button>
+  );
 }

@@ -1,4 +1,8 @@
-import type { Argb } from "../content/Catalogue";
+import { cssColor, type Argb } from "../content/Catalogue";
+import { followChangedFlag } from "./controlRules";
+import { tileHeight, tileTextSize } from "./controlSizes";
+import styles from "./ReponseSelected.module.css";
+import { useParamsState } from "./useParams";
 
 /** One parameter set of a single-choice tile; the page hands a new object to change it. */
 export interface ReponseSelectedParams {
@@ -16,6 +20,51 @@ export interface ReponseSelectedParams {
   colors: readonly [Argb, Argb];
 }
 
-export function ReponseSelected(_: { params: ReponseSelectedParams }) {
-  return null;
+export interface ReponseSelectedProps {
+  params: ReponseSelectedParams;
+  /** Room kept free at the left end, in CSS px, for a drop slot laid over it. */
+  insetStart?: number;
+}
+
+const HIGHLIGHT: readonly [Argb, Argb] = [0xffff4081, 0xffff9800];
+
+/** A tap: `func` first, then `handleSelect` for a select question, both with the tile's text. */
+export function tapReponseSelected(params: ReponseSelectedParams): void {
+  params.func?.(params.content);
+  if (params.isSelectQuestion) params.handleSelect?.(params.content);
+}
+
+/**
+ * A full-width answer bar with round ends. Starts plain whatever `isSelected` says; the
+ * highlight then follows `isSelected` each time a new parameter set changes it.
+ */
+export function ReponseSelected({ params, insetStart = 0 }: ReponseSelectedProps) {
+  const [highlighted] = useParamsState(
+    params,
+    () => false,
+    (current, previous, next) => followChangedFlag(current, previous.isSelected, next.isSelected),
+  );
+  // Debugging line kept from the original app: which kind of tile is being drawn.
+  console.log(String(params.isSelectQuestion));
+  const [left, right] = highlighted ? HIGHLIGHT : params.colors;
+  const style = {
+    background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
+    fontSize: `${tileTextSize()}px`,
+    minHeight: `${tileHeight()}px`,
+    paddingLeft: `${Math.max(16, insetStart)}px`,
+  };
+  const state = highlighted ? "selected" : "plain";
+  const interactive = params.func !== undefined || params.handleSelect !== undefined;
+  if (!interactive) {
+    return (
+      <div class={styles.tile} data-state={state} style={style}>
+        {params.content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" class={styles.tile} data-state={state} aria-pressed={highlighted} style={style} onClick={() => tapReponseSelected(params)}>
+      {params.content}
+    </button>
+  );
 }

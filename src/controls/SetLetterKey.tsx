@@ -1,9 +1,25 @@
+import { followChangedLetter } from "./controlRules";
+import { letterSlotSide } from "./controlSizes";
+import styles from "./SetLetterKey.module.css";
+import { useParamsState } from "./useParams";
+
 /** One parameter set of a letter slot. */
 export interface SetLetterKeyParams {
   /** The letter in this slot; "" for an empty slot. */
   lettre: string;
 }
 
-export function SetLetterKey(_: { params: SetLetterKeyParams }) {
-  return null;
+/** One box of the answer word: shows the letter typed into it, or stays blank. */
+export function SetLetterKey({ params }: { params: SetLetterKeyParams }) {
+  const [shownLetter] = useParamsState(
+    params,
+    (first) => first.lettre,
+    (current, previous, next) => followChangedLetter(current, previous.lettre, next.lettre),
+  );
+  const side = letterSlotSide();
+  return (
+    <span class={styles.slot} data-state={shownLetter === "" ? "empty" : "filled"} style={{ width: `${side}px`, height: `${side}px` }}>
+      {shownLetter}
+    </span>
+  );
 }

@@ -1,0 +1,27 @@
+import { memo } from "preact/compat";
+import { cssColor, type Argb } from "../content/Catalogue";
+import { Icon } from "../ornaments/Icon";
+import { circleSizes } from "./controlSizes";
+import styles from "./CircleFace.module.css";
+
+const SUN_COLOR: Argb = 0xff6ce2ff;
+const DISC_COLOR: Argb = 0xff662d91;
+
+/**
+ * The face of a numbered circle: a disc with its number on a sun. Drawn in the row and as the
+ * copy that follows the finger; memoised so that the moving copy never redraws its insides.
+ */
+export const CircleFace = memo(function CircleFace({ number }: { number: number }) {
+  const { sun, disc, text } = circleSizes();
+  return (
+    <span class={styles.face} style={{ width: `${sun}px`, height: `${sun}px` }}>
+      <Icon name="sun" size={sun} color={cssColor(SUN_COLOR)} />
+      <span
+        class={styles.disc}
+        style={{ width: `${disc}px`, height: `${disc}px`, fontSize: `${text}px`, background: cssColor(DISC_COLOR) }}
+      >
+        {number}
+      </span>
+    </span>
+  );
+});

@@ -1,0 +1,31 @@
+import { cssColor, type Argb } from "../content/Catalogue";
+import { badgeSide, CustomCircleAvatar } from "../ornaments/CustomCircleAvatar";
+import type { SlotState } from "./controlRules";
+import styles from "./SlotMark.module.css";
+
+const FILLED_COLOR: Argb = 0xff662d91;
+
+/** A drop slot as drawn: the shaded badge while empty, then a disc with the number dropped. */
+export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: string }) {
+  if (!slot.accepted) {
+    return (
+      <span class={styles.mark}>
+        <CustomCircleAvatar />
+        <span id={describedId} class={styles.hidden}>
+          Vide
+        </span>
+      </span>
+    );
+  }
+  const side = badgeSide();
+  return (
+    <span class={styles.mark}>
+      <span class={styles.filled} style={{ width: `${side}px`, height: `${side}px`, fontSize: `${side * 0.5}px`, background: cssColor(FILLED_COLOR) }}>
+        <span id={describedId}>
+          <span class={styles.hidden}>Numéro </span>
+          {slot.droppedNumber}
+        </span>
+      </span>
+    </span>
+  );
+}

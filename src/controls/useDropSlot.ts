@@ -1,0 +1,50 @@
+import { useDroppable } from "@dnd-kit/core";
+import { useId, useMemo, useRef } from "preact/hooks";
+import { dropOnSlot, EMPTY_SLOT, slotOnNewParams, type SlotState } from "./controlRules";
+import { useDragBoard, type SlotDropData } from "./DragBoard";
+import { useParamsState } from "./useParams";
+import type { Choice } from "../content/Quiz";
+
+/** What both kinds of drop slot are given. */
+interface SlotParams {
+  accept: boolean;
+  choices: readonly Choice[];
+  handlDrag: () => void;
+}
+
+export interface DropSlot {
+  slot: SlotState;
+  /** For the element that takes drops and taps. */
+  setNodeRef: (element: HTMLElement | null) => void;
+  /** A circle is held over the slot. */
+  isOver: boolean;
+  /** Names the element that tells which number the slot holds. */
+  describedId: string;
+  /** A tap: drops a circle picked up by a tap. */
+  onTap: () => void;
+}
+
+/**
+ * A drop slot's state and its place on the board: a drop of number d is judged against the
+ * choices whose first item is `label` (`handlDrag` first), then shown.
+ */
+export function useDropSlot<P extends SlotParams>(params: P, label: string, name: string): DropSlot {
+  const [slot, setSlot] = useParamsState(params, () => EMPTY_SLOT, (current, _previous, next) => slotOnNewParams(current, next));
+  const latest = useRef({ params, label });
+  latest.current = { params, label };
+  const board = useDragBoard();
+  const id = useId();
+  const data = useMemo<SlotDropData>(
+    () => ({
+      kind: "slot",
+      name,
+      receive: (dropped) => {
+        const next = dropOnSlot(latest.current.params, latest.current.label, dropped);
+        setSlot(() => next);
+      },
+    }),
+    [name, setSlot],
+  );
+  const { setNodeRef, isOver } = useDroppable({ id, data });
+  return { slot, setNodeRef, isOver, describedId: `${id}-held`, onTap: () => board.tapSlot(data) };
+}
