@@ -54,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   vi.mocked(LOADERS.roboQuiz).mockReset();
   vi.mocked(LOADERS.windowsQuiz).mockReset();
 });
@@ -109,7 +110,9 @@ describe("HomePage", () => {
   it("measures the screen at every build, a resize included", async () => {
     const init = vi.spyOn(ConfigSize, "init");
     const calls = init.mock.calls.length;
-    window.happyDOM.setViewport({ width: 1280, height: 800 });
+    vi.stubGlobal("innerWidth", 1280);
+    vi.stubGlobal("innerHeight", 800);
+    window.dispatchEvent(new Event("resize"));
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(init.mock.calls.length).toBeGreaterThan(calls);
     expect(ConfigSize.textScaleFactor).toBe(1.75);
