@@ -1,5 +1,27 @@
+import type { VNode } from "preact";
+import { useEffect, useReducer } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
-import type { Choice } from "../content/Quiz";
+import { choiceLabel, type Choice } from "../content/Quiz";
+import { BuildSoundImage, type BuildSoundImageParams } from "../controls/BuildSoundImage";
+import { CheckAnwer } from "../controls/CheckAnwer";
+import { CheckImageItems } from "../controls/CheckImageItems";
+import { CircleChoices } from "../controls/CircleChoices";
+import { DragBoard } from "../controls/DragBoard";
+import { KeyboardKey } from "../controls/KeyboardKey";
+import { MultiReponse } from "../controls/MultiReponse";
+import { MultiReponseDragImage } from "../controls/MultiReponseDragImage";
+import { ReponseSelected } from "../controls/ReponseSelected";
+import { Icon, type IconName } from "../ornaments/Icon";
+import { BackgroundHomePage } from "../shell/BackgroundHomePage";
+import { ConfigSize } from "../shell/ConfigSize";
+import { CustomAppBar } from "../shell/CustomAppBar";
+import { AssetPicture } from "./AssetPicture";
+import { LetterDisplay } from "./LetterDisplay";
+import { MascotBand } from "./MascotBand";
+import styles from "./QuizPage.module.css";
+import { QuestionHeader } from "./QuestionHeader";
+import type { QuizPageState, ResultCode } from "./QuizPageState";
+import { useQuizPage, type QuizPage as Page } from "./useQuizPage";
 
 /** What the home page hands a question page; never changed for the page's life. */
 export interface QuizPageProps {
@@ -17,6 +39,198 @@ export interface QuizPageProps {
   func: (value: boolean) => void;
 }
 
-export function QuizPage(_: QuizPageProps) {
-  return null;
+/** The question page has no drawer, and its app bar shows no menu button: nothing to open. */
+function showDrawer(): void {}
+
+const ICON_COLOR = "#0d2a6e";
+
+/** The feedback of each result; "0" shows none. */
+const FEEDBACK: Readonly<Record<Exclude<ResultCode, "0">, BuildSoundImageParams>> = {
+  "1": { imageName: "happy.png", soundPath: "win.mp3" },
+  "2": { imageName: "sad.png", soundPath: "lose.mp3" },
+};
+
+/** The window's size, read at every drawing; a resize draws the page again. */
+function useWindowSize(): { width: number; height: number } {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const onResize = () => redraw(0);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** One round light button: the disc is 35 across, and the finger's target around it 48. */
+export function buildContainerButton(icon: IconName, label: string, onTap: () => void): VNode {
+  return (
+    <button type="button" class={styles.roundButton} aria-label={label} onClick={onTap}>
+      <span class={styles.disc}>
+        <Icon name={icon} size={25} color={ICON_COLOR} />
+      </span>
+    </button>
+  );
+}
+
+/** Replay at the left, tick in the middle, play at the right. */
+export function buildRowButton(page: Page): VNode {
+  return (
+    <div class={styles.buttonRow}>
+      {buildContainerButton("replay", "Recommencer", page.handlers.resetAnswer)}
+      {buildContainerButton("tick", "Valider", page.validAnswer)}
+      {buildContainerButton("play", "Question suivante", page.gotoNextQuestion)}
+    </div>
+  );
+}
+
+interface Measures {
+  /** The window's height: the header blocks and drag answer area follow it. */
+  H: number;
+  /** The panel's inner width. */
+  panelWidth: number;
+}
+
+function header(state: QuizPageState, { H, panelWidth }: Measures): VNode {
+  const { quizType, questionString = "", imagePath } = state.question;
+  if (quizType === "drag" || quizType === "dragImg") {
+    const mascot = quizType === "drag" ? "assets/drag/astroGirl.png" : "assets/dargpic/astroBoy.png";
+    return <MascotBand questionString={questionString} mascot={mascot} />;
+  }
+  const height = quizType === "key" ? H / 4 : quizType === "select" || quizType === "check" ? H / 3 : H / 7;
+  return (
+    <QuestionHeader
+      questionString={questionString}
+      imagePath={imagePath}
+      height={height}
+      panelWidth={panelWidth}
+      gapBelow={quizType === "key"}
+    />
+  );
+}
+
+function answerArea(state: QuizPageState, { H }: Measures): VNode {
+  const { quizType, imagePathDrag } = state.question;
+  if (quizType === "drag" || quizType === "dragImg") {
+    const height = imagePathDrag === "" || imagePathDrag === undefined ? H / 2.5 : H / 3;
+    return (
+      <div class={styles.tiles} style={{ flexBasis: `${height}px` }}>
+        {quizType === "drag"
+          ? state.dragWordTiles.map((tile, position) => (
+              <div key={position} class={styles.tile}>
+                <MultiReponse params={tile} />
+              </div>
+            ))
+          : state.dragImageTiles.map((tile, position) => (
+              <div key={position} class={`${styles.tile} ${styles.imageTile}`}>
+                <MultiReponseDragImage params={tile} />
+              </div>
+            ))}
+      </div>
+    );
+  }
+  if (quizType === "select" || quizType === "check") {
+    return (
+      <div class={styles.tiles} style={{ flexBasis: `${0.4 * ConfigSize.screenHeight}px` }}>
+        {quizType === "select"
+          ? state.selectTiles.map((tile, position) => (
+              <div key={position} class={styles.tile}>
+                <ReponseSelected params={tile} />
+              </div>
+            ))
+          : state.checkTiles.map((tile, position) => (
+              <div key={position} class={styles.tile}>
+                <CheckAnwer params={tile} />
+              </div>
+            ))}
+      </div>
+    );
+  }
+  return (
+    <div class={styles.keyboard} style={{ minHeight: `${H / 5}px` }}>
+      {state.keyboardLetters.map((letter, position) => (
+        <KeyboardKey key={position} char={letter} changeLettre={state.handlers.changeLettre} />
+      ))}
+    </div>
+  );
+}
+
+/** Every kind but "checkImage": header, extra picture, circles, letter display, answers, buttons. */
+function questionPanel(page: Page, measures: Measures): VNode {
+  const { state } = page;
+  const { quizType, imagePathDrag } = state.question;
+  return (
+    <div class={styles.column} data-kind={quizType}>
+      {header(state, measures)}
+      {imagePathDrag !== undefined && imagePathDrag !== "" && (
+        <div class={styles.extraPicture}>
+          <AssetPicture path={imagePathDrag} />
+        </div>
+      )}
+      {state.isDragQuestion && (
+        <div class={styles.circles}>
+          {state.dragCircles.map((circle, position) => (
+            <CircleChoices key={position} params={circle} />
+          ))}
+        </div>
+      )}
+      {quizType === "key" && <LetterDisplay letterSlots={state.letterSlots} />}
+      {answerArea(state, measures)}
+      {buildRowButton(page)}
+    </div>
+  );
+}
+
+/** "checkImage": the band with the mascot, a gap, one row per picture with its tick box, buttons. */
+function checkImagePanel(page: Page): VNode {
+  const { state } = page;
+  return (
+    <div class={styles.column} data-kind="checkImage">
+      <MascotBand questionString={state.question.questionString ?? ""} mascot="assets/dargpic/astroBoy.png" />
+      <div class={styles.gap20} />
+      <div class={styles.pictureRows}>
+        {state.question.listChoicesStringOrImage.map((choice, position) => (
+          <div key={position} class={styles.pictureRow}>
+            <div class={styles.half}>
+              <CheckImageItems index={position} isTicked={state.checkImageIndex === position} onTap={state.handlers.tickPicture} />
+            </div>
+            <div class={styles.half}>
+              <AssetPicture path={choiceLabel(choice)} />
+            </div>
+          </div>
+        ))}
+      </div>
+      {buildRowButton(page)}
+    </div>
+  );
+}
+
+/**
+ * One question of the running quiz: its answer controls, the three buttons and, once the
+ * answer is judged, the happy or sad feedback over everything else.
+ */
+export function QuizPage(props: QuizPageProps) {
+  const page = useQuizPage(props);
+  const { height: H } = useWindowSize();
+  const { resultCode, isDragQuestion, question } = page.state;
+  // The same parameter set at every drawing: the feedback starts once and is never restarted.
+  const feedback = resultCode === "0" ? undefined : FEEDBACK[resultCode];
+
+  const side = 0.01 * ConfigSize.screenWidth;
+  const top = (ConfigSize.textScaleFactor > 1 ? 0.18 : 0.15) * ConfigSize.screenHeight;
+  const measures: Measures = { H, panelWidth: ConfigSize.screenWidth - 2 * side };
+  const content = question.quizType === "checkImage" ? checkImagePanel(page) : questionPanel(page, measures);
+
+  return (
+    <BackgroundHomePage backgroundColors={props.colorList}>
+      <div class={styles.page}>
+        <div class={styles.appBar}>
+          <CustomAppBar showDrawer={showDrawer} isHome={false} />
+        </div>
+        <main class={styles.panel} style={{ left: `${side}px`, right: `${side}px`, top: `${top}px`, bottom: `${0.007 * ConfigSize.screenHeight}px` }}>
+          {isDragQuestion ? <DragBoard>{content}</DragBoard> : content}
+        </main>
+        {feedback !== undefined && <BuildSoundImage key="feedback" params={feedback} />}
+      </div>
+    </BackgroundHomePage>
+  );
 }

@@ -1,0 +1,28 @@
+import { DialogWidget } from "../ornaments/DialogWidget";
+import { ConfigSize } from "../shell/ConfigSize";
+import { AssetPicture } from "./AssetPicture";
+import styles from "./QuestionHeader.module.css";
+
+export interface QuestionHeaderProps {
+  questionString: string;
+  imagePath: string | undefined;
+  /** The block's height in CSS px. */
+  height: number;
+  /** The panel's inner width: the picture's box is never wider. */
+  panelWidth: number;
+  /** Leave a gap of 15 under the picture (the letter questions). */
+  gapBelow: boolean;
+}
+
+/** The question bubble above the question's picture, in a block of a fixed height. */
+export function QuestionHeader({ questionString, imagePath, height, panelWidth, gapBelow }: QuestionHeaderProps) {
+  return (
+    <div class={styles.header} style={{ flexBasis: `${height}px` }}>
+      <DialogWidget text={questionString} />
+      <div class={styles.pictureBox} style={{ width: `${Math.min(0.3 * ConfigSize.screenHeight, panelWidth)}px` }}>
+        <AssetPicture path={imagePath} />
+      </div>
+      {gapBelow && <div class={styles.gap} />}
+    </div>
+  );
+}
