@@ -1,10 +1,57 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * index.html carries the app's Content-Security-Policy. The development server injects
+ * styles and its client inline, which that policy forbids, so it serves the page without it.
+ */
+function policyOnlyInBuild(): Plugin {
+  return {
+    name: "quorvane-policy-only-in-build",
+    apply: "serve",
+    transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ""),
+  };
+}
+
+/**
+ * The offline copy: every file of the build, pictures, quiz files, sounds and font included
+ * (the default precache holds only script, style and HTML). A new version waits until the
+ * app is next started: it never takes over in the middle of a quiz.
+ */
+const offline = VitePWA({
+  injectRegister: "script",
+  registerType: "prompt",
+  includeAssets: [],
+  manifest: {
+    name: "Quorvane 4",
+    short_name: "Quorvane 4",
+    description: "Quiz d'informatique et de robotique pour le niveau 4",
+    lang: "fr",
+    dir: "ltr",
+    display: "fullscreen",
+    start_url: "./",
+    scope: "./",
+    background_color: "#482872",
+    theme_color: "#482872",
+    icons: [
+      { src: "assets/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "assets/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+      { src: "assets/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    ],
+  },
+  workbox: {
+    globPatterns: ["**/*.{html,js,css,woff2,png,json,mp3,webmanifest}"],
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    skipWaiting: false,
+    clientsClaim: false,
+  },
+});
 
 export default defineConfig({
   // Relative URLs: the built folder works from any sub-path of a web server.
   base: "./",
-  plugins: [preact()],
+  plugins: [preact(), offline, policyOnlyInBuild()],
   resolve: {
     alias: {
       react: "preact/compat",
