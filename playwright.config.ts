@@ -59,7 +59,8 @@ export default defineConfig({
     },
     {
       // The development server, for the controls' showcase page.
-      command: `npx vite --port ${devPort} --strictPort`,
+      // Several test runs share this project: each brings its own development server.
+      command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
       url: `http://localhost:${devPort}/showcase.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
