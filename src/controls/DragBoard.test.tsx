@@ -1,0 +1,178 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Choice } from "../content/Quiz";
+import { CircleChoices, type CircleChoicesParams } from "./CircleChoices";
+import { DragBoard } from "./DragBoard";
+import { MultiReponse, type MultiReponseParams } from "./MultiReponse";
+import { MultiReponseDragImage, type MultiReponseDragImageParams } from "./MultiReponseDragImage";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(cleanup);
+
+const WORDS: Choice[] = [
+  ["souris", 1],
+  ["clavier", 2],
+  ["écran", 3],
+];
+
+/** The controls of a drag question as its page builds them; `accept` false is a reset. */
+function wordControls(choices: readonly Choice[], handlDrag: () => void, accept = true) {
+  return {
+    circles: choices.map((_, i): CircleChoicesParams => ({ number: i + 1, accept })),
+    tiles: choices.map((choice): MultiReponseParams => ({ accept, choiceText: String((choice as unknown[])[0]), choices, handlDrag })),
+  };
+}
+
+function WordBoard({ controls }: { controls: ReturnType<typeof wordControls> }) {
+  return (
+    <DragBoard>
+      {controls.circles.map((params, i) => (
+        <CircleChoices key={i} params={params} />
+      ))}
+      {controls.tiles.map((params, i) => (
+        <MultiReponse key={i} params={params} />
+      ))}
+    </DragBoard>
+  );
+}
+
+const circle = (n: number) => screen.queryByRole("button", { name: `Numéro ${n}` });
+const slot = (word: string) => screen.getAllByRole("button", { name: `Case pour « ${word} »` })[0]!;
+/** What a slot tells a screen reader it holds. */
+const held = (element: HTMLElement) => document.getElementById(element.getAttribute("aria-describedby") ?? "")?.textContent;
+
+function place(n: number, word: string) {
+  fireEvent.click(circle(n)!);
+  fireEvent.click(slot(word));
+}
+
+describe("drag circles and word slots, placed by taps", () => {
+  it("judges a right and a wrong number, shows both, and hides the circles placed", () => {
+    const handlDrag = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    expect(held(slot("souris"))).toBe("Vide");
+    place(1, "souris");
+    expect(handlDrag).toHaveBeenCalledTimes(1);
+    place(3, "clavier");
+    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(held(slot("souris"))).toBe("Numéro 1");
+    expect(held(slot("clavier"))).toBe("Numéro 3");
+    expect(circle(1)).toBeNull();
+    expect(circle(3)).toBeNull();
+    expect(circle(2)).not.toBeNull();
+  });
+
+  it("judges again when a filled slot takes another number", () => {
+    const handlDrag = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    place(3, "clavier");
+    place(2, "clavier");
+    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(held(slot("clavier"))).toBe("Numéro 2");
+  });
+
+  it.each([
+    ["a number written as text never matches", [["souris", "1"], ["clavier", 2]], 0],
+    ["two choices with the same word and number both count", [["souris", 1], ["souris", 1]], 2],
+    ["a choice whose word is not a text matches nothing", [[1, 1], ["souris", 2]], 0],
+  ])("%s", (_, choices, calls) => {
+    const handlDrag = vi.fn();
+    const controls = wordControls(choices, handlDrag);
+    controls.tiles[0] = { ...controls.tiles[0]!, choiceText: "souris" };
+    render(<WordBoard controls={controls} />);
+    place(1, "souris");
+    expect(handlDrag).toHaveBeenCalledTimes(calls);
+    expect(held(slot("souris"))).toBe("Numéro 1");
+  });
+
+  it("shows every circle and empties every slot after each reset, and nothing else undoes a drop", () => {
+    const handlDrag = vi.fn();
+    let current = wordControls(WORDS, handlDrag);
+    const { rerender } = render(<WordBoard controls={current} />);
+    for (let round = 0; round < 3; round += 1) {
+      place(1, "souris");
+      place(2, "écran");
+      // A redraw with the same objects, and a new set with accept true, leave the drops.
+      rerender(<WordBoard controls={current} />);
+      rerender(<WordBoard controls={wordControls(WORDS, handlDrag, true)} />);
+      expect(circle(1)).toBeNull();
+      expect(held(slot("écran"))).toBe("Numéro 2");
+      current = wordControls(WORDS, handlDrag, false);
+      rerender(<WordBoard controls={current} />);
+      expect([1, 2, 3].map((n) => circle(n) !== null)).toEqual([true, true, true]);
+      expect(["souris", "clavier", "écran"].map((word) => held(slot(word)))).toEqual(["Vide", "Vide", "Vide"]);
+    }
+    expect(handlDrag).toHaveBeenCalledTimes(3);
+  });
+
+  it("puts a picked circle back on a second tap or a tap elsewhere, and a slot tap alone does nothing", () => {
+    const handlDrag = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    fireEvent.click(slot("souris"));
+    fireEvent.click(circle(1)!);
+    expect(circle(1)!.dataset.state).toBe("picked");
+    fireEvent.click(circle(1)!);
+    expect(circle(1)!.dataset.state).toBe("resting");
+    fireEvent.click(circle(1)!);
+    fireEvent.click(document.body);
+    expect(circle(1)!.getAttribute("aria-pressed")).toBe("false");
+    fireEvent.click(slot("souris"));
+    expect(held(slot("souris"))).toBe("Vide");
+    expect(circle(1)).not.toBeNull();
+    // Picking another circle moves the pick.
+    fireEvent.click(circle(1)!);
+    fireEvent.click(circle(2)!);
+    fireEvent.click(slot("clavier"));
+    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(circle(1)).not.toBeNull();
+  });
+
+  it("calls handlDrag before the slot shows the number", () => {
+    const seen: (string | null | undefined)[] = [];
+    const handlDrag = () => seen.push(held(slot("souris")));
+    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    place(1, "souris");
+    expect(seen).toEqual(["Vide"]);
+  });
+});
+
+describe("picture slots", () => {
+  const PICTURES: Choice[] = [
+    ["assets/drag/robot.png", 2],
+    ["https://example.invalid/robot.png", 1],
+  ];
+
+  function PictureBoard({ accept, handlDrag }: { accept: boolean; handlDrag: () => void }) {
+    const tiles = PICTURES.map((choice): MultiReponseDragImageParams => ({ accept, choiceImage: String((choice as unknown[])[0]), choices: PICTURES, handlDrag }));
+    return (
+      <DragBoard>
+        <CircleChoices params={{ number: 1, accept }} />
+        <CircleChoices params={{ number: 2, accept }} />
+        {tiles.map((params, i) => (
+          <MultiReponseDragImage key={i} params={params} position={i} />
+        ))}
+      </DragBoard>
+    );
+  }
+
+  it("shows only safe pictures, names slots by position, and judges like the word slots", () => {
+    const handlDrag = vi.fn();
+    const { rerender } = render(<PictureBoard accept handlDrag={handlDrag} />);
+    const first = screen.getByRole("button", { name: "Case pour l'image 1" });
+    const second = screen.getByRole("button", { name: "Case pour l'image 2" });
+    expect(first.querySelector("img")?.getAttribute("src")).toBe("assets/drag/robot.png");
+    expect(second.querySelector("img")).toBeNull();
+    fireEvent.click(circle(1)!);
+    fireEvent.click(first);
+    expect(handlDrag).not.toHaveBeenCalled();
+    fireEvent.click(circle(2)!);
+    fireEvent.click(first);
+    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(held(first)).toBe("Numéro 2");
+    rerender(<PictureBoard accept={false} handlDrag={handlDrag} />);
+    expect(held(first)).toBe("Vide");
+    expect(circle(1)).not.toBeNull();
+  });
+});

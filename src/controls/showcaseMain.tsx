@@ -1,0 +1,270 @@
+import { render, type ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
+import "../shell/global.css";
+import type { Argb } from "../content/Catalogue";
+import type { Choice } from "../content/Quiz";
+import { CustomCircleAvatar } from "../ornaments/CustomCircleAvatar";
+import { ConfigSize } from "../shell/ConfigSize";
+import { CheckAnwer, type CheckAnwerParams } from "./CheckAnwer";
+import { CheckImageItems } from "./CheckImageItems";
+import { CircleChoices, type CircleChoicesParams } from "./CircleChoices";
+import { DragBoard } from "./DragBoard";
+import { KeyboardKey } from "./KeyboardKey";
+import { MultiReponse, type MultiReponseParams } from "./MultiReponse";
+import { MultiReponseDragImage, type MultiReponseDragImageParams } from "./MultiReponseDragImage";
+import { ReponseSelected, type ReponseSelectedParams } from "./ReponseSelected";
+import { SetLetterKey, type SetLetterKeyParams } from "./SetLetterKey";
+import { SlotMark } from "./SlotMark";
+import styles from "./showcase.module.css";
+
+/*
+ * Development page: every answer control in each of its states, each driven the way its
+ * question page drives it, with a log of the calls the controls make.
+ */
+
+const TILE_COLORS: readonly (readonly [Argb, Argb])[] = [
+  [0xffe175e8, 0xff541342],
+  [0xff73c53b, 0xff006837],
+  [0xff48c4e4, 0xff00547c],
+  [0xffff402e, 0xffc00049],
+];
+
+type Log = (line: string) => void;
+
+function Section({ title, children }: { title: string; children: ComponentChildren }) {
+  return (
+    <section class={styles.section} aria-label={title}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function selectTiles(texts: readonly string[], chosen: string | undefined, log: Log, choose: (text: string) => void): ReponseSelectedParams[] {
+  return texts.map((content, i) => ({
+    content,
+    colors: TILE_COLORS[i % 4]!,
+    isSelected: content === chosen,
+    isSelectQuestion: true,
+    func: (value) => log(`func ${value}`),
+    handleSelect: (value) => {
+      log(`handleSelect ${value}`);
+      choose(value);
+    },
+  }));
+}
+
+function SelectDemo({ log }: { log: Log }) {
+  const texts = ["Le clavier", "La souris", "L'écran"];
+  const [tiles, setTiles] = useState(() => selectTiles(texts, undefined, log, choose));
+  function choose(text: string) {
+    setTiles(selectTiles(texts, text, log, choose));
+  }
+  // A tile created already selected stays plain: a tile learns only from a change.
+  const [createdSelected] = useState<ReponseSelectedParams>(() => ({ content: "Créée choisie", colors: TILE_COLORS[3]!, isSelected: true, isSelectQuestion: false }));
+  return (
+    <div class={styles.column}>
+      {tiles.map((params, i) => (
+        <ReponseSelected key={i} params={params} />
+      ))}
+      <ReponseSelected params={createdSelected} />
+    </div>
+  );
+}
+
+function checkTiles(texts: readonly string[], single: boolean, ticked: string | undefined, log: Log, tick: (text: string) => void): CheckAnwerParams[] {
+  return texts.map((path, i) => ({
+    path,
+    gradientColors: TILE_COLORS[i % 4]!,
+    isTicked: path === ticked,
+    isSingleClick: single,
+    func: (value) => {
+      log(`func ${value}`);
+      tick(value);
+    },
+    handleMultipRadioButton: (value) => log(`handleMultipRadioButton ${value}`),
+  }));
+}
+
+function CheckDemo({ log, single }: { log: Log; single: boolean }) {
+  const texts = single ? ["Un dossier", "Un fichier", "Une icône"] : ["Copier", "Coller", "Couper", "Imprimer"];
+  const [tiles, setTiles] = useState(() => checkTiles(texts, single, undefined, log, tick));
+  function tick(text: string) {
+    setTiles(checkTiles(texts, single, text, log, tick));
+  }
+  return (
+    <div class={styles.column}>
+      {tiles.map((params, i) => (
+        <CheckAnwer key={i} params={params} />
+      ))}
+      {!single && (
+        <button type="button" class={styles.action} onClick={() => setTiles(checkTiles(texts, single, undefined, log, tick))}>
+          Effacer les coches
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A drag question: circles, slots and a reset button, as its page builds them. */
+function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choice[]; pictures: boolean }) {
+  const handlDrag = () => log("handlDrag");
+  const build = (accept: boolean) => ({
+    circles: choices.map((_, i): CircleChoicesParams => ({ number: i + 1, accept })),
+    tiles: choices.map((choice): MultiReponseParams & MultiReponseDragImageParams => {
+      const label = Array.isArray(choice) && typeof choice[0] === "string" ? choice[0] : "";
+      return { accept, choiceText: label, choiceImage: label, choices, handlDrag };
+    }),
+  });
+  const [controls, setControls] = useState(() => build(true));
+  return (
+    <DragBoard>
+      <div class={styles.board}>
+        <div class={styles.circles}>
+          {controls.circles.map((params, i) => (
+            <CircleChoices key={i} params={params} />
+          ))}
+        </div>
+        <div class={pictures ? styles.pictureSlots : styles.column}>
+          {controls.tiles.map((params, i) =>
+            pictures ? <MultiReponseDragImage key={i} params={params} position={i} /> : <MultiReponse key={i} params={params} />,
+          )}
+        </div>
+        <button
+          type="button"
+          class={styles.action}
+          onClick={() => {
+            log("reset");
+            setControls(build(false));
+          }}
+        >
+          Recommencer
+        </button>
+      </div>
+    </DragBoard>
+  );
+}
+
+function KeyDemo({ log }: { log: Log }) {
+  const word = "CLÉ";
+  const letters = "ÉCLAC";
+  const empty = (): SetLetterKeyParams[] => [...word].map(() => ({ lettre: "" }));
+  const [slots, setSlots] = useState(empty);
+  const [typed, setTyped] = useState(0);
+  const changeLettre = (letter: string) => {
+    log(`changeLettre ${letter}`);
+    if (typed >= word.length) return;
+    setSlots(slots.map((slot, i) => (i === typed ? { lettre: letter } : slot)));
+    setTyped(typed + 1);
+  };
+  return (
+    <div class={styles.column}>
+      <div class={styles.row} data-testid="letter-slots">
+        {slots.map((params, i) => (
+          <SetLetterKey key={i} params={params} />
+        ))}
+      </div>
+      <div class={styles.row}>
+        {[...letters].map((letter, i) => (
+          <KeyboardKey key={i} char={letter} changeLettre={changeLettre} />
+        ))}
+      </div>
+      <button
+        type="button"
+        class={styles.action}
+        onClick={() => {
+          setSlots(empty());
+          setTyped(0);
+        }}
+      >
+        Effacer le mot
+      </button>
+    </div>
+  );
+}
+
+function CheckImageDemo({ log }: { log: Log }) {
+  const pictures = ["assets/windows/bureau.png", "assets/windows/clavier.png", "assets/windows/souris.png"];
+  const [ticked, setTicked] = useState(-1);
+  const onTap = (index: number) => {
+    log(`onTap ${index}`);
+    setTicked(index);
+  };
+  return (
+    <div class={styles.column}>
+      {pictures.map((path, i) => (
+        <div key={i} class={styles.pictureRow}>
+          <div class={styles.half}>
+            <CheckImageItems index={i} isTicked={ticked === i} onTap={onTap} />
+          </div>
+          <div class={styles.half}>
+            <img src={path} alt="" />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Showcase() {
+  const [lines, setLines] = useState<string[]>([]);
+  const log: Log = (line) => setLines((previous) => [...previous, line]);
+  const words: Choice[] = [
+    ["souris", 1],
+    ["clavier", 2],
+    ["écran", 3],
+    ["texte", "2"],
+  ];
+  const pictures: Choice[] = [
+    ["assets/windows/souris.png", 2],
+    ["assets/windows/clavier.png", 1],
+    ["https://example.invalid/x.png", 3],
+  ];
+  return (
+    <main class={styles.page}>
+      <h1>Vitrine des contrôles</h1>
+      <Section title="Réponse unique">
+        <SelectDemo log={log} />
+      </Section>
+      <Section title="Cases à cocher, une réponse">
+        <CheckDemo log={log} single />
+      </Section>
+      <Section title="Cases à cocher, plusieurs réponses">
+        <CheckDemo log={log} single={false} />
+      </Section>
+      <Section title="Numéros sur des mots">
+        <DragDemo log={log} choices={words} pictures={false} />
+      </Section>
+      <Section title="Numéros sur des images">
+        <DragDemo log={log} choices={pictures} pictures />
+      </Section>
+      <Section title="Clavier de lettres">
+        <KeyDemo log={log} />
+      </Section>
+      <Section title="Images à cocher">
+        <CheckImageDemo log={log} />
+      </Section>
+      <Section title="Cases vides et pleines">
+        <div class={styles.row}>
+          <CustomCircleAvatar />
+          <SlotMark slot={{ accepted: true, droppedNumber: 4 }} describedId="showcase-filled" />
+        </div>
+      </Section>
+      <Section title="Journal">
+        <ol class={styles.log} data-testid="log">
+          {lines.map((line, i) => (
+            <li key={i}>{line}</li>
+          ))}
+        </ol>
+        <button type="button" class={styles.action} onClick={() => setLines([])}>
+          Vider le journal
+        </button>
+      </Section>
+    </main>
+  );
+}
+
+ConfigSize.init();
+const root = document.getElementById("app");
+if (root === null) throw new Error("showcase.html has no #app element");
+render(<Showcase />, root);
