@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Choice } from "../content/Quiz";
+import { choiceLabel, type Choice } from "../content/Quiz";
 import { CircleChoices, type CircleChoicesParams } from "./CircleChoices";
 import { DragBoard } from "./DragBoard";
 import { MultiReponse, type MultiReponseParams } from "./MultiReponse";
@@ -21,7 +21,7 @@ const WORDS: Choice[] = [
 function wordControls(choices: readonly Choice[], handlDrag: () => void, accept = true) {
   return {
     circles: choices.map((_, i): CircleChoicesParams => ({ number: i + 1, accept })),
-    tiles: choices.map((choice): MultiReponseParams => ({ accept, choiceText: String((choice as unknown[])[0]), choices, handlDrag })),
+    tiles: choices.map((choice): MultiReponseParams => ({ accept, choiceText: choiceLabel(choice) ?? "", choices, handlDrag })),
   };
 }
 
@@ -145,7 +145,7 @@ describe("picture slots", () => {
   ];
 
   function PictureBoard({ accept, handlDrag }: { accept: boolean; handlDrag: () => void }) {
-    const tiles = PICTURES.map((choice): MultiReponseDragImageParams => ({ accept, choiceImage: String((choice as unknown[])[0]), choices: PICTURES, handlDrag }));
+    const tiles = PICTURES.map((choice): MultiReponseDragImageParams => ({ accept, choiceImage: choiceLabel(choice) ?? "", choices: PICTURES, handlDrag }));
     return (
       <DragBoard>
         <CircleChoices params={{ number: 1, accept }} />
