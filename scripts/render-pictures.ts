@@ -1,0 +1,104 @@
+// Renders every picture drawn in art/ to its PNG in public/assets/, at a fixed width per use:
+// art/home/robot.svg becomes public/assets/home/robot.png. Pictures share drawn parts from
+// art/parts/ through <use href="../parts/file.svg#id">; those are inlined before rendering.
+// Text is set in the app's own font, read from @fontsource. The output is the same on every run.
+// Usage: npm run assets:pictures
+import { Resvg, type ResvgRenderOptions } from "@resvg/resvg-js";
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, relative, resolve } from "node:path";
+import { woffToSfnt } from "./woff.ts";
+
+const ART = resolve("art");
+const OUT = resolve("public/assets");
+const PARTS = join(ART, "parts");
+
+/**
+ * Width in pixels of each picture, chosen for its largest use (a 1280 × 800 tablet at 2x):
+ * question and choice pictures show at most about 240 px wide, so 480 keeps them sharp.
+ */
+const WIDTHS: Record<string, number> = {
+  "couverture-n4.svg": 900,
+  "couverture.svg": 720,
+  "play.svg": 320,
+  "back.svg": 560,
+  "logo.svg": 240,
+  "happy.svg": 640,
+  "sad.svg": 640,
+  "dargpic/astroBoy.svg": 400,
+  "drag/astroGirl.svg": 400,
+  "key/lcd.svg": 600,
+  "home/win_pic.svg": 360,
+  "home/word.svg": 360,
+  "home/ppt.svg": 360,
+  "home/scratch.svg": 360,
+  "home/robot.svg": 360,
+};
+const QUESTION_PICTURE_WIDTH = 480;
+
+const require = createRequire(import.meta.url);
+/** resvg-js also takes fonts from memory (`fontBuffers`), which its type file leaves out. */
+type FontOptions = NonNullable<ResvgRenderOptions["font"]> & { fontBuffers: Buffer[] };
+const font: FontOptions = {
+  fontBuffers: ["400-normal", "700-normal", "400-italic"].map((face) =>
+    woffToSfnt(readFileSync(require.resolve(`@fontsource/source-sans-pro/files/source-sans-pro-latin-${face}.woff`))),
+  ),
+  loadSystemFonts: false,
+  defaultFontFamily: "Source Sans Pro",
+};
+
+/** Replaces every <use href="file.svg#id"> by a reference to a copy of that symbol in the picture. */
+function inlineParts(svg: string, file: string): string {
+  const symbols = new Map<string, string>();
+  const pending = [...referencedParts(svg, dirname(file))];
+  while (pending.length > 0) {
+    const { path, id } = pending.pop()!;
+    if (symbols.has(id)) continue;
+    const source = readFileSync(path, "utf8");
+    const symbol = new RegExp(`<symbol id="${id}"[\\s\\S]*?</symbol>`).exec(source)?.[0];
+    if (symbol === undefined) throw new Error(`${relative(ART, file)}: no symbol "${id}" in ${relative(ART, path)}`);
+    symbols.set(id, symbol);
+    // A part may use other parts of its own file (href="#id") or of another one.
+    for (const [, inner] of symbol.matchAll(/href="#([\w-]+)"/g)) pending.push({ path, id: inner! });
+    pending.push(...referencedParts(symbol, dirname(path)));
+  }
+  if (symbols.size === 0) return svg;
+  const local = svg.replace(/href="[^"#]+\.svg#([\w-]+)"/g, 'href="#$1"');
+  const defs = `<defs>${[...symbols.values()].map((symbol) => symbol.replace(/href="[^"#]+\.svg#/g, 'href="#')).join("")}</defs>`;
+  return local.replace(/<svg\b[^>]*>/, (open) => open + defs);
+}
+
+function referencedParts(svg: string, folder: string): { path: string; id: string }[] {
+  return [...svg.matchAll(/href="([^"#]+\.svg)#([\w-]+)"/g)].map(([, path, id]) => ({ path: resolve(folder, path!), id: id! }));
+}
+
+function svgFiles(folder: string): string[] {
+  return readdirSync(folder)
+    .sort()
+    .flatMap((name) => {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) return path === PARTS ? [] : svgFiles(path);
+      return name.endsWith(".svg") ? [path] : [];
+    });
+}
+
+let total = 0;
+for (const file of svgFiles(ART)) {
+  const name = relative(ART, file).split("\\").join("/");
+  const width = WIDTHS[name] ?? QUESTION_PICTURE_WIDTH;
+  const svg = inlineParts(readFileSync(file, "utf8"), file);
+  const png = new Resvg(svg, {
+    fitTo: { mode: "width", value: width },
+    font,
+    shapeRendering: 2,
+    textRendering: 1,
+  })
+    .render()
+    .asPng();
+  const target = join(OUT, name.replace(/\.svg$/, ".png"));
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, png);
+  total += png.length;
+  console.log(`${relative(".", target)}  ${width} px  ${(png.length / 1024).toFixed(1)} KB`);
+}
+console.log(`assets:pictures: ${(total / 1024).toFixed(0)} KB of pictures`);
