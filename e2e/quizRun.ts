@@ -1,0 +1,128 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+/** A question as the quiz files hold it. */
+export interface QuizQuestion {
+  quizType: string;
+  questionString: string;
+  listChoicesStringOrImage: [string, boolean | number][];
+  reponseKey?: string;
+  isMultipleCheck?: boolean;
+}
+
+/** The five topics: card title and quiz file. */
+export const TOPICS = [
+  { title: "L'environnement Windows", file: "assets/windowsQuizData.json" },
+  { title: "Production de documents avec Word", file: "assets/wordQuiz.json" },
+  { title: "Production de présentations avec PowerPoint", file: "assets/powerPoint.json" },
+  { title: "Initiation à la programmation", file: "assets/scratchQuiz.json" },
+  { title: "Initiation à la robotique", file: "assets/robotique.json" },
+] as const;
+
+/** The quiz file that the app serves, read from the project. */
+export function quizFile(file: string): QuizQuestion[] {
+  return JSON.parse(readFileSync(new URL(`../public/${file}`, import.meta.url), "utf8")) as QuizQuestion[];
+}
+
+/** The page on top of the stack: the only one a pupil sees and touches. */
+export const topPage = (page: Page): Locator => page.locator('[data-state="top"]');
+
+/** Makes every Content-Security-Policy violation a console error, which fails the test. */
+export async function reportPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+/** Collects every request that leaves the app's origin. */
+export function watchForeignRequests(page: Page, origin: string): string[] {
+  const foreign: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.protocol !== "data:" && url.protocol !== "blob:" && url.origin !== origin) foreign.push(request.url());
+  });
+  return foreign;
+}
+
+/** From the splash to the home page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto("./");
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
+}
+
+/** The question of `questions` that the top page shows. */
+export async function shownQuestion(page: Page, questions: readonly QuizQuestion[]): Promise<QuizQuestion> {
+  const top = topPage(page);
+  await expect(top.getByRole("button", { name: "Valider" })).toBeVisible();
+  for (const question of questions) {
+    if (await top.getByText(question.questionString, { exact: true }).isVisible()) return question;
+  }
+  throw new Error(`none of the quiz's questions is on screen: ${await top.innerText()}`);
+}
+
+/** A touch drag from the centre of one element to the centre of another, through CDP. */
+export async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const [a, b] = [await from.boundingBox(), await to.boundingBox()];
+  if (a === null || b === null) throw new Error("cannot drag an element that is not shown");
+  const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Gives the right answer to the question on the top page, through the controls a pupil uses. */
+export async function answerRight(page: Page, question: QuizQuestion): Promise<void> {
+  const top = topPage(page);
+  const choices = question.listChoicesStringOrImage;
+  const rightOnes = choices.filter(([, mark]) => mark === true);
+  switch (question.quizType) {
+    case "select":
+      await top.getByRole("button", { name: rightOnes[0]![0], exact: true }).tap();
+      return;
+    case "check":
+      for (const [text] of question.isMultipleCheck ? rightOnes : rightOnes.slice(0, 1)) {
+        await top.getByRole("checkbox", { name: text, exact: true }).tap();
+      }
+      return;
+    case "checkImage":
+      await top.getByRole("checkbox", { name: `Image ${choices.findIndex(([, mark]) => mark === true) + 1}`, exact: true }).tap();
+      return;
+    case "key":
+      for (const letter of question.reponseKey ?? "") {
+        await top.getByRole("button", { name: letter, exact: true }).first().tap();
+      }
+      return;
+    case "drag":
+    case "dragImg":
+      for (const [position, [text, number]] of choices.entries()) {
+        const slot = question.quizType === "drag" ? `Case pour « ${text} »` : `Case pour l'image ${position + 1}`;
+        await touchDrag(page, top.getByRole("button", { name: `Numéro ${number}`, exact: true }), top.getByRole("button", { name: slot, exact: true }));
+      }
+      return;
+    default:
+      throw new Error(`no way to answer a "${question.quizType}" question`);
+  }
+}
+
+/**
+ * Answers the question on the top page right or wrong, judges it, checks the feedback and
+ * moves on. A wrong answer is the untouched one, which is judged wrong for every kind.
+ */
+export async function playQuestion(page: Page, questions: readonly QuizQuestion[], right: boolean): Promise<QuizQuestion> {
+  const question = await shownQuestion(page, questions);
+  const top = topPage(page);
+  if (right) await answerRight(page, question);
+  await top.getByRole("button", { name: "Valider" }).tap();
+  await expect(top.getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
+  await top.getByRole("button", { name: "Question suivante" }).tap();
+  return question;
+}
