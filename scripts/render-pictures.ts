@@ -3,9 +3,10 @@
 // art/parts/ through <use href="../parts/file.svg#id">; those are inlined before rendering.
 // Text is set in the app's own font, read from @fontsource. The output is the same on every run.
 // Usage: npm run assets:pictures
-import { Resvg, type ResvgRenderOptions } from "@resvg/resvg-js";
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { Resvg } from "@resvg/resvg-js";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { woffToSfnt } from "./woff.ts";
 
@@ -36,13 +37,24 @@ const WIDTHS: Record<string, number> = {
 };
 const QUESTION_PICTURE_WIDTH = 480;
 
+/** Pictures wanted at several sizes, each under a name of its own (the installed app's icon). */
+const SIZES: Record<string, [name: string, width: number][]> = {
+  "icons/icon.svg": [
+    ["icons/icon-192.png", 192],
+    ["icons/icon-512.png", 512],
+  ],
+};
+
 const require = createRequire(import.meta.url);
-/** resvg-js also takes fonts from memory (`fontBuffers`), which its type file leaves out. */
-type FontOptions = NonNullable<ResvgRenderOptions["font"]> & { fontBuffers: Buffer[] };
-const font: FontOptions = {
-  fontBuffers: ["400-normal", "700-normal", "400-italic"].map((face) =>
-    woffToSfnt(readFileSync(require.resolve(`@fontsource/source-sans-pro/files/source-sans-pro-latin-${face}.woff`))),
-  ),
+// resvg reads fonts from files only (its options travel as JSON), so the app's font is unpacked
+// into a scratch folder for the run. No system font is used: every machine draws the same text.
+const fontFolder = mkdtempSync(join(tmpdir(), "quorvane-fonts-"));
+const font = {
+  fontFiles: ["400-normal", "700-normal", "400-italic"].map((face) => {
+    const path = join(fontFolder, `source-sans-pro-${face}.otf`);
+    writeFileSync(path, woffToSfnt(readFileSync(require.resolve(`@fontsource/source-sans-pro/files/source-sans-pro-latin-${face}.woff`))));
+    return path;
+  }),
   loadSystemFonts: false,
   defaultFontFamily: "Source Sans Pro",
 };
@@ -85,20 +97,18 @@ function svgFiles(folder: string): string[] {
 let total = 0;
 for (const file of svgFiles(ART)) {
   const name = relative(ART, file).split("\\").join("/");
-  const width = WIDTHS[name] ?? QUESTION_PICTURE_WIDTH;
   const svg = inlineParts(readFileSync(file, "utf8"), file);
-  const png = new Resvg(svg, {
-    fitTo: { mode: "width", value: width },
-    font,
-    shapeRendering: 2,
-    textRendering: 1,
-  })
-    .render()
-    .asPng();
-  const target = join(OUT, name.replace(/\.svg$/, ".png"));
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, png);
-  total += png.length;
-  console.log(`${relative(".", target)}  ${width} px  ${(png.length / 1024).toFixed(1)} KB`);
+  const outputs = SIZES[name] ?? [[name.replace(/\.svg$/, ".png"), WIDTHS[name] ?? QUESTION_PICTURE_WIDTH]];
+  for (const [output, width] of outputs) {
+    const png = new Resvg(svg, { fitTo: { mode: "width", value: width }, font, shapeRendering: 2, textRendering: 1 })
+      .render()
+      .asPng();
+    const target = join(OUT, output);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, png);
+    total += png.length;
+    console.log(`${relative(".", target)}  ${width} px  ${(png.length / 1024).toFixed(1)} KB`);
+  }
 }
+rmSync(fontFolder, { recursive: true });
 console.log(`assets:pictures: ${(total / 1024).toFixed(0)} KB of pictures`);
