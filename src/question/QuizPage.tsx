@@ -5,6 +5,7 @@ import { choiceLabel, type Choice } from "../content/Quiz";
 import { BuildSoundImage, type BuildSoundImageParams } from "../controls/BuildSoundImage";
 import { CheckAnwer } from "../controls/CheckAnwer";
 import { CheckImageItems } from "../controls/CheckImageItems";
+import { imageCheckSide } from "../controls/controlSizes";
 import { CircleChoices } from "../controls/CircleChoices";
 import { DragBoard } from "../controls/DragBoard";
 import { KeyboardKey } from "../controls/KeyboardKey";
@@ -122,7 +123,7 @@ function answerArea(state: QuizPageState, { H }: Measures): VNode {
             ))
           : state.dragImageTiles.map((tile, position) => (
               <div key={position} class={`${styles.tile} ${styles.imageTile}`}>
-                <MultiReponseDragImage params={tile} />
+                <MultiReponseDragImage params={tile} position={position} />
               </div>
             ))}
       </div>
@@ -189,7 +190,7 @@ function checkImagePanel(page: Page): VNode {
       <div class={styles.gap20} />
       <div class={styles.pictureRows}>
         {state.question.listChoicesStringOrImage.map((choice, position) => (
-          <div key={position} class={styles.pictureRow}>
+          <div key={position} class={styles.pictureRow} style={{ minHeight: `${imageCheckSide() + 4}px` }}>
             <div class={styles.half}>
               <CheckImageItems index={position} isTicked={state.checkImageIndex === position} onTap={state.handlers.tickPicture} />
             </div>

@@ -1,0 +1,364 @@
+import type { Page, Route } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+/** A question of the quiz file format, with the fields a kind does not use left empty. */
+const q = (fields: Record<string, unknown>) => ({
+  questionString: "Quelle est la bonne réponse ?",
+  imagePath: "assets/robot/question.png",
+  imagePathDrag: "",
+  listChoicesStringOrImage: [],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+  ...fields,
+});
+
+/** One question per kind; a quiz of the kind under test holds five of them. */
+const QUESTIONS = {
+  select: q({ quizType: "select", listChoicesStringOrImage: [["Un capteur", true], ["Un moteur", false], ["Une roue", false], ["Une pile", false]] }),
+  check: q({ quizType: "check", listChoicesStringOrImage: [["La LED", false], ["Le buzzer", true], ["Le bouton", false]] }),
+  checkMany: q({
+    quizType: "check",
+    isMultipleCheck: true,
+    listChoicesStringOrImage: [["Le moteur", true], ["La carte", false], ["Le servomoteur", true], ["Le câble", false]],
+  }),
+  drag: q({ quizType: "drag", listChoicesStringOrImage: [["capteur", 2], ["moteur", 1], ["carte", 3]] }),
+  dragImg: q({ quizType: "dragImg", imagePathDrag: "assets/robot/schema.png", listChoicesStringOrImage: [["assets/robot/a.png", 2], ["assets/robot/b.png", 1]] }),
+  key: q({ quizType: "key", letterGroup: "TOBRPLEA", reponseKey: "ROBOT" }),
+  checkImage: q({ quizType: "checkImage", listChoicesStringOrImage: [["assets/robot/a.png", false], ["assets/robot/b.png", true], ["assets/robot/c.png", false]] }),
+};
+type Kind = keyof typeof QUESTIONS;
+
+/** A PCM WAV of silence: the two sounds differ by their length, which tells them apart. */
+function wav(seconds: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const data = Buffer.alloc(44 + samples * 2);
+  data.write("RIFF", 0);
+  data.writeUInt32LE(36 + samples * 2, 4);
+  data.write("WAVEfmt ", 8);
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20);
+  data.writeUInt16LE(1, 22);
+  data.writeUInt32LE(rate, 24);
+  data.writeUInt32LE(rate * 2, 28);
+  data.writeUInt16LE(2, 32);
+  data.writeUInt16LE(16, 34);
+  data.write("data", 36);
+  data.writeUInt32LE(samples * 2, 40);
+  return data;
+}
+const SOUND_SECONDS = { "win.mp3": 0.5, "lose.mp3": 0.75 } as const;
+
+/** A visible stand-in for a picture the app does not ship yet, so the layout can be judged. */
+function placeholder(name: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" rx="16" fill="#ffe08a" stroke="#b07d00" stroke-width="4"/><text x="120" y="98" font-size="18" text-anchor="middle" fill="#5a3d00">${name}</text></svg>`;
+}
+
+/** Serves five copies of a question as the robotics topic, the test sounds, and a stand-in for each missing picture. */
+async function serveQuiz(page: Page, question: object) {
+  await page.route("**/assets/robotique.json", (route) => route.fulfill({ json: Array.from({ length: 5 }, () => question) }));
+  await page.route("**/assets/sounds/*.mp3", (route) => {
+    const name = new URL(route.request().url()).pathname.split("/").pop() as keyof typeof SOUND_SECONDS;
+    return route.fulfill({ body: wav(SOUND_SECONDS[name] ?? 1), contentType: "audio/wav" });
+  });
+  await page.route("**/assets/**/*.png", async (route: Route) => {
+    const response = await route.fetch().catch(() => undefined);
+    if (response === undefined) return undefined;
+    if (response.ok()) return route.fulfill({ response });
+    const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
+    return route.fulfill({ body: placeholder(name), contentType: "image/svg+xml" });
+  });
+}
+
+test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
+
+/** Records every sound start: its length, and whether it started inside the task of a tap. */
+async function watchSounds(page: Page) {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { soundStarts: { seconds: number; inTap: boolean }[]; inTap: boolean };
+    scope.soundStarts = [];
+    scope.inTap = false;
+    window.addEventListener(
+      "click",
+      () => {
+        scope.inTap = true;
+        setTimeout(() => (scope.inTap = false), 0);
+      },
+      { capture: true },
+    );
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      scope.soundStarts.push({ seconds: Math.round((this.buffer?.duration ?? 0) * 100) / 100, inTap: scope.inTap });
+      return start.apply(this, args);
+    };
+  });
+}
+
+const soundStarts = (page: Page) => page.evaluate(() => (window as unknown as { soundStarts: { seconds: number; inTap: boolean }[] }).soundStarts);
+
+async function openQuiz(page: Page, question: object) {
+  await serveQuiz(page, question);
+  await watchSounds(page);
+  await page.goto("./");
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
+  await expect(page.getByRole("button", { name: "Valider" })).toBeVisible();
+}
+
+/** The question page on top of the stack. */
+const top = (page: Page) => page.locator('[data-state="top"]');
+
+/**
+ * A finger drag through the DevTools protocol, from the centre of one element to the centre of
+ * another. The touch point needs its own id: without one, Playwright's later taps on the page
+ * produce no click.
+ */
+async function drag(page: Page, from: string, to: string) {
+  const a = await top(page).getByRole("button", { name: from, exact: true }).boundingBox();
+  const b = await top(page).getByRole("button", { name: to, exact: true }).boundingBox();
+  if (a === null || b === null) throw new Error(`cannot drag ${from} to ${to}`);
+  const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + Math.min(30, b.width / 2), b.y + b.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0, id: 1 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10, id: 1 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  // The drag library swallows clicks for 50 ms after a drop; no finger comes back that fast.
+  await page.waitForTimeout(100);
+  // Headless Chromium turns the next tap into a click only once a frame has been captured after the drag.
+  await page.screenshot();
+}
+
+/** How each kind is answered right, and wrong, through the pupil's own gestures. */
+const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page: Page) => Promise<void> }> = {
+  select: {
+    right: (page) => top(page).getByRole("button", { name: "Un capteur" }).tap(),
+    wrong: async (page) => {
+      await top(page).getByRole("button", { name: "Un capteur" }).tap();
+      await top(page).getByRole("button", { name: "Une roue" }).tap();
+    },
+  },
+  check: {
+    right: (page) => top(page).getByRole("checkbox", { name: "Le buzzer" }).tap(),
+    wrong: async (page) => {
+      await top(page).getByRole("checkbox", { name: "Le buzzer" }).tap();
+      await top(page).getByRole("checkbox", { name: "La LED" }).tap();
+      await expect(top(page).getByRole("checkbox", { name: "Le buzzer" })).toHaveAttribute("aria-checked", "false");
+    },
+  },
+  checkMany: {
+    right: async (page) => {
+      await top(page).getByRole("checkbox", { name: "La carte" }).tap();
+      await top(page).getByRole("button", { name: "Recommencer" }).tap();
+      await expect(top(page).getByRole("checkbox", { name: "La carte" })).toHaveAttribute("aria-checked", "false");
+      await top(page).getByRole("checkbox", { name: "Le servomoteur" }).tap();
+      await top(page).getByRole("checkbox", { name: "Le moteur" }).tap();
+    },
+    wrong: (page) => top(page).getByRole("checkbox", { name: "Le moteur" }).tap(),
+  },
+  drag: {
+    right: async (page) => {
+      await drag(page, "Numéro 1", "Case pour « moteur »");
+      await drag(page, "Numéro 2", "Case pour « capteur »");
+      await drag(page, "Numéro 3", "Case pour « carte »");
+    },
+    wrong: async (page) => {
+      await drag(page, "Numéro 1", "Case pour « capteur »");
+      await drag(page, "Numéro 2", "Case pour « moteur »");
+      await drag(page, "Numéro 3", "Case pour « carte »");
+    },
+  },
+  dragImg: {
+    right: async (page) => {
+      await drag(page, "Numéro 2", "Case pour l'image 1");
+      await drag(page, "Numéro 1", "Case pour l'image 2");
+    },
+    wrong: (page) => drag(page, "Numéro 2", "Case pour l'image 1"),
+  },
+  key: {
+    right: async (page) => {
+      await top(page).getByRole("button", { name: "P", exact: true }).tap();
+      await top(page).getByRole("button", { name: "Recommencer" }).tap();
+      for (const letter of "ROBOT") await top(page).getByRole("button", { name: letter, exact: true }).tap();
+    },
+    wrong: async (page) => {
+      for (const letter of "ROBOTE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
+      await top(page).getByRole("button", { name: "Recommencer" }).tap();
+      for (const letter of "ROBE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
+    },
+  },
+  checkImage: {
+    right: async (page) => {
+      await top(page).getByRole("checkbox", { name: "Image 1" }).tap();
+      await top(page).getByRole("checkbox", { name: "Image 2" }).tap();
+    },
+    wrong: (page) => top(page).getByRole("checkbox", { name: "Image 3" }).tap(),
+  },
+};
+
+for (const kind of Object.keys(ANSWERS) as Kind[]) {
+  test(`${kind}: a right and a wrong answer show their picture and start their sound once`, async ({ page }) => {
+    await openQuiz(page, QUESTIONS[kind]);
+    await ANSWERS[kind].right(page);
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(top(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    // A second tap judges nothing and plays nothing.
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await page.waitForTimeout(400);
+    expect(await soundStarts(page)).toEqual([{ seconds: SOUND_SECONDS["win.mp3"], inTap: true }]);
+
+    await top(page).getByRole("button", { name: "Question suivante" }).tap();
+    await expect(top(page).getByRole("img", { name: "Bravo !" })).toHaveCount(0);
+    await ANSWERS[kind].wrong(page);
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await soundStarts(page)).toEqual([
+      { seconds: SOUND_SECONDS["win.mp3"], inTap: true },
+      { seconds: SOUND_SECONDS["lose.mp3"], inTap: true },
+    ]);
+  });
+}
+
+test("five pages through to the result: one point per right answer, the feedback staying on each judged page", async ({ page }) => {
+  await openQuiz(page, QUESTIONS.select);
+  for (const right of [true, false, true, false, false]) {
+    await (right ? ANSWERS.select.right(page) : ANSWERS.select.wrong(page));
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(top(page).getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
+    // After judging, a tile still moves the highlight, and nothing restarts.
+    await top(page).getByRole("button", { name: "Une pile" }).tap();
+    await top(page).getByRole("button", { name: "Question suivante" }).tap();
+  }
+  await expect(page.getByText("4 / 10")).toBeVisible();
+  expect(await soundStarts(page)).toHaveLength(5);
+});
+
+/** Every tappable control of the top page: hit-testable ones must not overlap, and the buttons must be reachable. */
+async function checkLayout(page: Page, label: string) {
+  const report = await page.evaluate(() => {
+    const root = document.querySelector('[data-state="top"]')!;
+    const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox]")];
+    /** The part of an element left visible by the scrolling or clipping boxes around it. */
+    const visibleRect = (element: HTMLElement) => {
+      let rect = element.getBoundingClientRect();
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === "visible") continue;
+        const clip = box.getBoundingClientRect();
+        const [left, top] = [Math.max(rect.left, clip.left), Math.max(rect.top, clip.top)];
+        rect = new DOMRect(left, top, Math.max(0, Math.min(rect.right, clip.right) - left), Math.max(0, Math.min(rect.bottom, clip.bottom) - top));
+      }
+      return rect;
+    };
+    const rects = controls.map((element) => {
+      const rect = visibleRect(element);
+      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      return { name: element.getAttribute("aria-label") ?? element.textContent ?? "", rect, reachable: hit !== null && element.contains(hit) };
+    });
+    const overlaps: string[] = [];
+    const shown = rects.filter((item) => item.reachable);
+    for (let i = 0; i < shown.length; i++) {
+      for (let j = i + 1; j < shown.length; j++) {
+        const [a, b] = [shown[i]!.rect, shown[j]!.rect];
+        const inside = (outer: DOMRect, inner: DOMRect) => outer.left <= inner.left && outer.right >= inner.right && outer.top <= inner.top && outer.bottom >= inner.bottom;
+        const meet = Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+        if (meet && !inside(a, b) && !inside(b, a)) overlaps.push(`${shown[i]!.name} / ${shown[j]!.name}`);
+      }
+    }
+    const scroller = document.scrollingElement!;
+    return {
+      overlaps,
+      unreachable: rects.filter((item) => !item.reachable).map((item) => item.name),
+      pageScrolls: scroller.scrollHeight > innerHeight || scroller.scrollWidth > innerWidth,
+    };
+  });
+  expect(report.overlaps, `${label}: overlapping controls`).toEqual([]);
+  expect(report.pageScrolls, `${label}: the page scrolls`).toBe(false);
+  for (const name of ["Accueil", "Recommencer", "Valider", "Question suivante"]) {
+    expect(report.unreachable, `${label}: ${name} cannot be tapped`).not.toContain(name);
+  }
+  return report.unreachable;
+}
+
+const SIZES = [
+  [320, 480],
+  [360, 640],
+  [411, 731],
+  [640, 360],
+  [800, 1280],
+  [1280, 800],
+  [1920, 1200],
+] as const;
+
+for (const kind of Object.keys(QUESTIONS) as Kind[]) {
+  test(`${kind}: fills every screen without scrolling or overlapping controls`, async ({ page }) => {
+    await serveQuiz(page, QUESTIONS[kind]);
+    await page.goto("./");
+    await page.getByRole("button", { name: "Jouer" }).tap();
+    for (const [width, height] of SIZES) {
+      // The home page measures the screen: open the quiz afresh at each size.
+      await page.setViewportSize({ width, height });
+      if (await page.getByRole("button", { name: "Accueil" }).isVisible()) await page.getByRole("button", { name: "Accueil" }).tap();
+      await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
+      await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
+      await page.waitForTimeout(350);
+      const hidden = await checkLayout(page, `${kind} ${width}×${height}`);
+      if (width === 360 || width === 1280) {
+        await page.screenshot({ path: `/tmp/question-${kind}-${width}x${height}.png` });
+        if (hidden.length > 0) console.log(`${kind} ${width}×${height}: scrolled out of view: ${hidden.join(", ")}`);
+      }
+    }
+  });
+}
+
+test("questions with long texts and four long choices on a 360 × 640 phone", async ({ page }) => {
+  const long = "Quand le robot avance vers un mur, quel élément de la carte lui permet de mesurer la distance qui le sépare de l'obstacle afin de s'arrêter à temps ?";
+  await serveQuiz(
+    page,
+    q({
+      quizType: "select",
+      questionString: long,
+      listChoicesStringOrImage: [
+        ["Le capteur à ultrasons placé à l'avant du robot", true],
+        ["Le moteur à courant continu qui fait tourner les roues", false],
+        ["La batterie rechargeable qui alimente toute la carte", false],
+        ["Le servomoteur qui tourne la tête du robot de gauche à droite", false],
+      ],
+    }),
+  );
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto("./");
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
+  await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: "/tmp/question-long-360x640.png" });
+  await checkLayout(page, "long texts 360×640");
+  await top(page).getByRole("button", { name: /servomoteur/ }).tap();
+  await top(page).getByRole("button", { name: "Valider" }).tap();
+  await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+});
+
+test("the feedback spins in over 300 ms with the ease curve, then stays upright at full size", async ({ page }) => {
+  await openQuiz(page, QUESTIONS.checkImage);
+  await top(page).getByRole("checkbox", { name: "Image 2" }).tap();
+  await top(page).getByRole("button", { name: "Valider" }).tap();
+  const picture = top(page).getByRole("img", { name: "Bravo !" });
+  const timing = await picture.evaluate((element) => {
+    const effect = element.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+    const frames = effect?.getKeyframes() ?? [];
+    return {
+      duration: effect?.getTiming().duration,
+      fill: effect?.getTiming().fill,
+      easing: frames[0]?.easing,
+      first: frames[0]?.transform,
+      last: frames.at(-1)?.transform,
+    };
+  });
+  expect(timing).toEqual({ duration: 300, fill: "both", easing: "ease", first: "rotate(0deg) scale(0)", last: "rotate(360deg) scale(1)" });
+  await page.waitForTimeout(400);
+  expect(await picture.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+});
