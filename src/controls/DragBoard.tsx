@@ -15,6 +15,7 @@ import {
   type KeyboardCoordinateGetter,
   type Over,
   type ScreenReaderInstructions,
+  type UniqueIdentifier,
 } from "@dnd-kit/core";
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
@@ -114,19 +115,31 @@ const collisionDetection: CollisionDetection = (args) => {
 const FORWARD = new Set(["ArrowDown", "ArrowRight"]);
 const BACKWARD = new Set(["ArrowUp", "ArrowLeft"]);
 
-/** Keyboard drags jump from slot to slot (reading order) instead of creeping by pixels. */
-export const slotToSlot: KeyboardCoordinateGetter = (event, { context, currentCoordinates }) => {
-  const step = FORWARD.has(event.code) ? 1 : BACKWARD.has(event.code) ? -1 : 0;
-  const dragged = context.collisionRect;
-  if (step === 0 || dragged === null) return undefined;
-  event.preventDefault();
-  const slots = [...context.droppableRects.entries()].sort(([, a], [, b]) => a.top - b.top || a.left - b.left);
-  if (slots.length === 0) return currentCoordinates;
-  const at = slots.findIndex(([id]) => id === context.over?.id);
-  const next = at === -1 ? (step > 0 ? 0 : slots.length - 1) : Math.min(slots.length - 1, Math.max(0, at + step));
-  const [, rect] = slots[next] ?? slots[0]!;
-  return { x: rect.left + rect.width / 2 - dragged.width / 2, y: rect.top + rect.height / 2 - dragged.height / 2 };
-};
+/** Where a keyboard drag stands: which drag, and the slot (in reading order) it was sent to last. */
+interface KeyboardTarget {
+  active: UniqueIdentifier;
+  index: number;
+}
+
+/**
+ * Keyboard drags jump from slot to slot in reading order instead of creeping by pixels. The
+ * slot reached is remembered, so that quick presses never wait for the page to catch up.
+ */
+export function slotToSlot(target: { current: KeyboardTarget | null }): KeyboardCoordinateGetter {
+  return (event, { active, context, currentCoordinates }) => {
+    const step = FORWARD.has(event.code) ? 1 : BACKWARD.has(event.code) ? -1 : 0;
+    const dragged = context.collisionRect;
+    if (step === 0 || dragged === null) return undefined;
+    event.preventDefault();
+    const slots = [...context.droppableRects.values()].sort((a, b) => a.top - b.top || a.left - b.left);
+    if (slots.length === 0) return currentCoordinates;
+    const last = target.current?.active === active ? target.current.index : undefined;
+    const index = last === undefined ? (step > 0 ? 0 : slots.length - 1) : Math.min(slots.length - 1, Math.max(0, last + step));
+    target.current = { active, index };
+    const rect = slots[index]!;
+    return { x: rect.left + rect.width / 2 - dragged.width / 2, y: rect.top + rect.height / 2 - dragged.height / 2 };
+  };
+}
 
 /** dnd-kit's sensors cancel a drag on Escape; this is how the board cancels one itself. */
 function cancelActiveDrag(): void {
@@ -150,10 +163,10 @@ interface ActiveDrag {
  * redrawn during a drag; the circles and slots change only when a drag starts or ends.
  */
 export function DragBoard({ children }: DragBoardProps) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: slotToSlot }),
-  );
+  const keyboardTarget = useRef<KeyboardTarget | null>(null);
+  const pointerOptions = useMemo(() => ({ activationConstraint: { distance: 6 } }), []);
+  const keyboardOptions = useMemo(() => ({ coordinateGetter: slotToSlot(keyboardTarget) }), []);
+  const sensors = useSensors(useSensor(PointerSensor, pointerOptions), useSensor(KeyboardSensor, keyboardOptions));
   const [overlayNumber, setOverlayNumber] = useState<number | null>(null);
   const [pickedId, setPickedId] = useState<string | null>(null);
   const picked = useRef<CircleDragData | null>(null);
