@@ -1,0 +1,61 @@
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { CATALOGUE } from "../src/content/Catalogue";
+
+function runCheck(root?: string) {
+  const args = ["scripts/run-ts.mjs", "scripts/check-content.ts", ...(root === undefined ? [] : [root])];
+  return spawnSync(process.execPath, args, { encoding: "utf8" });
+}
+
+const select = (picture: string) => ({
+  quizType: "select",
+  questionString: "Quelle partie voit les obstacles ?",
+  imagePath: picture,
+  imagePathDrag: "",
+  listChoicesStringOrImage: [["le capteur", true], ["la roue", false]],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+});
+
+describe("npm run check:content", () => {
+  let root = "";
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it("passes on the app's own five quiz files", () => {
+    const run = runCheck();
+    expect(run.stderr).toBe("");
+    expect(run.stdout).toContain("check:content: all five quiz files are sound");
+    expect(run.status).toBe(0);
+  });
+
+  it("fails listing every problem of every file", () => {
+    root = mkdtempSync(join(tmpdir(), "quorvane-content-"));
+    mkdirSync(join(root, "assets/robotique"), { recursive: true });
+    writeFileSync(join(root, "assets/robotique/capteur.png"), "");
+    const sound = JSON.stringify(Array(5).fill(select("assets/robotique/capteur.png")));
+    const contents: Record<string, string | null> = {
+      "assets/windowsQuizData.json": "[{",
+      "assets/wordQuiz.json": null,
+      // A byte-order mark, as school editors save it, is no problem.
+      "assets/robotique.json": `\uFEFF${JSON.stringify([select("assets/robotique/capteur.png"), select("assets/robotique/roue.png")])}`,
+    };
+    for (const { quizFile } of CATALOGUE) {
+      const content = contents[quizFile] === undefined ? sound : contents[quizFile];
+      if (content !== null) writeFileSync(join(root, quizFile), content);
+    }
+
+    const run = runCheck(root);
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split("\n")).toEqual([
+      "assets/windowsQuizData.json: is not valid JSON",
+      "assets/wordQuiz.json: cannot be read",
+      "assets/robotique.json: holds 2 questions; a quiz needs at least 5",
+      'assets/robotique.json: question 2: "imagePath" "assets/robotique/roue.png" names no file among the assets',
+      "check:content: 4 problem(s)",
+    ]);
+  });
+});
