@@ -65,7 +65,8 @@ async function serveQuiz(page: Page, question: object) {
   await page.route("**/assets/**/*.png", async (route: Route) => {
     const response = await route.fetch().catch(() => undefined);
     if (response === undefined) return undefined;
-    if (response.ok()) return route.fulfill({ response });
+    // The preview server answers a missing file with the app's page: only a picture counts.
+    if (response.ok() && (response.headers()["content-type"] ?? "").startsWith("image/")) return route.fulfill({ response });
     const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
     return route.fulfill({ body: placeholder(name), contentType: "image/svg+xml" });
   });
@@ -254,9 +255,16 @@ async function checkLayout(page: Page, label: string) {
       return rect;
     };
     const rects = controls.map((element) => {
+      const whole = element.getBoundingClientRect();
       const rect = visibleRect(element);
       const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      return { name: element.getAttribute("aria-label") ?? element.textContent ?? "", rect, reachable: hit !== null && element.contains(hit) };
+      return {
+        name: element.getAttribute("aria-label") ?? element.textContent ?? "",
+        rect,
+        reachable: hit !== null && element.contains(hit),
+        // Wholly inside every box around it: nothing but another part of the page can hide it.
+        unclipped: Math.abs(rect.width * rect.height - whole.width * whole.height) < 1,
+      };
     });
     const overlaps: string[] = [];
     const shown = rects.filter((item) => item.reachable);
@@ -271,11 +279,13 @@ async function checkLayout(page: Page, label: string) {
     const scroller = document.scrollingElement!;
     return {
       overlaps,
+      covered: rects.filter((item) => item.unclipped && !item.reachable).map((item) => item.name),
       unreachable: rects.filter((item) => !item.reachable).map((item) => item.name),
       pageScrolls: scroller.scrollHeight > innerHeight || scroller.scrollWidth > innerWidth,
     };
   });
   expect(report.overlaps, `${label}: overlapping controls`).toEqual([]);
+  expect(report.covered, `${label}: controls covered by something else`).toEqual([]);
   expect(report.pageScrolls, `${label}: the page scrolls`).toBe(false);
   for (const name of ["Accueil", "Recommencer", "Valider", "Question suivante"]) {
     expect(report.unreachable, `${label}: ${name} cannot be tapped`).not.toContain(name);
@@ -304,12 +314,11 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
       if (await page.getByRole("button", { name: "Accueil" }).isVisible()) await page.getByRole("button", { name: "Accueil" }).tap();
       await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
       await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await page.waitForTimeout(350);
       const hidden = await checkLayout(page, `${kind} ${width}×${height}`);
-      if (width === 360 || width === 1280) {
-        await page.screenshot({ path: `/tmp/question-${kind}-${width}x${height}.png` });
-        if (hidden.length > 0) console.log(`${kind} ${width}×${height}: scrolled out of view: ${hidden.join(", ")}`);
-      }
+      await page.screenshot({ path: `/tmp/question-${kind}-${width}x${height}.png` });
+      if (hidden.length > 0) console.log(`${kind} ${width}×${height}: scrolled out of view: ${hidden.join(", ")}`);
     }
   });
 }
