@@ -59,6 +59,7 @@ describe("checkContent", () => {
     ["an empty word", broken(6, (q) => (q.reponseKey = "")), `${FILE}: question 6: "reponseKey" must not be empty`],
     ["a letter missing from the keyboard", broken(6, (q) => (q.letterGroup = "nacrxo")), `${FILE}: question 6: "letterGroup" lacks "é" of the word`],
     ["a capital that the keyboard lacks", broken(6, (q) => (q.reponseKey = "Écran")), `${FILE}: question 6: "letterGroup" lacks "É" of the word`],
+    ["a keyboard of the word's letters only", broken(6, (q) => (q.letterGroup = "nacré")), `${FILE}: question 6: "letterGroup" should also offer a few letters that are not in the word`],
     ["a decomposed accent", broken(6, (q) => (q.reponseKey = "e\u0301cran")), `${FILE}: question 6: "reponseKey" must use precomposed letters (NFC)`],
     ["a missing question picture", broken(1, (q) => (q.imagePath = "assets/word/z.png")), `${FILE}: question 1: "imagePath" "assets/word/z.png" names no file among the assets`],
     ["no question picture", broken(6, (q) => (q.imagePath = "")), `${FILE}: question 6: "imagePath" "" is empty`],

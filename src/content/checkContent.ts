@@ -125,6 +125,9 @@ function keyProblems(word: string, letterGroup: string): string[] {
   const missing = [...new Set(word.split(""))].filter((letter) => !letterGroup.includes(letter));
   if (missing.length > 0) {
     problems.push(`"letterGroup" lacks ${missing.map((letter) => JSON.stringify(letter)).join(", ")} of the word`);
+  } else if (letterGroup.split("").every((letter) => word.includes(letter))) {
+    // With only the word's own letters the keyboard gives the answer away.
+    problems.push('"letterGroup" should also offer a few letters that are not in the word');
   }
   return problems;
 }
