@@ -112,8 +112,8 @@ const top = (page: Page) => page.locator('[data-state="top"]');
 
 /**
  * A finger drag through the DevTools protocol, from the centre of one element to the centre of
- * another. The touch point needs its own id: without one, Playwright's later taps on the page
- * produce no click.
+ * another. The finger rests on the target before it lifts, as a pupil's does: a drag that ends
+ * while still moving leaves Chromium flinging, and the next tap then only stops the fling.
  */
 async function drag(page: Page, from: string, to: string) {
   const a = await top(page).getByRole("button", { name: from, exact: true }).boundingBox();
@@ -121,16 +121,16 @@ async function drag(page: Page, from: string, to: string) {
   if (a === null || b === null) throw new Error(`cannot drag ${from} to ${to}`);
   const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + Math.min(30, b.width / 2), b.y + b.height / 2];
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0, id: 1 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10, id: 1 }] });
-  }
+  const touch = (type: "touchStart" | "touchMove", x: number, y: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x, y, id: 1 }] });
+  await touch("touchStart", x0, y0);
+  for (let i = 1; i <= 10; i++) await touch("touchMove", x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
+  await page.waitForTimeout(150);
+  await touch("touchMove", x1, y1);
+  await page.waitForTimeout(50);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
   // The drag library swallows clicks for 50 ms after a drop; no finger comes back that fast.
   await page.waitForTimeout(100);
-  // Headless Chromium turns the next tap into a click only once a frame has been captured after the drag.
-  await page.screenshot();
 }
 
 /** How each kind is answered right, and wrong, through the pupil's own gestures. */

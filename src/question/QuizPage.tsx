@@ -5,7 +5,7 @@ import { choiceLabel, type Choice } from "../content/Quiz";
 import { BuildSoundImage, type BuildSoundImageParams } from "../controls/BuildSoundImage";
 import { CheckAnwer } from "../controls/CheckAnwer";
 import { CheckImageItems } from "../controls/CheckImageItems";
-import { imageCheckSide } from "../controls/controlSizes";
+import { circleSizes, imageCheckSide } from "../controls/controlSizes";
 import { CircleChoices } from "../controls/CircleChoices";
 import { DragBoard } from "../controls/DragBoard";
 import { KeyboardKey } from "../controls/KeyboardKey";
@@ -168,7 +168,8 @@ function questionPanel(page: Page, measures: Measures): VNode {
         </div>
       )}
       {state.isDragQuestion && (
-        <div class={styles.circles}>
+        // Keeps its height when the last circle leaves, so the tiles never move under the finger.
+        <div class={styles.circles} style={{ minHeight: `${circleSizes().sun + 8}px` }}>
           {state.dragCircles.map((circle, position) => (
             <CircleChoices key={position} params={circle} />
           ))}
