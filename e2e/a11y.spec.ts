@@ -1,0 +1,92 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { KINDS, courseQuestion, openTopic, serveQuestions, settle } from "./fixtureQuiz";
+import { TOPICS, answerRight, openHome, topPage } from "./quizRun";
+
+const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+/** Every WCAG 2.2 A and AA rule that axe checks, on the page as it stands. */
+async function expectNoViolations(page: Page, label: string): Promise<void> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const found = violations.map((violation) => ({
+    rule: violation.id,
+    nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+  }));
+  expect(found, `${label}: axe violations`).toEqual([]);
+}
+
+test("splash, home, drawer and result pass axe", async ({ page }) => {
+  await page.goto("./");
+  await expect(page.getByRole("button", { name: "Jouer" })).toBeVisible();
+  await expectNoViolations(page, "splash");
+
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
+  await expectNoViolations(page, "home");
+
+  await topPage(page).getByRole("button", { name: "Menu" }).tap();
+  await expect(page.getByRole("dialog", { name: "Informations" })).toBeVisible();
+  await expectNoViolations(page, "drawer open");
+  await page.keyboard.press("Escape");
+
+  await serveQuestions(page, Array.from({ length: 5 }, () => courseQuestion("select")));
+  await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+  for (let n = 0; n < 5; n++) {
+    await topPage(page).getByRole("button", { name: "Valider" }).tap();
+    await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
+  }
+  await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
+  await expectNoViolations(page, "result");
+});
+
+for (const kind of KINDS) {
+  test(`${kind}: the question page passes axe before and after judging`, async ({ page }) => {
+    const question = courseQuestion(kind);
+    await serveQuestions(page, Array.from({ length: 5 }, () => question));
+    await openTopic(page);
+    await expectNoViolations(page, `${kind} before judging`);
+
+    await answerRight(page, question);
+    await expectNoViolations(page, `${kind} answered`);
+    await topPage(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    await expectNoViolations(page, `${kind} judged right`);
+
+    await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
+    await topPage(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(topPage(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+    await expectNoViolations(page, `${kind} judged wrong`);
+  });
+}
+
+/** Every control a finger can reach on the top page that is smaller than 44 × 44. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-state="top"]') ?? document.body;
+    const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox], a[href], input")];
+    return controls
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => ({ element, rect: element.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.width < 44 - 0.5 || rect.height < 44 - 0.5)
+      .map(({ element, rect }) => `${element.getAttribute("aria-label") ?? element.textContent}: ${rect.width.toFixed(1)} × ${rect.height.toFixed(1)}`);
+  });
+}
+
+test("every tap target of every screen is at least 44 × 44 on a 360 × 640 phone", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto("./");
+  expect(await smallTargets(page), "splash").toEqual([]);
+  await openHome(page);
+  expect(await smallTargets(page), "home").toEqual([]);
+  for (const kind of KINDS) {
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    await serveQuestions(page, Array.from({ length: 5 }, () => courseQuestion(kind)));
+    await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
+    await settle(page);
+    expect(await smallTargets(page), kind).toEqual([]);
+    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+  }
+});
