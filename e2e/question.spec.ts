@@ -77,8 +77,9 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
 /** Records every sound start: its length, and whether it started inside the task of a tap. */
 async function watchSounds(page: Page) {
   await page.addInitScript(() => {
-    const scope = window as unknown as { soundStarts: { seconds: number; inTap: boolean }[]; inTap: boolean };
+    const scope = window as unknown as { soundStarts: { seconds: number; inTap: boolean; running: boolean }[]; soundStops: number; inTap: boolean };
     scope.soundStarts = [];
+    scope.soundStops = 0;
     scope.inTap = false;
     window.addEventListener(
       "click",
@@ -90,13 +91,25 @@ async function watchSounds(page: Page) {
     );
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      scope.soundStarts.push({ seconds: Math.round((this.buffer?.duration ?? 0) * 100) / 100, inTap: scope.inTap });
+      scope.soundStarts.push({
+        seconds: Math.round((this.buffer?.duration ?? 0) * 100) / 100,
+        inTap: scope.inTap,
+        running: this.context.state === "running",
+      });
       return start.apply(this, args);
+    };
+    const stop = AudioScheduledSourceNode.prototype.stop;
+    AudioScheduledSourceNode.prototype.stop = function (this: AudioScheduledSourceNode, ...args: Parameters<typeof stop>) {
+      scope.soundStops += 1;
+      return stop.apply(this, args);
     };
   });
 }
 
-const soundStarts = (page: Page) => page.evaluate(() => (window as unknown as { soundStarts: { seconds: number; inTap: boolean }[] }).soundStarts);
+const soundStarts = (page: Page) => page.evaluate(() => (window as unknown as { soundStarts: { seconds: number; inTap: boolean; running: boolean }[] }).soundStarts);
+const soundStops = (page: Page) => page.evaluate(() => (window as unknown as { soundStops: number }).soundStops);
+/** A sound that started inside the tap that judged the answer, on a running audio context. */
+const started = (name: keyof typeof SOUND_SECONDS) => ({ seconds: SOUND_SECONDS[name], inTap: true, running: true });
 
 async function openQuiz(page: Page, question: object) {
   await serveQuiz(page, question);
@@ -209,7 +222,8 @@ for (const kind of Object.keys(ANSWERS) as Kind[]) {
     // A second tap judges nothing and plays nothing.
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await page.waitForTimeout(400);
-    expect(await soundStarts(page)).toEqual([{ seconds: SOUND_SECONDS["win.mp3"], inTap: true }]);
+    expect(await soundStarts(page)).toEqual([started("win.mp3")]);
+    if (kind === "select") await page.screenshot({ path: "/tmp/question-happy-411x731.png" });
 
     await top(page).getByRole("button", { name: "Question suivante" }).tap();
     await expect(top(page).getByRole("img", { name: "Bravo !" })).toHaveCount(0);
@@ -217,10 +231,7 @@ for (const kind of Object.keys(ANSWERS) as Kind[]) {
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
     await page.waitForTimeout(400);
-    expect(await soundStarts(page)).toEqual([
-      { seconds: SOUND_SECONDS["win.mp3"], inTap: true },
-      { seconds: SOUND_SECONDS["lose.mp3"], inTap: true },
-    ]);
+    expect(await soundStarts(page)).toEqual([started("win.mp3"), started("lose.mp3")]);
   });
 }
 
@@ -349,6 +360,17 @@ test("questions with long texts and four long choices on a 360 × 640 phone", as
   await top(page).getByRole("button", { name: /servomoteur/ }).tap();
   await top(page).getByRole("button", { name: "Valider" }).tap();
   await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+});
+
+test("going home while the sound plays does not cut it", async ({ page }) => {
+  await openQuiz(page, QUESTIONS.select);
+  await ANSWERS.select.right(page);
+  await top(page).getByRole("button", { name: "Valider" }).tap();
+  await top(page).getByRole("button", { name: "Accueil" }).tap();
+  await expect(page.getByRole("button", { name: "Initiation à la robotique" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
+  await page.waitForTimeout(SOUND_SECONDS["win.mp3"] * 1000 + 200);
+  expect([await soundStarts(page), await soundStops(page)]).toEqual([[started("win.mp3")], 0]);
 });
 
 test("the feedback spins in over 300 ms with the ease curve, then stays upright at full size", async ({ page }) => {

@@ -42,12 +42,15 @@ afterEach(cleanup);
 
 describe("QuizPage", () => {
   it("keeps a tapped several-answers tick through later drawings: kept tiles are handed nothing", async () => {
-    render(<QuizPage {...props("check", [["A", true], ["B", false], ["C", true]], { isMultipleCheck: true })} />);
+    const page = props("check", [["A", true], ["B", false], ["C", true]], { isMultipleCheck: true });
+    const { rerender } = render(<QuizPage {...page} />);
     fireEvent.click(box("A"));
     await flush();
     fireEvent.click(box("C"));
     await flush();
-    await act(() => void window.dispatchEvent(new Event("resize")));
+    // Drawn again from outside, as the shell does after a rotation.
+    rerender(<QuizPage {...page} />);
+    await flush();
     expect([box("A"), box("B"), box("C")].map((item) => item.getAttribute("aria-checked"))).toEqual(["true", "false", "true"]);
     tap("Recommencer");
     await flush();
@@ -90,6 +93,9 @@ describe("QuizPage", () => {
     await flush();
     expect(screen.getByRole("img", { name: "Dommage !" })).toBe(picture);
     expect([player.created.mock.calls.length, player.playOrPause.mock.calls.length]).toEqual([1, 1]);
+    // Leaving the page lets the sound play on: nothing pauses it.
+    cleanup();
+    expect(player.playOrPause).toHaveBeenCalledOnce();
   });
 
   it("plays the win sound with the happy picture", async () => {

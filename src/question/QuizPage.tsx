@@ -1,5 +1,4 @@
 import type { VNode } from "preact";
-import { useEffect, useReducer } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { choiceLabel, type Choice } from "../content/Quiz";
 import { BuildSoundImage, type BuildSoundImageParams } from "../controls/BuildSoundImage";
@@ -50,17 +49,6 @@ const FEEDBACK: Readonly<Record<Exclude<ResultCode, "0">, BuildSoundImageParams>
   "1": { imageName: "happy.png", soundPath: "win.mp3" },
   "2": { imageName: "sad.png", soundPath: "lose.mp3" },
 };
-
-/** The window's size, read at every drawing; a resize draws the page again. */
-function useWindowSize(): { width: number; height: number } {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const onResize = () => redraw(0);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return { width: window.innerWidth, height: window.innerHeight };
-}
 
 /** One round light button: the disc is 35 across, and the finger's target around it 48. */
 export function buildContainerButton(icon: IconName, label: string, onTap: () => void): VNode {
@@ -212,7 +200,8 @@ function checkImagePanel(page: Page): VNode {
  */
 export function QuizPage(props: QuizPageProps) {
   const page = useQuizPage(props);
-  const { height: H } = useWindowSize();
+  // The window's height at this drawing: after a rotation the shell draws every page again.
+  const H = window.innerHeight;
   const { resultCode, isDragQuestion, question } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
   const feedback = resultCode === "0" ? undefined : FEEDBACK[resultCode];
