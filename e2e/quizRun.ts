@@ -64,19 +64,27 @@ export async function shownQuestion(page: Page, questions: readonly QuizQuestion
   throw new Error(`none of the quiz's questions is on screen: ${await top.innerText()}`);
 }
 
-/** A touch drag from the centre of one element to the centre of another, through CDP. */
+/**
+ * A touch drag from the centre of one element to the centre of another, through CDP. The
+ * finger rests on the target before it lifts, as a pupil's does: lifting while still moving
+ * leaves Chromium flinging, and the next tap would only stop the fling. The drag library also
+ * ignores clicks for a moment after a drop.
+ */
 export async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
   const [a, b] = [await from.boundingBox(), await to.boundingBox()];
   if (a === null || b === null) throw new Error("cannot drag an element that is not shown");
   const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    const point = { x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-  }
+  const touch = (type: "touchStart" | "touchMove", x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x, y, id: 1 }] });
+  await touch("touchStart", x0, y0);
+  for (let i = 1; i <= 10; i++) await touch("touchMove", x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
+  await page.waitForTimeout(150);
+  await touch("touchMove", x1, y1);
+  await page.waitForTimeout(50);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+  await page.waitForTimeout(100);
 }
 
 /** Gives the right answer to the question on the top page, through the controls a pupil uses. */
@@ -122,7 +130,8 @@ export async function playQuestion(page: Page, questions: readonly QuizQuestion[
   const top = topPage(page);
   if (right) await answerRight(page, question);
   await top.getByRole("button", { name: "Valider" }).tap();
-  await expect(top.getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
+  const feedback = right ? "Bravo !" : "Dommage !";
+  await expect(top.getByRole("img", { name: feedback }), `${feedback} for the ${question.quizType} question "${question.questionString}"`).toBeVisible();
   await top.getByRole("button", { name: "Question suivante" }).tap();
   return question;
 }
