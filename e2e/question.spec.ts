@@ -334,33 +334,36 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
   });
 }
 
-test("questions with long texts and four long choices on a 360 × 640 phone", async ({ page }) => {
-  const long = "Quand le robot avance vers un mur, quel élément de la carte lui permet de mesurer la distance qui le sépare de l'obstacle afin de s'arrêter à temps ?";
-  await serveQuiz(
-    page,
-    q({
-      quizType: "select",
-      questionString: long,
-      listChoicesStringOrImage: [
-        ["Le capteur à ultrasons placé à l'avant du robot", true],
-        ["Le moteur à courant continu qui fait tourner les roues", false],
-        ["La batterie rechargeable qui alimente toute la carte", false],
-        ["Le servomoteur qui tourne la tête du robot de gauche à droite", false],
-      ],
-    }),
-  );
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.goto("./");
-  await page.getByRole("button", { name: "Jouer" }).tap();
-  await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
-  await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: "/tmp/question-long-360x640.png" });
-  await checkLayout(page, "long texts 360×640");
-  await top(page).getByRole("button", { name: /servomoteur/ }).tap();
-  await top(page).getByRole("button", { name: "Valider" }).tap();
-  await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
-});
+const LONG_QUESTION =
+  "Quand le robot avance vers un mur, quel élément de la carte lui permet de mesurer la distance qui le sépare de l'obstacle afin de s'arrêter à temps ?";
+const LONG_CHOICES = [
+  "Le capteur à ultrasons placé à l'avant du robot",
+  "Le moteur à courant continu qui fait tourner les roues",
+  "La batterie rechargeable qui alimente toute la carte",
+  "Le servomoteur qui tourne la tête du robot de gauche à droite",
+];
+
+for (const quizType of ["select", "check", "drag"] as const) {
+  test(`${quizType}: a long question with four long choices on a 360 × 640 phone`, async ({ page }) => {
+    const marks = quizType === "drag" ? [2, 1, 4, 3] : [true, false, false, false];
+    await serveQuiz(page, q({ quizType, questionString: LONG_QUESTION, listChoicesStringOrImage: LONG_CHOICES.map((text, i) => [text, marks[i]]) }));
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto("./");
+    await page.getByRole("button", { name: "Jouer" }).tap();
+    await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
+    await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: `/tmp/question-long-${quizType}-360x640.png` });
+    const hidden = await checkLayout(page, `long ${quizType} 360×640`);
+    // The whole question shows in its bubble, drawn smaller if need be, with nothing to scroll.
+    const bubble = top(page).getByText(LONG_QUESTION).locator("..");
+    expect(await bubble.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
+    if (hidden.length > 0) console.log(`long ${quizType}: scrolled out of view: ${hidden.join(", ")}`);
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+  });
+}
 
 test("going home while the sound plays does not cut it", async ({ page }) => {
   await openQuiz(page, QUESTIONS.select);

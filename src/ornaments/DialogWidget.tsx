@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { ConfigSize } from "../shell/ConfigSize";
 import styles from "./DialogWidget.module.css";
 
@@ -11,12 +12,31 @@ export interface DialogWidgetProps {
   fill?: boolean;
 }
 
+/** A long text is drawn smaller, down to this share of its size, before the bubble scrolls. */
+const SMALLEST = 0.6;
+
 /** The question's blue speech bubble. */
 export function DialogWidget({ text, fill = false }: DialogWidgetProps) {
+  const bubble = useRef<HTMLDivElement>(null);
+  const fontSize = 18.5 * ConfigSize.textScaleFactor;
+
+  // A pupil does not think of scrolling a speech bubble: shrink the text until it fits its place.
+  useLayoutEffect(() => {
+    const element = bubble.current;
+    if (element === null) return;
+    let size = fontSize;
+    element.style.fontSize = `${size}px`;
+    while (element.scrollHeight > element.clientHeight + 1 && size > fontSize * SMALLEST) {
+      size = Math.max(fontSize * SMALLEST, size * 0.92);
+      element.style.fontSize = `${size}px`;
+    }
+  });
+
   return (
     <div
+      ref={bubble}
       class={fill ? `${styles.bubble} ${styles.fill}` : styles.bubble}
-      style={{ width: fill ? undefined : `${0.55 * ConfigSize.screenWidth}px`, fontSize: `${18.5 * ConfigSize.textScaleFactor}px` }}
+      style={{ width: fill ? undefined : `${0.55 * ConfigSize.screenWidth}px`, fontSize: `${fontSize}px` }}
     >
       <p class={styles.text}>{text}</p>
     </div>
