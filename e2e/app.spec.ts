@@ -146,3 +146,16 @@ test("the menu opens the information drawer; a tap beside it or Escape closes it
   await expect(drawer).toBeHidden();
   await expect(topPage(page).getByRole("button", { name: "Menu" })).toBeFocused();
 });
+
+test("the built page carries a strict policy and no inline script or style", async ({ page }) => {
+  const html = await (await page.request.get("./")).text();
+  const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? "";
+  for (const rule of ["default-src 'self'", "script-src 'self'", "style-src 'self'", "img-src 'self'", "object-src 'none'"]) {
+    expect(policy).toContain(rule);
+  }
+  expect(policy).not.toMatch(/unsafe-|data:|\*/);
+  const scripts = html.match(/<script\b[^>]*>/g) ?? [];
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const tag of scripts) expect(tag).toMatch(/\ssrc="\.\//);
+  expect(html).not.toMatch(/<script\b[^>]*>\s*\S[^<]*<\/script>|<style\b|\sstyle="/);
+});

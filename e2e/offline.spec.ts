@@ -55,6 +55,16 @@ test("after a first visit the app starts and plays every topic offline, pictures
   const broken = await page.evaluate(() => [...document.images].filter((image) => image.complete && image.naturalWidth === 0).map((image) => image.src));
   expect(broken).toEqual([]);
   expect(await page.evaluate(() => document.fonts.check('700 17px "SourceSansPro"') && [...document.fonts].some((font) => font.status === "loaded"))).toBe(true);
+  // The offline copy of the app is all that is kept: no cookie, nothing else stored.
+  const stored = await page.evaluate(async () => ({
+    cookie: document.cookie,
+    local: localStorage.length,
+    session: sessionStorage.length,
+    databases: (await indexedDB.databases()).length,
+    caches: (await caches.keys()).filter((name) => !name.startsWith("workbox-precache")),
+  }));
+  expect(stored).toEqual({ cookie: "", local: 0, session: 0, databases: 0, caches: [] });
+  expect(await context.cookies()).toEqual([]);
 });
 
 test("a new version waits: it never reloads a quiz in progress, and takes over at the next start", async ({ page, context }) => {
