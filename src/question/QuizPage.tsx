@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import type { Argb } from "../content/Catalogue";
+import { safeAssetPath } from "../content/assetPath";
 import { choiceLabel, type Choice } from "../content/Quiz";
 import { BuildSoundImage, type BuildSoundImageParams } from "../controls/BuildSoundImage";
 import { CheckAnwer } from "../controls/CheckAnwer";
@@ -97,10 +98,15 @@ function header(state: QuizPageState, { H, panelWidth }: Measures): VNode {
   );
 }
 
+/** The extra picture is shown only for a path inside the app's assets; any other counts as none. */
+function extraPicture(state: QuizPageState): string | undefined {
+  return safeAssetPath(state.question.imagePathDrag);
+}
+
 function answerArea(state: QuizPageState, { H }: Measures): VNode {
-  const { quizType, imagePathDrag } = state.question;
+  const { quizType } = state.question;
   if (quizType === "drag" || quizType === "dragImg") {
-    const height = imagePathDrag === "" || imagePathDrag === undefined ? H / 2.5 : H / 3;
+    const height = extraPicture(state) === undefined ? H / 2.5 : H / 3;
     return (
       <div class={styles.tiles} style={{ flexBasis: `${height}px` }}>
         {quizType === "drag"
@@ -146,13 +152,14 @@ function answerArea(state: QuizPageState, { H }: Measures): VNode {
 /** Every kind but "checkImage": header, extra picture, circles, letter display, answers, buttons. */
 function questionPanel(page: Page, measures: Measures): VNode {
   const { state } = page;
-  const { quizType, imagePathDrag } = state.question;
+  const { quizType } = state.question;
+  const extra = extraPicture(state);
   return (
     <div class={styles.column} data-kind={quizType}>
       {header(state, measures)}
-      {imagePathDrag !== undefined && imagePathDrag !== "" && (
+      {extra !== undefined && (
         <div class={styles.extraPicture}>
-          <AssetPicture path={imagePathDrag} />
+          <AssetPicture path={extra} />
         </div>
       )}
       {state.isDragQuestion && (
