@@ -1,0 +1,478 @@
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { courseQuestion, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
+import { TOPICS, answerRight, reportPolicyViolations, topPage, type QuizQuestion } from "./quizRun";
+
+/** A question object of the quiz file format; the fields a kind does not use stay empty. */
+const question = (fields: Record<string, unknown>) => ({
+  questionString: "Quelle est la bonne réponse ?",
+  imagePath: "assets/robotique/robot.png",
+  imagePathDrag: "",
+  listChoicesStringOrImage: [],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+  ...fields,
+});
+
+const pageCount = (page: Page) => page.locator(`[data-state="top"], [data-state="below"]`).count();
+const valider = (page: Page) => topPage(page).getByRole("button", { name: "Valider" });
+const suivante = (page: Page) => topPage(page).getByRole("button", { name: "Question suivante" });
+
+/** The browser's own line for a request that failed: expected here, not an error of the app. */
+function dropNetworkLines(errors: string[]): void {
+  const kept = errors.filter((line) => !line.startsWith("Failed to load resource"));
+  errors.splice(0, errors.length, ...kept);
+}
+
+/** Fingers on the touch screen, as the page receives them (through CDP). */
+class Touch {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Touch> {
+    return new Touch(await page.context().newCDPSession(page));
+  }
+
+  static async centre(locator: Locator): Promise<{ x: number; y: number }> {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error("not on screen");
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  send(type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: { x: number; y: number; id: number }[]) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  }
+
+  /** Taps each point in turn as fast as the protocol delivers them, without waiting for a frame. */
+  async burst(points: { x: number; y: number }[]) {
+    const sent: Promise<unknown>[] = [];
+    for (const point of points) {
+      sent.push(this.send("touchStart", [{ ...point, id: 1 }]), this.send("touchEnd", []));
+    }
+    await Promise.all(sent);
+  }
+
+  /** Presses a finger at `from` and moves it most of the way to `to`, so that a drag is under way. */
+  async startDrag(from: { x: number; y: number }, to: { x: number; y: number }) {
+    await this.send("touchStart", [{ ...from, id: 1 }]);
+    for (let i = 1; i <= 8; i++) {
+      await this.send("touchMove", [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10, id: 1 }]);
+    }
+  }
+
+  async detach() {
+    await this.cdp.detach();
+  }
+}
+
+/** Whether the circle or slot says what it holds: "Vide", or "Numéro n". */
+/** The texts of the choices marked right. */
+const rightOnes = (q: QuizQuestion) => q.listChoicesStringOrImage.filter(([, mark]) => mark === true).map(([text]) => text);
+
+const slotHolds = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await reportPolicyViolations(page);
+});
+
+test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
+
+test.describe("pictures named by a quiz file", () => {
+  const UNSAFE = [
+    "javascript:window.pwned=1",
+    "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>",
+    "http://evil.example/marker-http.png",
+    "https://evil.example/marker-https.png",
+    "//evil.example/marker-host.png",
+    "/assets/robotique/marker-absolute.png",
+    "assets/../marker-dotdot.png",
+    "assets/%2e%2e/marker-percent.png",
+    "assets/robotique/..%2Fmarker-slash.png",
+    "assets/robotique/%2E%2E/%2E%2E/marker-upper.png",
+    "assets\\..\\marker-backslash.png",
+    "assets/robotique/robot.png?x=https://evil.example",
+  ];
+  const SAFE = "assets/robotique/capteur.png";
+
+  test("only the app's own assets are ever requested; an unsafe picture shows nothing", async ({ page }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    await keepFileOrder(page);
+    await serveQuestions(page, [
+      question({ quizType: "select", imagePath: UNSAFE[0], imagePathDrag: UNSAFE[1], listChoicesStringOrImage: [["oui", true], ["non", false]] }),
+      question({ quizType: "check", imagePath: UNSAFE[2], imagePathDrag: UNSAFE[3], listChoicesStringOrImage: [["oui", true], ["non", false]] }),
+      question({ quizType: "dragImg", imagePathDrag: UNSAFE[4], listChoicesStringOrImage: [[UNSAFE[5], 2], [UNSAFE[6], 1], [SAFE, 3]] }),
+      question({ quizType: "checkImage", listChoicesStringOrImage: [[UNSAFE[7], false], [UNSAFE[8], true], [UNSAFE[9], false]] }),
+      question({ quizType: "key", imagePath: UNSAFE[10], imagePathDrag: UNSAFE[11], letterGroup: "ab", reponseKey: "ab" }),
+    ]);
+    await openTopic(page);
+    for (let n = 0; n < 5; n++) {
+      await settle(page);
+      const sources = await topPage(page).locator("img").evaluateAll((images) => images.map((image) => image.getAttribute("src") ?? ""));
+      expect(sources.filter((source) => UNSAFE.includes(source)), `page ${n + 1}: unsafe pictures drawn`).toEqual([]);
+      await valider(page).tap();
+      await suivante(page).tap();
+    }
+    await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
+
+    const origin = new URL(page.url()).origin;
+    expect(requested.filter((url) => url.includes("marker") || url.includes("evil") || !url.startsWith(origin))).toEqual([]);
+    // The one safe picture of the quiz was shown: unsafe ones are refused, not every picture.
+    expect(requested).toContain(`${origin}/${SAFE}`);
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+  });
+});
+
+test.describe("texts of a quiz file", () => {
+  const MARKUP = `<b>x</b>&amp;<script>window.pwned=1</script><img src=x onerror="window.pwned=2">`;
+
+  test("markup and script in every text field are shown literally, exactly once", async ({ page }) => {
+    await keepFileOrder(page);
+    await serveQuestions(page, [
+      question({ quizType: "select", questionString: `Q1 ${MARKUP}`, listChoicesStringOrImage: [[`A ${MARKUP}`, true], [`B ${MARKUP}`, false]] }),
+      question({ quizType: "check", isMultipleCheck: true, questionString: `Q2 ${MARKUP}`, listChoicesStringOrImage: [[`C ${MARKUP}`, true], [`D ${MARKUP}`, false]] }),
+      question({ quizType: "drag", questionString: `Q3 ${MARKUP}`, listChoicesStringOrImage: [[`E ${MARKUP}`, 1], [`F ${MARKUP}`, 2]] }),
+      question({ quizType: "key", questionString: `Q4 ${MARKUP}`, letterGroup: "<b>&amp;", reponseKey: "<b>&amp;" }),
+      question({ quizType: "checkImage", questionString: `Q5 ${MARKUP}`, listChoicesStringOrImage: [["assets/robotique/led.png", true], ["assets/robotique/pile.png", false]] }),
+    ]);
+    await openTopic(page);
+    const shown = async (n: number, texts: string[]) => {
+      const top = topPage(page);
+      // Each text once, as written: no element made of it, no entity decoded or escaped again.
+      const whole = await top.innerText();
+      for (const text of texts) {
+        expect(whole.split(text).length - 1, `page ${n}: ${text} shown once`).toBe(1);
+        await expect(top.getByText(text, { exact: true })).toBeVisible();
+      }
+      expect(whole, `page ${n}`).not.toContain("&amp;amp;");
+      expect(await top.locator("b, script, img[src=x]").count(), `page ${n}: elements made from the texts`).toBe(0);
+    };
+
+    await shown(1, [`Q1 ${MARKUP}`, `A ${MARKUP}`, `B ${MARKUP}`]);
+    await topPage(page).getByRole("button", { name: `A ${MARKUP}`, exact: true }).tap();
+    await valider(page).tap();
+    await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    await suivante(page).tap();
+
+    await shown(2, [`Q2 ${MARKUP}`, `C ${MARKUP}`, `D ${MARKUP}`]);
+    await topPage(page).getByRole("checkbox", { name: `C ${MARKUP}`, exact: true }).tap();
+    await valider(page).tap();
+    await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    await suivante(page).tap();
+
+    await shown(3, [`Q3 ${MARKUP}`, `E ${MARKUP}`, `F ${MARKUP}`]);
+    await expect(slotHolds(page, `Case pour « E ${MARKUP} »`)).toBeVisible();
+    await valider(page).tap();
+    await suivante(page).tap();
+
+    await shown(4, [`Q4 ${MARKUP}`]);
+    // Every key is one character of the keyboard's letters, and the typed word matches exactly.
+    for (const letter of "<b>&amp;") await expect(topPage(page).getByRole("button", { name: letter, exact: true })).toHaveText(letter);
+    for (const letter of "<b>&amp;") await topPage(page).getByRole("button", { name: letter, exact: true }).tap();
+    await valider(page).tap();
+    await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    await suivante(page).tap();
+
+    await shown(5, [`Q5 ${MARKUP}`]);
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+  });
+});
+
+test.describe("fast and careless fingers", () => {
+  const select = courseQuestion("select");
+  const right = select.listChoicesStringOrImage.find(([, mark]) => mark === true)![0];
+  const wrong = select.listChoicesStringOrImage.find(([, mark]) => mark === false)![0];
+
+  test("double taps everywhere: one point per right answer, one page per move on", async ({ page }) => {
+    await serveQuestions(page, Array.from({ length: 5 }, () => select));
+    await page.goto("./");
+    await page.getByRole("button", { name: "Jouer" }).tap();
+    const touch = await Touch.of(page);
+    const card = await Touch.centre(topPage(page).getByRole("button", { name: TOPICS[4].title }));
+    // Two quick taps on a card start two loads; each opens its own first page, both reporting to the last quiz.
+    await touch.burst([card, card]);
+    await expect(valider(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    const firstPages = (await pageCount(page)) - 1;
+    expect(firstPages).toBeGreaterThanOrEqual(1);
+    expect(firstPages).toBeLessThanOrEqual(2);
+
+    for (const [n, isRight] of [true, false, true, true, false].entries()) {
+      const before = await pageCount(page);
+      const tile = await Touch.centre(topPage(page).getByRole("button", { name: isRight ? right : wrong, exact: true }));
+      await touch.burst([tile, tile]);
+      await touch.burst([await Touch.centre(valider(page)), await Touch.centre(valider(page))]);
+      await expect(topPage(page).getByRole("img", { name: isRight ? "Bravo !" : "Dommage !" })).toBeVisible();
+      // The second tap of the play button lands on the new page, whose answer is not judged yet.
+      await touch.burst([await Touch.centre(suivante(page)), await Touch.centre(suivante(page))]);
+      await expect.poll(() => pageCount(page), `move on ${n + 1}`).toBe(before + 1);
+    }
+    await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
+    await expect(topPage(page).getByText("6 / 10", { exact: true })).toBeVisible();
+    await touch.detach();
+  });
+
+  test("taps during the page transition reach the new page only", async ({ page }) => {
+    await serveQuestions(page, Array.from({ length: 5 }, () => select));
+    await openTopic(page);
+    const touch = await Touch.of(page);
+    const [tile, tick, play] = [
+      await Touch.centre(topPage(page).getByRole("button", { name: right, exact: true })),
+      await Touch.centre(valider(page)),
+      await Touch.centre(suivante(page)),
+    ];
+    await touch.burst([tile, tick]);
+    await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    // Three quick taps on the play button: the page below is out of reach as soon as the next one
+    // opens. Then the new page is answered and judged while it is still sliding in.
+    await touch.burst([play, play, play]);
+    await page.waitForTimeout(60);
+    await touch.burst([tile, tick]);
+    await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    expect(await pageCount(page)).toBe(3);
+    await suivante(page).tap();
+    for (let n = 0; n < 3; n++) {
+      await valider(page).tap();
+      await suivante(page).tap();
+    }
+    await expect(topPage(page).getByText("4 / 10", { exact: true })).toBeVisible();
+    await touch.detach();
+  });
+
+  const SAME_FRAME: { kind: "select" | "checkMany" | "key" | "checkImage"; last: (page: Page, question: QuizQuestion) => Locator }[] = [
+    { kind: "select", last: (page, q) => topPage(page).getByRole("button", { name: rightOnes(q).at(-1), exact: true }) },
+    { kind: "checkMany", last: (page, q) => topPage(page).getByRole("checkbox", { name: rightOnes(q).at(-1), exact: true }) },
+    { kind: "key", last: (page, q) => topPage(page).getByRole("button", { name: q.reponseKey!.at(-1), exact: true }).first() },
+    {
+      kind: "checkImage",
+      last: (page, q) => topPage(page).getByRole("checkbox", { name: `Image ${q.listChoicesStringOrImage.findIndex(([, mark]) => mark === true) + 1}`, exact: true }),
+    },
+  ];
+  for (const { kind, last } of SAME_FRAME) {
+    test(`${kind}: the last answer tap and the tick in the same frame judge the whole answer`, async ({ page }) => {
+      const asked = courseQuestion(kind);
+      await serveQuestions(page, Array.from({ length: 5 }, () => asked));
+      await openTopic(page);
+      // Everything but the last tap of a right answer, through the controls.
+      if (kind === "checkMany") {
+        for (const text of rightOnes(asked).slice(0, -1)) await topPage(page).getByRole("checkbox", { name: text, exact: true }).tap();
+      }
+      if (kind === "key") {
+        for (const letter of asked.reponseKey!.slice(0, -1)) await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
+      }
+      const [lastTap, tick] = [await last(page, asked).elementHandle(), await valider(page).elementHandle()];
+      // One task, no drawing in between.
+      await page.evaluate(([a, b]) => {
+        (a as HTMLElement).click();
+        (b as HTMLElement).click();
+      }, [lastTap, tick] as const);
+      await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+    });
+  }
+});
+
+test.describe("drags interrupted", () => {
+  const drag = courseQuestion("drag");
+  const choices = drag.listChoicesStringOrImage as [string, number][];
+  const circle = (page: Page, n: number) => topPage(page).getByRole("button", { name: `Numéro ${n}`, exact: true });
+  const slotOf = (page: Page, word: string) => slotHolds(page, `Case pour « ${word} »`);
+  const [firstWord, firstNumber] = choices[0]!;
+
+  /** Nothing placed: the circle is back and its slot empty. */
+  async function expectNothingPlaced(page: Page) {
+    await expect(circle(page, firstNumber)).toBeVisible();
+    await expect(slotOf(page, firstWord)).toHaveAccessibleDescription("Vide");
+  }
+
+  /** The board still works: the right answer is judged right. */
+  async function expectStillPlayable(page: Page) {
+    await page.waitForTimeout(100);
+    await answerRight(page, drag);
+    await valider(page).tap();
+    await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await serveQuestions(page, Array.from({ length: 5 }, () => drag));
+    await openTopic(page);
+    await settle(page);
+  });
+
+  test("a second finger cancels the drag", async ({ page }) => {
+    const touch = await Touch.of(page);
+    const [from, to] = [await Touch.centre(circle(page, firstNumber)), await Touch.centre(slotOf(page, firstWord))];
+    await touch.startDrag(from, to);
+    const held = { x: from.x + (to.x - from.x) * 0.8, y: from.y + (to.y - from.y) * 0.8, id: 1 };
+    await touch.send("touchStart", [held, { x: 20, y: 300, id: 2 }]);
+    await touch.send("touchMove", [{ ...to, id: 1 }, { x: 20, y: 300, id: 2 }]);
+    await touch.send("touchEnd", []);
+    await expectNothingPlaced(page);
+    await touch.detach();
+    await expectStillPlayable(page);
+  });
+
+  test("a cancelled touch (pointercancel) places nothing", async ({ page }) => {
+    const touch = await Touch.of(page);
+    await touch.startDrag(await Touch.centre(circle(page, firstNumber)), await Touch.centre(slotOf(page, firstWord)));
+    await touch.send("touchCancel", []);
+    await expectNothingPlaced(page);
+    await touch.detach();
+    await expectStillPlayable(page);
+  });
+
+  test("a rotation during the drag leaves a sound board", async ({ page }) => {
+    const touch = await Touch.of(page);
+    const to = await Touch.centre(slotOf(page, firstWord));
+    await touch.startDrag(await Touch.centre(circle(page, firstNumber)), to);
+    await page.setViewportSize({ width: 731, height: 411 });
+    await touch.send("touchMove", [{ ...to, id: 1 }]);
+    await touch.send("touchEnd", []);
+    await expectNothingPlaced(page);
+    await touch.detach();
+    await page.setViewportSize({ width: 411, height: 731 });
+    await expectStillPlayable(page);
+  });
+
+  test("a second finger on the home button during a drag only cancels the drag", async ({ page }) => {
+    const touch = await Touch.of(page);
+    const [from, to] = [await Touch.centre(circle(page, firstNumber)), await Touch.centre(slotOf(page, firstWord))];
+    const home = await Touch.centre(topPage(page).getByRole("button", { name: "Accueil" }));
+    await touch.startDrag(from, to);
+    const held = { x: from.x + (to.x - from.x) * 0.8, y: from.y + (to.y - from.y) * 0.8, id: 1 };
+    await touch.send("touchStart", [held, { ...home, id: 2 }]);
+    await touch.send("touchEnd", [held]);
+    await touch.send("touchMove", [{ ...to, id: 1 }]);
+    await touch.send("touchEnd", []);
+    await touch.detach();
+    // Two fingers make no tap: the question stays, with nothing placed.
+    expect(await pageCount(page)).toBe(2);
+    await expectNothingPlaced(page);
+    await expectStillPlayable(page);
+  });
+
+  test("the home button pressed while a finger holds a circle leaves a fresh home page, and a new run counts from zero", async ({ page }) => {
+    const touch = await Touch.of(page);
+    const from = await Touch.centre(circle(page, firstNumber));
+    const to = await Touch.centre(slotOf(page, firstWord));
+    await touch.startDrag(from, to);
+    // The other hand presses the home button (a mouse, a stylus) while the finger still holds the circle.
+    await topPage(page).getByRole("button", { name: "Accueil" }).evaluate((button: HTMLElement) => button.click());
+    await touch.send("touchMove", [{ ...to, id: 1 }]);
+    await touch.send("touchEnd", []);
+    await touch.detach();
+    await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
+    expect(await pageCount(page)).toBe(1);
+
+    await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    await expect(valider(page)).toBeVisible();
+    await expectNothingPlaced(page);
+    for (let n = 0; n < 5; n++) {
+      await valider(page).tap();
+      await suivante(page).tap();
+    }
+    await expect(topPage(page).getByText("0 / 10", { exact: true })).toBeVisible();
+  });
+});
+
+test("the home button during the feedback spin: a fresh home page, nothing left running", async ({ page }) => {
+  const select = courseQuestion("select");
+  await serveQuestions(page, Array.from({ length: 5 }, () => select));
+  await openTopic(page);
+  await answerRight(page, select);
+  const touch = await Touch.of(page);
+  await touch.burst([await Touch.centre(valider(page)), await Touch.centre(topPage(page).getByRole("button", { name: "Accueil" }))]);
+  await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
+  expect(await pageCount(page)).toBe(1);
+  await page.waitForTimeout(500);
+  await touch.detach();
+  await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+  for (let n = 0; n < 5; n++) {
+    await valider(page).tap();
+    await suivante(page).tap();
+  }
+  await expect(topPage(page).getByText("0 / 10", { exact: true })).toBeVisible();
+});
+
+test.describe("sounds and pictures that fail", () => {
+  /** A run of five questions of different kinds, the first right, the rest left unanswered. */
+  async function playThrough(page: Page) {
+    const kinds = ["select", "dragImg", "checkImage", "key", "check"] as const;
+    const questions = kinds.map(courseQuestion);
+    await keepFileOrder(page);
+    await serveQuestions(page, questions);
+    await openTopic(page);
+    await answerRight(page, questions[0]!);
+    for (const [n] of questions.entries()) {
+      await valider(page).tap();
+      await expect(topPage(page).getByRole("img", { name: n === 0 ? "Bravo !" : "Dommage !" })).toBeAttached();
+      await suivante(page).tap();
+    }
+    await expect(topPage(page).getByText("2 / 10", { exact: true })).toBeVisible();
+    // Whatever the sounds still do arrives later: give it the time to.
+    await page.waitForTimeout(500);
+  }
+
+  const FAILURES: { name: string; arrange: (page: Page) => Promise<unknown> }[] = [
+    { name: "missing sounds", arrange: (page) => page.route("**/assets/sounds/*", (route) => route.fulfill({ status: 404, body: "" })) },
+    { name: "a network that drops the sounds", arrange: (page) => page.route("**/assets/sounds/*", (route) => route.abort("internetdisconnected")) },
+    { name: "sounds that are not sound", arrange: (page) => page.route("**/assets/sounds/*", (route) => route.fulfill({ contentType: "audio/mpeg", body: "pas un son" })) },
+    {
+      name: "sounds slower than the pupil",
+      arrange: (page) =>
+        page.route("**/assets/sounds/*", async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2500));
+          await route.fetch().then((response) => route.fulfill({ response })).catch(() => {});
+        }),
+    },
+    {
+      name: "an audio system that refuses to start",
+      arrange: (page) =>
+        page.addInitScript(() => {
+          AudioContext.prototype.resume = () => Promise.reject(new DOMException("refusé", "NotAllowedError"));
+          AudioBufferSourceNode.prototype.start = () => {
+            throw new DOMException("refusé", "InvalidStateError");
+          };
+        }),
+    },
+    {
+      name: "no Web Audio, and play() refused",
+      arrange: (page) =>
+        page.addInitScript(() => {
+          const scope = window as unknown as Record<string, unknown>;
+          delete scope.AudioContext;
+          delete scope.webkitAudioContext;
+          HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException("refusé", "NotAllowedError"));
+        }),
+    },
+    {
+      name: "no Web Audio, and play() failing at once",
+      arrange: (page) =>
+        page.addInitScript(() => {
+          const scope = window as unknown as Record<string, unknown>;
+          delete scope.AudioContext;
+          delete scope.webkitAudioContext;
+          HTMLMediaElement.prototype.play = () => {
+            throw new DOMException("refusé", "NotSupportedError");
+          };
+        }),
+    },
+    { name: "missing pictures", arrange: (page) => page.route("**/*.png", (route) => route.fulfill({ status: 404, body: "" })) },
+    { name: "a network that drops the pictures", arrange: (page) => page.route("**/*.png", (route) => route.abort("connectionreset")) },
+    {
+      name: "pictures slower than the pupil",
+      arrange: (page) =>
+        page.route("**/*.png", async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 3000));
+          await route.fetch().then((response) => route.fulfill({ response })).catch(() => {});
+        }),
+    },
+  ];
+
+  for (const { name, arrange } of FAILURES) {
+    test(`${name}: the quiz carries on, nothing unhandled`, async ({ page, pageErrors }) => {
+      await arrange(page);
+      await playThrough(page);
+      dropNetworkLines(pageErrors);
+    });
+  }
+});
