@@ -243,6 +243,8 @@ test("five pages through to the result: one point per right answer, the feedback
     await expect(top(page).getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
     // After judging, a tile still moves the highlight, and nothing restarts.
     await top(page).getByRole("button", { name: "Une pile" }).tap();
+    await expect(top(page).getByRole("button", { name: "Une pile" })).toHaveAttribute("aria-pressed", "true");
+    await expect(top(page).getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
     await top(page).getByRole("button", { name: "Question suivante" }).tap();
   }
   await expect(page.getByText("4 / 10")).toBeVisible();

@@ -224,7 +224,16 @@ export function QuizPage(props: QuizPageProps) {
         <div class={styles.appBar}>
           <CustomAppBar showDrawer={showDrawer} isHome={false} />
         </div>
-        <main class={styles.panel} style={{ left: `${side}px`, right: `${side}px`, top: `${top}px`, bottom: `${0.007 * ConfigSize.screenHeight}px` }}>
+        <main
+          class={styles.panel}
+          style={{
+            // Clear of the phone's rounded corners, notch and home indicator where it has them.
+            left: `calc(${side}px + env(safe-area-inset-left, 0px))`,
+            right: `calc(${side}px + env(safe-area-inset-right, 0px))`,
+            top: `${top}px`,
+            bottom: `calc(${0.007 * ConfigSize.screenHeight}px + env(safe-area-inset-bottom, 0px))`,
+          }}
+        >
           {isDragQuestion ? <DragBoard>{content}</DragBoard> : content}
         </main>
         {feedback !== undefined && <BuildSoundImage key="feedback" params={feedback} />}
