@@ -22,7 +22,7 @@ import { MascotBand } from "./MascotBand";
 import styles from "./QuizPage.module.css";
 import { QuestionHeader } from "./QuestionHeader";
 import type { QuizPageState, ResultCode } from "./QuizPageState";
-import { useQuizPage, type QuizPage as Page } from "./useQuizPage";
+import { useQuizPage, type QuizPageModel } from "./useQuizPage";
 
 /** What the home page hands a question page; never changed for the page's life. */
 export interface QuizPageProps {
@@ -63,7 +63,7 @@ export function buildContainerButton(icon: IconName, label: string, onTap: () =>
 }
 
 /** Replay at the left, tick in the middle, play at the right. */
-export function buildRowButton(page: Page): VNode {
+export function buildRowButton(page: QuizPageModel): VNode {
   return (
     <div class={styles.buttonRow}>
       {buildContainerButton("replay", "Recommencer", page.handlers.resetAnswer)}
@@ -150,7 +150,7 @@ function answerArea(state: QuizPageState, { H }: Measures): VNode {
 }
 
 /** Every kind but "checkImage": header, extra picture, circles, letter display, answers, buttons. */
-function questionPanel(page: Page, measures: Measures): VNode {
+function questionPanel(page: QuizPageModel, measures: Measures): VNode {
   const { state } = page;
   const { quizType } = state.question;
   const extra = extraPicture(state);
@@ -178,7 +178,7 @@ function questionPanel(page: Page, measures: Measures): VNode {
 }
 
 /** "checkImage": the band with the mascot, a gap, one row per picture with its tick box, buttons. */
-function checkImagePanel(page: Page): VNode {
+function checkImagePanel(page: QuizPageModel): VNode {
   const { state } = page;
   return (
     <div class={styles.column} data-kind="checkImage">

@@ -16,7 +16,7 @@ import {
 import { gotoNextQuestion, validAnswer } from "./validAnswer";
 
 /** A question page's state and the operations behind its controls and buttons. */
-export interface QuizPage {
+export interface QuizPageModel {
   state: QuizPageState;
   handlers: QuizPageHandlers;
   /** The tick button. */
@@ -31,11 +31,11 @@ export interface QuizPage {
  * handlers are made once, so every parameter set holds the same functions for the page's
  * whole life.
  */
-export function useQuizPage(props: QuizPageProps): QuizPage {
+export function useQuizPage(props: QuizPageProps): QuizPageModel {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const func = useRef(props.func);
   func.current = props.func;
-  const page = useRef<QuizPage | null>(null);
+  const page = useRef<QuizPageModel | null>(null);
 
   if (page.current === null) {
     const update = (step: (state: QuizPageState) => QuizPageState) => {
