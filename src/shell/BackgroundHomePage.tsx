@@ -21,17 +21,12 @@ const ORNAMENT = "rgb(180, 255, 255)";
 export function buildColumnArrow() {
   return (
     <span class={styles.arrow}>
-      {[0, 1, 2, 3].map((i) => (
-        <span key={i} class={styles.triangle}>
-          <Icon name="triangleUp" size={12} color={ORNAMENT} />
-        </span>
-      ))}
-      <span class={styles.line} style={{ height: "30px" }} />
-      <span class={styles.dot} />
-      <span class={styles.line} style={{ height: "10px" }} />
-      <span class={styles.dot} />
-      <span class={styles.line} style={{ height: "30px" }} />
-      <span class={styles.dot} />
+      <Icon name="triangleUp" size={12} color={ORNAMENT} />
+      <Icon name="triangleUp" size={12} color={ORNAMENT} />
+      <Icon name="triangleUp" size={12} color={ORNAMENT} />
+      <Icon name="triangleUp" size={12} color={ORNAMENT} />
+      {/* Line 30, dot, line 10, dot, line 30, dot: one element, drawn by its CSS. */}
+      <span class={styles.trail} />
     </span>
   );
 }
@@ -48,9 +43,7 @@ const FILLED = [false, true, true, false, true];
 export function buildPositionedGroupRounded(height: number, div = 5) {
   return (
     <span class={styles.rings} style={{ top: `${height / div}px` }}>
-      {FILLED.map((filled, i) => (
-        <span key={i}>{filled ? buildContainerRounded(ORNAMENT) : buildContainerRounded()}</span>
-      ))}
+      {FILLED.map((filled) => (filled ? buildContainerRounded(ORNAMENT) : buildContainerRounded()))}
     </span>
   );
 }
