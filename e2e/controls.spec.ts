@@ -163,26 +163,29 @@ test("a mouse drags a circle onto its word", async ({ page }) => {
   expect(await dragCalls(page)).toBe(1);
 });
 
-test("the keyboard picks a circle up, moves it from slot to slot and drops it; Escape cancels", async ({ page }) => {
+test("the keyboard picks a circle up with Space or Enter and puts it on a slot; Escape puts it back", async ({ page }) => {
   const announced = page.getByRole("status").filter({ hasText: /./ });
   await circle(page, 2).focus();
   await page.keyboard.press("Space");
-  await expect(announced).toHaveText("Numéro 2 est pris.");
-  await page.keyboard.press("ArrowDown");
-  await page.keyboard.press("ArrowDown");
-  await expect(announced).toHaveText("Numéro 2 est sur Case pour « clavier ».");
-  await page.keyboard.press("Space");
-  await expect(announced).toHaveText("Numéro 2 est posé sur Case pour « clavier ».");
+  await expect(circle(page, 2)).toHaveAttribute("aria-pressed", "true");
+  await expect(announced).toHaveText("Numéro 2 est pris. Choisis une case pour l'y poser.");
+  // Tab goes on past the other circles to the slots, in reading order.
+  for (const next of [circle(page, 3), circle(page, 4), wordSlot(page, "souris"), wordSlot(page, "clavier")]) {
+    await page.keyboard.press("Tab");
+    await expect(next).toBeFocused();
+  }
+  await page.keyboard.press("Enter");
   await expect(wordSlot(page, "clavier")).toHaveAccessibleDescription("Numéro 2");
+  await expect(announced).toHaveText("Numéro 2 est posé sur Case pour « clavier ».");
   expect(await dragCalls(page)).toBe(1);
 
   await circle(page, 1).focus();
   await page.keyboard.press("Enter");
-  await expect(announced).toHaveText("Numéro 1 est pris.");
-  await page.keyboard.press("ArrowDown");
+  await expect(circle(page, 1)).toHaveAttribute("aria-pressed", "true");
   await page.keyboard.press("Escape");
-  await expect(announced).toHaveText("Numéro 1 revient à sa place.");
-  await expect(circle(page, 1)).toBeVisible();
+  await expect(circle(page, 1)).toHaveAttribute("aria-pressed", "false");
+  await wordSlot(page, "souris").focus();
+  await page.keyboard.press("Enter");
   await expect(wordSlot(page, "souris")).toHaveAccessibleDescription("Vide");
 });
 

@@ -1,4 +1,3 @@
-import { useDraggable } from "@dnd-kit/core";
 import { useId, useMemo } from "preact/hooks";
 import { CircleFace } from "./CircleFace";
 import styles from "./CircleChoices.module.css";
@@ -24,35 +23,23 @@ interface DraggableCircleProps {
   setDragged: SetControlState<boolean>;
 }
 
-/**
- * The circle itself, kept apart from its state so that only this small part follows the
- * drag machinery. While dragged its place is empty and takes no space.
- */
+/** The circle itself; while dragged its place is empty and takes no space. */
 function DraggableCircle({ number, setDragged }: DraggableCircleProps) {
   const id = useId();
   const board = useDragBoard();
   const data = useMemo<CircleDragData>(() => ({ kind: "circle", number, hide: () => setDragged(() => true) }), [number, setDragged]);
-  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
-    id,
-    data,
-    attributes: { roleDescription: "numéro à déplacer" },
-  });
   const picked = board.pickedId === id;
   const side = Math.max(MIN_TAP, circleSizes().sun);
   return (
     <button
-      ref={setNodeRef}
       type="button"
-      {...listeners}
-      tabIndex={attributes.tabIndex}
-      aria-roledescription={attributes["aria-roledescription"]}
-      aria-describedby={attributes["aria-describedby"]}
       data-board-item=""
       aria-label={`Numéro ${number}`}
       aria-pressed={picked}
       class={styles.circle}
-      data-state={isDragging ? "dragging" : picked ? "picked" : "resting"}
+      data-state={board.draggingId === id ? "dragging" : picked ? "picked" : "resting"}
       style={{ width: `${side}px`, height: `${side}px` }}
+      onPointerDown={(event) => board.pressCircle(event, id, data)}
       onClick={() => board.tapCircle(id, data)}
     >
       <CircleFace number={number} />

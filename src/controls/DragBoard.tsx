@@ -1,26 +1,8 @@
-import {
-  DndContext,
-  DragOverlay,
-  KeyboardSensor,
-  PointerSensor,
-  pointerWithin,
-  rectIntersection,
-  useSensor,
-  useSensors,
-  type Active,
-  type Announcements,
-  type CollisionDetection,
-  type DragEndEvent,
-  type DragStartEvent,
-  type KeyboardCoordinateGetter,
-  type Over,
-  type ScreenReaderInstructions,
-  type UniqueIdentifier,
-} from "@dnd-kit/core";
 import { createContext, type ComponentChildren } from "preact";
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CircleFace } from "./CircleFace";
 import styles from "./DragBoard.module.css";
+import { PointerDrag, slotAt, type Box, type Point } from "./pointerDrag";
 
 /** What a numbered circle carries while it is dragged or picked up. */
 export interface CircleDragData {
@@ -40,14 +22,6 @@ export interface SlotDropData {
   receive: (dropped: number) => void;
 }
 
-function isCircleData(value: unknown): value is CircleDragData {
-  return typeof value === "object" && value !== null && "kind" in value && value.kind === "circle";
-}
-
-function isSlotData(value: unknown): value is SlotDropData {
-  return typeof value === "object" && value !== null && "kind" in value && value.kind === "slot";
-}
-
 /**
  * The one place where a circle lands: the slot judges the number and shows it, then the
  * circle hides. A drag and a tap-to-place both end here.
@@ -57,14 +31,20 @@ export function placeCircle(circle: CircleDragData, slot: SlotDropData): void {
   circle.hide();
 }
 
-/** The tap-to-place side of the board, shared with its circles and slots. */
+/** The board as its circles and slots see it. */
 export interface DragBoardApi {
   /** The id of the circle picked up by a tap, or null. */
   pickedId: string | null;
+  /** The id of the circle being dragged (its place is empty meanwhile), or null. */
+  draggingId: string | null;
+  /** A press on a circle: may become a drag. */
+  pressCircle: (event: PointerEvent, id: string, circle: CircleDragData) => void;
   /** A tap on a circle: picks it up, or puts it back when it is already picked. */
   tapCircle: (id: string, circle: CircleDragData) => void;
   /** A tap on a slot: drops the picked circle there; without one, nothing happens. */
   tapSlot: (slot: SlotDropData) => void;
+  /** A slot's element, where drops land; returns its removal. */
+  addSlot: (element: HTMLElement, slot: SlotDropData) => () => void;
 }
 
 const DragBoardContext = createContext<DragBoardApi | null>(null);
@@ -78,152 +58,129 @@ export function useDragBoard(): DragBoardApi {
 /** Marks the circles and slots, so that a tap on anything else puts a picked circle back. */
 export const BOARD_ITEM = "data-board-item";
 
-function circleNumberOf(active: Active): string {
-  const data = active.data.current;
-  return isCircleData(data) ? `Numéro ${data.number}` : "Le numéro";
-}
+/** Marks the slot under a dragged circle; set on the element directly, never by a redraw. */
+const OVER = "data-over";
 
-function slotNameOf(over: Over | null): string | undefined {
-  const data = over?.data.current;
-  return isSlotData(data) ? data.name : undefined;
-}
-
-const announcements: Announcements = {
-  onDragStart: ({ active }) => `${circleNumberOf(active)} est pris.`,
-  onDragOver: ({ active, over }) => {
-    const slot = slotNameOf(over);
-    return slot === undefined ? `${circleNumberOf(active)} n'est sur aucune case.` : `${circleNumberOf(active)} est sur ${slot}.`;
-  },
-  onDragEnd: ({ active, over }) => {
-    const slot = slotNameOf(over);
-    return slot === undefined ? `${circleNumberOf(active)} revient à sa place.` : `${circleNumberOf(active)} est posé sur ${slot}.`;
-  },
-  onDragCancel: ({ active }) => `${circleNumberOf(active)} revient à sa place.`,
-};
-
-const screenReaderInstructions: ScreenReaderInstructions = {
-  draggable:
-    "Pour déplacer un numéro, appuie sur Espace ou Entrée, choisis une case avec les flèches, puis appuie de nouveau sur Espace ou Entrée. Échap annule.",
-};
-
-/** Under a finger the slot below it wins; a keyboard drag (no pointer) uses the overlap. */
-const collisionDetection: CollisionDetection = (args) => {
-  if (args.pointerCoordinates !== null) return pointerWithin(args);
-  return rectIntersection(args);
-};
-
-const FORWARD = new Set(["ArrowDown", "ArrowRight"]);
-const BACKWARD = new Set(["ArrowUp", "ArrowLeft"]);
-
-/** Where a keyboard drag stands: which drag, and the slot (in reading order) it was sent to last. */
-interface KeyboardTarget {
-  active: UniqueIdentifier;
-  index: number;
-}
-
-/**
- * Keyboard drags jump from slot to slot in reading order instead of creeping by pixels. The
- * slot reached is remembered, so that quick presses never wait for the page to catch up.
- */
-export function slotToSlot(target: { current: KeyboardTarget | null }): KeyboardCoordinateGetter {
-  return (event, { active, context, currentCoordinates }) => {
-    const step = FORWARD.has(event.code) ? 1 : BACKWARD.has(event.code) ? -1 : 0;
-    const dragged = context.collisionRect;
-    if (step === 0 || dragged === null) return undefined;
-    event.preventDefault();
-    const slots = [...context.droppableRects.values()].sort((a, b) => a.top - b.top || a.left - b.left);
-    if (slots.length === 0) return currentCoordinates;
-    const last = target.current?.active === active ? target.current.index : undefined;
-    const index = last === undefined ? (step > 0 ? 0 : slots.length - 1) : Math.min(slots.length - 1, Math.max(0, last + step));
-    target.current = { active, index };
-    const rect = slots[index]!;
-    return { x: rect.left + rect.width / 2 - dragged.width / 2, y: rect.top + rect.height / 2 - dragged.height / 2 };
-  };
-}
-
-/** dnd-kit's sensors cancel a drag on Escape; this is how the board cancels one itself. */
-function cancelActiveDrag(): void {
-  document.dispatchEvent(new KeyboardEvent("keydown", { code: "Escape", key: "Escape", bubbles: true }));
-}
-
-export interface DragBoardProps {
-  children: ComponentChildren;
-}
-
-interface ActiveDrag {
+interface Drag {
   id: string;
   circle: CircleDragData;
-  /** The pointer that drags, or null for a keyboard drag. */
-  pointerId: number | null;
+  session: PointerDrag;
+  /** Slot boxes, measured once the circle's place has closed up. */
+  boxes: { box: Box; slot: SlotDropData; element: HTMLElement }[] | null;
+  over: HTMLElement | null;
+}
+
+/** Window events that end a drag with nothing placed: the screen changed, or the page left. */
+const CANCELLING = ["resize", "blur", "orientationchange"] as const;
+
+function pointOf(event: PointerEvent): Point {
+  return { x: event.clientX, y: event.clientY };
 }
 
 /**
- * Holds a question's numbered circles and drop slots together: dragging (finger, mouse, pen,
- * keyboard), the face that follows the finger, and tap-to-place. Only the moving face is
- * redrawn during a drag; the circles and slots change only when a drag starts or ends.
+ * Holds a question's numbered circles and drop slots together. A circle moves by dragging
+ * (finger, mouse or pen) or by a tap on it and then a tap on a slot (also Enter or Space from
+ * the keyboard). During a drag only the face under the finger moves, through a CSS transform
+ * written straight to it: nothing is redrawn between the start and the end of a drag.
  */
-export function DragBoard({ children }: DragBoardProps) {
-  const keyboardTarget = useRef<KeyboardTarget | null>(null);
-  const pointerOptions = useMemo(() => ({ activationConstraint: { distance: 6 } }), []);
-  const keyboardOptions = useMemo(() => ({ coordinateGetter: slotToSlot(keyboardTarget) }), []);
-  const sensors = useSensors(useSensor(PointerSensor, pointerOptions), useSensor(KeyboardSensor, keyboardOptions));
-  const [overlayNumber, setOverlayNumber] = useState<number | null>(null);
+export function DragBoard({ children }: { children: ComponentChildren }) {
   const [pickedId, setPickedId] = useState<string | null>(null);
+  const [dragging, setDragging] = useState<{ id: string; number: number } | null>(null);
+  const [message, setMessage] = useState("");
   const picked = useRef<CircleDragData | null>(null);
-  const active = useRef<ActiveDrag | null>(null);
-  const mounted = useRef(true);
+  const drag = useRef<Drag | null>(null);
+  const slots = useRef(new Map<HTMLElement, SlotDropData>());
+  const overlay = useRef<HTMLDivElement>(null);
+  const swallowClick = useRef(false);
 
   const putBack = useCallback(() => {
     picked.current = null;
     setPickedId(null);
   }, []);
 
-  const onDragStart = useCallback(
-    ({ active: started, activatorEvent }: DragStartEvent) => {
-      const circle = started.data.current;
-      if (!isCircleData(circle)) return;
-      putBack();
-      active.current = {
-        id: String(started.id),
-        circle,
-        pointerId: activatorEvent instanceof PointerEvent ? activatorEvent.pointerId : null,
-      };
-      setOverlayNumber(circle.number);
-    },
-    [putBack],
-  );
-
-  const endDrag = useCallback(() => {
-    active.current = null;
-    setOverlayNumber(null);
+  const setOver = useCallback((element: HTMLElement | null) => {
+    const current = drag.current;
+    if (current === null || current.over === element) return;
+    current.over?.removeAttribute(OVER);
+    element?.setAttribute(OVER, "");
+    current.over = element;
   }, []);
 
-  const onDragEnd = useCallback(
-    ({ active: ended, over }: DragEndEvent) => {
-      const drag = active.current;
-      endDrag();
-      // One drop, one slot: only the drag that started here lands, and only once.
-      if (drag === null || drag.id !== String(ended.id) || !mounted.current) return;
-      const slot = over?.data.current;
-      if (isSlotData(slot)) placeCircle(drag.circle, slot);
+  const measure = useCallback((current: Drag) => {
+    current.boxes ??= [...slots.current].map(([element, slot]) => ({ box: element.getBoundingClientRect(), slot, element }));
+    return current.boxes;
+  }, []);
+
+  /** Ends the drag in hand, if any; the circle shows again unless a drop hid it. */
+  const finish = useCallback(
+    (announce: string | null) => {
+      setOver(null);
+      drag.current = null;
+      setDragging(null);
+      if (announce !== null) setMessage(announce);
     },
-    [endDrag],
+    [setOver],
   );
 
-  // A second finger, or the board going away, ends the drag with nothing placed.
   useEffect(() => {
-    const onPointerDown = (event: PointerEvent) => {
-      const drag = active.current;
-      if (drag !== null && drag.pointerId !== null && event.pointerId !== drag.pointerId) cancelActiveDrag();
+    const onMove = (event: PointerEvent) => drag.current?.session.move(event.pointerId, pointOf(event));
+    const onUp = (event: PointerEvent) => {
+      const current = drag.current;
+      if (current === null) return;
+      if (current.session.up(event.pointerId, pointOf(event))) {
+        // The click that a mouse sends after its button goes up is part of the drop.
+        swallowClick.current = true;
+        setTimeout(() => (swallowClick.current = false), 0);
+      }
+      if (drag.current === current) drag.current = null;
     };
-    window.addEventListener("pointerdown", onPointerDown, { capture: true });
-    mounted.current = true;
+    const onCancelPointer = (event: PointerEvent) => {
+      if (drag.current?.session.pointerId === event.pointerId) drag.current.session.cancel();
+    };
+    const onPress = (event: PointerEvent) => drag.current?.session.press(event.pointerId);
+    const onCancel = () => drag.current?.session.cancel();
+    const onHidden = () => document.visibilityState === "hidden" && onCancel();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      if (drag.current !== null) onCancel();
+      else if (picked.current !== null) putBack();
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onMenu = (event: Event) => drag.current?.session.dragging && event.preventDefault();
+    window.addEventListener("pointermove", onMove);
+    window.addEventListener("pointerup", onUp);
+    window.addEventListener("pointercancel", onCancelPointer);
+    window.addEventListener("pointerdown", onPress, { capture: true });
+    window.addEventListener("click", onClick, { capture: true });
+    window.addEventListener("contextmenu", onMenu);
+    window.addEventListener("keydown", onKey);
+    document.addEventListener("visibilitychange", onHidden);
+    for (const name of CANCELLING) window.addEventListener(name, onCancel);
     return () => {
-      window.removeEventListener("pointerdown", onPointerDown, { capture: true });
-      mounted.current = false;
-      if (active.current !== null) cancelActiveDrag();
+      // The board going away mid-drag drops nothing.
+      onCancel();
+      drag.current = null;
+      window.removeEventListener("pointermove", onMove);
+      window.removeEventListener("pointerup", onUp);
+      window.removeEventListener("pointercancel", onCancelPointer);
+      window.removeEventListener("pointerdown", onPress, { capture: true });
+      window.removeEventListener("click", onClick, { capture: true });
+      window.removeEventListener("contextmenu", onMenu);
+      window.removeEventListener("keydown", onKey);
+      document.removeEventListener("visibilitychange", onHidden);
+      for (const name of CANCELLING) window.removeEventListener(name, onCancel);
     };
-  }, []);
+  }, [putBack]);
+
+  // The slots are measured again once the dragged circle's place has closed up.
+  useLayoutEffect(() => {
+    if (drag.current !== null) drag.current.boxes = null;
+  }, [dragging]);
 
   // A tap on anything but a circle or a slot puts a picked circle back.
   useEffect(() => {
@@ -236,6 +193,52 @@ export function DragBoard({ children }: DragBoardProps) {
     return () => document.removeEventListener("click", onClick);
   }, [pickedId, putBack]);
 
+  const pressCircle = useCallback(
+    (event: PointerEvent, id: string, circle: CircleDragData) => {
+      if (!event.isPrimary || event.button !== 0 || drag.current?.session.live === true) return;
+      const element = event.currentTarget;
+      if (!(element instanceof HTMLElement)) return;
+      const face = element.getBoundingClientRect();
+      const current: Drag = {
+        id,
+        circle,
+        boxes: null,
+        over: null,
+        session: new PointerDrag(event.pointerId, pointOf(event), {
+          start: () => {
+            const layer = overlay.current;
+            if (layer !== null) {
+              layer.style.left = `${face.left}px`;
+              layer.style.top = `${face.top}px`;
+              layer.style.width = `${face.width}px`;
+              layer.style.height = `${face.height}px`;
+            }
+            putBack();
+            setDragging({ id, number: circle.number });
+            setMessage(`Numéro ${circle.number} est pris.`);
+          },
+          move: (offset, at) => {
+            if (overlay.current !== null) overlay.current.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0)`;
+            setOver(slotAt(at, measure(current))?.element ?? null);
+          },
+          drop: (at) => {
+            const target = slotAt(at, measure(current));
+            finish(target === undefined ? `Numéro ${circle.number} revient à sa place.` : `Numéro ${circle.number} est posé sur ${target.slot.name}.`);
+            if (target !== undefined) placeCircle(circle, target.slot);
+          },
+          cancel: () => finish(`Numéro ${circle.number} revient à sa place.`),
+        }),
+      };
+      drag.current = current;
+      try {
+        element.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone: its end events still reach the window.
+      }
+    },
+    [finish, measure, putBack, setOver],
+  );
+
   const tapCircle = useCallback(
     (id: string, circle: CircleDragData) => {
       if (picked.current !== null && pickedId === id) {
@@ -244,6 +247,7 @@ export function DragBoard({ children }: DragBoardProps) {
       }
       picked.current = circle;
       setPickedId(id);
+      setMessage(`Numéro ${circle.number} est pris. Choisis une case pour l'y poser.`);
     },
     [pickedId, putBack],
   );
@@ -253,29 +257,33 @@ export function DragBoard({ children }: DragBoardProps) {
       const circle = picked.current;
       if (circle === null) return;
       putBack();
+      setMessage(`Numéro ${circle.number} est posé sur ${slot.name}.`);
       placeCircle(circle, slot);
     },
     [putBack],
   );
 
-  const board = useMemo<DragBoardApi>(() => ({ pickedId, tapCircle, tapSlot }), [pickedId, tapCircle, tapSlot]);
+  const addSlot = useCallback((element: HTMLElement, slot: SlotDropData) => {
+    slots.current.set(element, slot);
+    return () => {
+      slots.current.delete(element);
+    };
+  }, []);
+
+  const board = useMemo<DragBoardApi>(
+    () => ({ pickedId, draggingId: dragging?.id ?? null, pressCircle, tapCircle, tapSlot, addSlot }),
+    [pickedId, dragging, pressCircle, tapCircle, tapSlot, addSlot],
+  );
 
   return (
     <DragBoardContext.Provider value={board}>
-      <DndContext
-        sensors={sensors}
-        collisionDetection={collisionDetection}
-        accessibility={{ announcements, screenReaderInstructions }}
-        autoScroll={false}
-        onDragStart={onDragStart}
-        onDragEnd={onDragEnd}
-        onDragCancel={endDrag}
-      >
-        {children}
-        <DragOverlay dropAnimation={null} className={styles.overlay}>
-          {overlayNumber === null ? null : <CircleFace number={overlayNumber} />}
-        </DragOverlay>
-      </DndContext>
+      {children}
+      <div ref={overlay} class={styles.overlay} data-drag-overlay="" aria-hidden="true" hidden={dragging === null}>
+        {dragging !== null && <CircleFace number={dragging.number} />}
+      </div>
+      <div class={styles.announcer} role="status">
+        {message}
+      </div>
     </DragBoardContext.Provider>
   );
 }

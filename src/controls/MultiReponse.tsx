@@ -33,7 +33,7 @@ export function wordSlotName(word: string): string {
  */
 export function MultiReponse({ params }: { params: MultiReponseParams }) {
   const name = wordSlotName(params.choiceText);
-  const { slot, setNodeRef, isOver, describedId, onTap } = useDropSlot(params, params.choiceText, name);
+  const { slot, setNodeRef, describedId, onTap } = useDropSlot(params, params.choiceText, name);
   const word = useMemo<ReponseSelectedParams>(
     () => ({ content: params.choiceText, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
     [params.choiceText],
@@ -48,7 +48,6 @@ export function MultiReponse({ params }: { params: MultiReponseParams }) {
       aria-describedby={describedId}
       class={styles.row}
       data-state={slot.accepted ? "filled" : "empty"}
-      data-over={isOver ? "" : undefined}
       onClick={onTap}
     >
       <ReponseSelected params={word} insetStart={slotSide + 8} />

@@ -35,7 +35,7 @@ export function imageSlotName(position: number | undefined): string {
  */
 export function MultiReponseDragImage({ params, position }: MultiReponseDragImageProps) {
   const name = imageSlotName(position);
-  const { slot, setNodeRef, isOver, describedId, onTap } = useDropSlot(params, params.choiceImage, name);
+  const { slot, setNodeRef, describedId, onTap } = useDropSlot(params, params.choiceImage, name);
   const src = safeAssetPath(params.choiceImage);
   const slotSide = Math.max(MIN_TAP, badgeSide());
   return (
@@ -47,7 +47,6 @@ export function MultiReponseDragImage({ params, position }: MultiReponseDragImag
       aria-describedby={describedId}
       class={styles.row}
       data-state={slot.accepted ? "filled" : "empty"}
-      data-over={isOver ? "" : undefined}
       onClick={onTap}
     >
       <span class={styles.slot} style={{ width: `${slotSide}px` }}>

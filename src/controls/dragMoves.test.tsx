@@ -12,35 +12,113 @@ const CHOICES: Choice[] = [
 
 afterEach(cleanup);
 
-describe("a drag", () => {
-  it("redraws no slot while the finger moves", async () => {
+/** happy-dom lays nothing out: give the slot of `word` a box, so that drops can land on it. */
+function placeSlot(word: string, top: number) {
+  const slot = screen.getByRole("button", { name: `Case pour « ${word} »` });
+  slot.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 300, height: 50 });
+  return slot;
+}
+
+function board(handlDrag = vi.fn()) {
+  const result = render(
+    <DragBoard>
+      <CircleChoices params={{ number: 1, accept: true }} />
+      <CircleChoices params={{ number: 2, accept: true }} />
+      <MultiReponse params={{ accept: true, choiceText: "souris", choices: CHOICES, handlDrag }} />
+      <MultiReponse params={{ accept: true, choiceText: "clavier", choices: CHOICES, handlDrag }} />
+    </DragBoard>,
+  );
+  placeSlot("souris", 200);
+  placeSlot("clavier", 300);
+  return { ...result, handlDrag };
+}
+
+const pointer = (pointerId: number, x: number, y: number) => ({ isPrimary: pointerId === 1, button: 0, pointerId, clientX: x, clientY: y });
+const circle = (n: number) => screen.queryByRole("button", { name: `Numéro ${n}` });
+const held = (word: string) => {
+  const slot = screen.getByRole("button", { name: `Case pour « ${word} »` });
+  return document.getElementById(slot.getAttribute("aria-describedby") ?? "")?.textContent;
+};
+
+async function press(n: number, x = 10, y = 10) {
+  fireEvent.pointerDown(circle(n)!, pointer(1, x, y));
+  await act(async () => {
+    fireEvent.pointerMove(window, pointer(1, x + 20, y + 20));
+  });
+}
+
+describe("dragging a circle", () => {
+  it("moves only the face under the finger: no slot redraws while the finger moves", async () => {
     // Every drawing of a slot draws its word bar, which writes one debugging line.
     const drawings = vi.spyOn(console, "log").mockImplementation(() => {});
-    render(
-      <DragBoard>
-        <CircleChoices params={{ number: 1, accept: true }} />
-        <CircleChoices params={{ number: 2, accept: true }} />
-        <MultiReponse params={{ accept: true, choiceText: "souris", choices: CHOICES, handlDrag: () => {} }} />
-        <MultiReponse params={{ accept: true, choiceText: "clavier", choices: CHOICES, handlDrag: () => {} }} />
-      </DragBoard>,
-    );
-    const circle = screen.getByRole("button", { name: "Numéro 1" });
-    fireEvent.pointerDown(circle, { isPrimary: true, button: 0, pointerId: 1, clientX: 10, clientY: 10 });
-    await act(async () => {
-      fireEvent.pointerMove(document, { isPrimary: true, pointerId: 1, clientX: 40, clientY: 40 });
-    });
-    expect(circle.dataset.state).toBe("dragging");
+    const { container } = board();
+    await press(1);
+    expect(circle(1)!.dataset.state).toBe("dragging");
+    const face = container.querySelector<HTMLElement>("[data-drag-overlay]")!;
     drawings.mockClear();
-    for (let i = 0; i < 10; i += 1) {
+    for (let i = 1; i <= 10; i += 1) {
       await act(async () => {
-        fireEvent.pointerMove(document, { isPrimary: true, pointerId: 1, clientX: 40 + i * 5, clientY: 40 + i * 3 });
+        fireEvent.pointerMove(window, pointer(1, 30 + i * 5, 30 + i * 20));
       });
     }
     expect(drawings).not.toHaveBeenCalled();
+    expect(face.style.transform).toBe("translate3d(70px, 220px, 0)");
+    // The finger is over the slot of "souris": it is marked without a redraw.
+    expect(screen.getByRole("button", { name: "Case pour « souris »" }).hasAttribute("data-over")).toBe(true);
+  });
+
+  it("drops on the slot under the finger, once, judging it first", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { handlDrag } = board();
+    await press(1);
     await act(async () => {
-      fireEvent.pointerUp(document, { isPrimary: true, pointerId: 1, clientX: 90, clientY: 70 });
+      fireEvent.pointerUp(window, pointer(1, 50, 220));
+      fireEvent.pointerUp(window, pointer(1, 50, 220));
     });
-    // Dropped on no slot: the circle is back.
-    expect(screen.getByRole("button", { name: "Numéro 1" }).dataset.state).toBe("resting");
+    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(held("souris")).toBe("Numéro 1");
+    expect(circle(1)).toBeNull();
+    await press(2);
+    await act(async () => {
+      fireEvent.pointerUp(window, pointer(1, 50, 220));
+    });
+    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(held("souris")).toBe("Numéro 2");
+  });
+
+  it.each([
+    ["released outside every slot", () => fireEvent.pointerUp(window, pointer(1, 50, 600))],
+    ["a second finger", () => fireEvent.pointerDown(document.body, pointer(2, 50, 600))],
+    ["a cancelled pointer", () => fireEvent.pointerCancel(window, pointer(1, 50, 220))],
+    ["a rotation", () => fireEvent(window, new Event("resize"))],
+    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
+  ])("%s: the circle comes back and no slot changes", async (_, end) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { handlDrag } = board();
+    await press(1);
+    await act(async () => {
+      end();
+    });
+    await act(async () => {
+      fireEvent.pointerUp(window, pointer(1, 50, 220));
+    });
+    expect(circle(1)!.dataset.state).toBe("resting");
+    expect([held("souris"), held("clavier")]).toEqual(["Vide", "Vide"]);
+    expect(handlDrag).not.toHaveBeenCalled();
+    // The board takes the next drag as usual.
+    await press(1);
+    await act(async () => {
+      fireEvent.pointerUp(window, pointer(1, 50, 320));
+    });
+    expect(held("clavier")).toBe("Numéro 1");
+  });
+
+  it("a board that goes away mid-drag drops nothing", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { handlDrag, unmount } = board();
+    await press(1);
+    unmount();
+    fireEvent.pointerUp(window, pointer(1, 50, 220));
+    expect(handlDrag).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
-import { useDroppable } from "@dnd-kit/core";
-import { useId, useMemo, useRef } from "preact/hooks";
+import { useCallback, useId, useMemo, useRef } from "preact/hooks";
 import { dropOnSlot, EMPTY_SLOT, slotOnNewParams, type SlotState } from "./controlRules";
 import { useDragBoard, type SlotDropData } from "./DragBoard";
 import { useParamsState } from "./useParams";
@@ -16,8 +15,6 @@ export interface DropSlot {
   slot: SlotState;
   /** For the element that takes drops and taps. */
   setNodeRef: (element: HTMLElement | null) => void;
-  /** A circle is held over the slot. */
-  isOver: boolean;
   /** Names the element that tells which number the slot holds. */
   describedId: string;
   /** A tap: drops a circle picked up by a tap. */
@@ -45,6 +42,14 @@ export function useDropSlot<P extends SlotParams>(params: P, label: string, name
     }),
     [name, setSlot],
   );
-  const { setNodeRef, isOver } = useDroppable({ id, data });
-  return { slot, setNodeRef, isOver, describedId: `${id}-held`, onTap: () => board.tapSlot(data) };
+  const removal = useRef<(() => void) | null>(null);
+  const { addSlot } = board;
+  const setNodeRef = useCallback(
+    (element: HTMLElement | null) => {
+      removal.current?.();
+      removal.current = element === null ? null : addSlot(element, data);
+    },
+    [addSlot, data],
+  );
+  return { slot, setNodeRef, describedId: `${id}-held`, onTap: () => board.tapSlot(data) };
 }
