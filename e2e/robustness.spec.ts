@@ -178,6 +178,54 @@ test.describe("texts of a quiz file", () => {
   });
 });
 
+test.describe("quiz files edited by hand", () => {
+  const long = "très long ".repeat(60);
+  /** Questions that load, yet break what a well-made question promises. */
+  const ODD = [
+    question({ quizType: "select", listChoicesStringOrImage: Array.from({ length: 7 }, (_, n) => [`choix ${n + 1}`, n === 6]) }),
+    question({ quizType: "check", isMultipleCheck: true, listChoicesStringOrImage: Array.from({ length: 6 }, (_, n) => [`case ${n + 1}`, n % 2 === 0]) }),
+    question({ quizType: "select", listChoicesStringOrImage: [[12, true], [null, false], [["a"], true], "seul", [], [{ texte: "x" }, true]] }),
+    question({ quizType: "check", isMultipleCheck: null, listChoicesStringOrImage: [["oui", true], ["non", false]] }),
+    question({ quizType: "drag", listChoicesStringOrImage: [["un", "1"], ["deux", 2.5], ["trois", -1], ["quatre", null]] }),
+    question({ quizType: "drag", listChoicesStringOrImage: [] }),
+    question({ quizType: "dragImg", listChoicesStringOrImage: [[7, 1], ["assets/robotique/absente.png", 2]] }),
+    question({ quizType: "key", letterGroup: null, reponseKey: null }),
+    question({ quizType: "key", letterGroup: "abcdefghijklmnopqrstuvwxyz".repeat(4), reponseKey: "a".repeat(40) }),
+    question({ quizType: "key", letterGroup: "é\u0301👍", reponseKey: "👍é" }),
+    question({ quizType: "checkImage", listChoicesStringOrImage: [["assets/robotique/led.png", "vrai"], [3, true]] }),
+    question({ quizType: "Select", questionString: null, imagePath: null, imagePathDrag: null }),
+    question({ quizType: null, listChoicesStringOrImage: [["oui", true]] }),
+    question({ quizType: "select", questionString: long, listChoicesStringOrImage: [[long, true], ["court", false]] }),
+    question({ quizType: "select", questionString: "", imagePath: "", listChoicesStringOrImage: [["", true], ["", false]] }),
+  ];
+
+  test("every odd question that loads shows a page that can be answered, judged and left", async ({ page }) => {
+    const runs = Array.from({ length: Math.ceil(ODD.length / 5) }, (_, n) => ODD.slice(5 * n, 5 * n + 5));
+    await keepFileOrder(page);
+    for (const [n, run] of runs.entries()) await serveQuestions(page, run, TOPICS[n]!.file);
+    await page.goto("./");
+    await page.getByRole("button", { name: "Jouer" }).tap();
+    for (const [n, run] of runs.entries()) {
+      await topPage(page).getByRole("button", { name: TOPICS[n]!.title }).tap();
+      for (const [position] of run.entries()) {
+        const label = `file ${n + 1}, question ${position + 1}`;
+        await expect(valider(page), label).toBeVisible();
+        await expect.poll(() => pageCount(page), label).toBe(position + 2);
+        // A few taps on whatever the page offers, then judge and move on.
+        const top = topPage(page);
+        for (const control of [top.getByRole("checkbox").first(), top.getByRole("button", { name: /^(choix|case|a|👍)/ }).first(), top.getByRole("button", { name: "Numéro 1" })]) {
+          if (await control.isVisible()) await control.tap();
+        }
+        await top.getByRole("button", { name: "Recommencer" }).tap();
+        await valider(page).tap();
+        await suivante(page).tap();
+      }
+      if (run.length === 5) await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
+      await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+    }
+  });
+});
+
 test.describe("fast and careless fingers", () => {
   const select = courseQuestion("select");
   const right = select.listChoicesStringOrImage.find(([, mark]) => mark === true)![0];
