@@ -152,13 +152,19 @@ test("tap a circle, then a slot, places it; a tap elsewhere puts it back", async
   await expect(wordSlot(page, "clavier")).toHaveAccessibleDescription("Vide");
 });
 
-test("a mouse drags a circle onto its word", async ({ page }) => {
-  const from = await centre(circle(page, 1));
-  const to = await centre(wordSlot(page, "souris"));
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
+test("a mouse drags a circle onto its word; released elsewhere it comes back unpicked", async ({ page }) => {
+  const mouseDrag = async (from: Point, to: Point) => {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.mouse.up();
+  };
+  const from = await centre(circle(page, 2));
+  await mouseDrag(from, { x: from.x + 30, y: from.y - 60 });
+  await expect(circle(page, 2)).toBeVisible();
+  await expect(circle(page, 2)).toHaveAttribute("aria-pressed", "false");
+
+  await mouseDrag(await centre(circle(page, 1)), await centre(wordSlot(page, "souris")));
   await expect(wordSlot(page, "souris")).toHaveAccessibleDescription("Numéro 1");
   expect(await dragCalls(page)).toBe(1);
 });

@@ -1,8 +1,8 @@
 import { render, type ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import "../shell/global.css";
 import type { Argb } from "../content/Catalogue";
-import type { Choice } from "../content/Quiz";
+import { choiceLabel, type Choice } from "../content/Quiz";
 import { CustomCircleAvatar } from "../ornaments/CustomCircleAvatar";
 import { ConfigSize } from "../shell/ConfigSize";
 import { CheckAnwer, type CheckAnwerParams } from "./CheckAnwer";
@@ -112,7 +112,7 @@ function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choi
   const build = (accept: boolean) => ({
     circles: choices.map((_, i): CircleChoicesParams => ({ number: i + 1, accept })),
     tiles: choices.map((choice): MultiReponseParams & MultiReponseDragImageParams => {
-      const label = Array.isArray(choice) && typeof choice[0] === "string" ? choice[0] : "";
+      const label = choiceLabel(choice) ?? "";
       return { accept, choiceText: label, choiceImage: label, choices, handlDrag };
     }),
   });
@@ -206,6 +206,45 @@ function CheckImageDemo({ log }: { log: Log }) {
   );
 }
 
+/** A tile shown highlighted: created plain, then handed a set that turns isSelected on. */
+function HighlightedTile() {
+  const [params, setParams] = useState<ReponseSelectedParams>({ content: "Choisie", colors: TILE_COLORS[0]!, isSelected: false, isSelectQuestion: false });
+  useLayoutEffect(() => setParams((previous) => ({ ...previous, isSelected: true })), []);
+  return <ReponseSelected params={params} />;
+}
+
+/** Every control in its still states, side by side. */
+function States() {
+  const noop = () => {};
+  const [ticked] = useState<CheckAnwerParams>(() => ({
+    path: "Cochée",
+    gradientColors: TILE_COLORS[1]!,
+    isTicked: true,
+    isSingleClick: true,
+    func: noop,
+    handleMultipRadioButton: noop,
+  }));
+  const [letter] = useState<SetLetterKeyParams>({ lettre: "É" });
+  const [empty] = useState<SetLetterKeyParams>({ lettre: "" });
+  return (
+    <div class={styles.column}>
+      <HighlightedTile />
+      <CheckAnwer params={ticked} />
+      <div class={styles.row}>
+        <SetLetterKey params={letter} />
+        <SetLetterKey params={empty} />
+        <KeyboardKey char="À" changeLettre={noop} />
+        <CheckImageItems index={0} isTicked onTap={noop} />
+        <CheckImageItems index={1} isTicked={false} onTap={noop} />
+      </div>
+      <div class={styles.row}>
+        <CustomCircleAvatar />
+        <SlotMark slot={{ accepted: true, droppedNumber: 4 }} describedId="showcase-filled" />
+      </div>
+    </div>
+  );
+}
+
 function Showcase() {
   const [lines, setLines] = useState<string[]>([]);
   const log: Log = (line) => setLines((previous) => [...previous, line]);
@@ -244,11 +283,8 @@ function Showcase() {
       <Section title="Images à cocher">
         <CheckImageDemo log={log} />
       </Section>
-      <Section title="Cases vides et pleines">
-        <div class={styles.row}>
-          <CustomCircleAvatar />
-          <SlotMark slot={{ accepted: true, droppedNumber: 4 }} describedId="showcase-filled" />
-        </div>
+      <Section title="États fixes">
+        <States />
       </Section>
       <Section title="Journal">
         <ol class={styles.log} data-testid="log">
