@@ -27,7 +27,7 @@ interface DraggableCircleProps {
 function DraggableCircle({ number, setDragged }: DraggableCircleProps) {
   const id = useId();
   const board = useDragBoard();
-  const data = useMemo<CircleDragData>(() => ({ kind: "circle", number, hide: () => setDragged(() => true) }), [number, setDragged]);
+  const data = useMemo<CircleDragData>(() => ({ number, hide: () => setDragged(() => true) }), [number, setDragged]);
   const picked = board.pickedId === id;
   const side = Math.max(MIN_TAP, circleSizes().sun);
   return (

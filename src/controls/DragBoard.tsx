@@ -6,7 +6,6 @@ import { PointerDrag, slotAt, type Box, type Point } from "./pointerDrag";
 
 /** What a numbered circle carries while it is dragged or picked up. */
 export interface CircleDragData {
-  kind: "circle";
   /** The circle's number: the only thing a slot is told. */
   number: number;
   /** Hides the circle for good (until a reset): it now lies on a slot. */
@@ -15,7 +14,6 @@ export interface CircleDragData {
 
 /** What a drop slot offers to the board. */
 export interface SlotDropData {
-  kind: "slot";
   /** The slot's accessible name, for the announcements. */
   name: string;
   /** Judges and shows a dropped number. */
@@ -55,8 +53,8 @@ export function useDragBoard(): DragBoardApi {
   return board;
 }
 
-/** Marks the circles and slots, so that a tap on anything else puts a picked circle back. */
-export const BOARD_ITEM = "data-board-item";
+/** Marks the circles and slots (they carry it), so that a tap on anything else puts a picked circle back. */
+const BOARD_ITEM = "data-board-item";
 
 /** Marks the slot under a dragged circle; set on the element directly, never by a redraw. */
 const OVER = "data-over";

@@ -44,7 +44,7 @@ export function ReponseSelected({ params, insetStart = 0 }: ReponseSelectedProps
     () => false,
     (current, previous, next) => followChangedFlag(current, previous.isSelected, next.isSelected),
   );
-  // Debugging line kept from the original app: which kind of tile is being drawn.
+  // Debugging line: which kind of tile is being drawn.
   console.log(String(params.isSelectQuestion));
   const [left, right] = highlighted ? HIGHLIGHT : params.colors;
   const style = {

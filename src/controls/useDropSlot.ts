@@ -33,7 +33,6 @@ export function useDropSlot<P extends SlotParams>(params: P, label: string, name
   const id = useId();
   const data = useMemo<SlotDropData>(
     () => ({
-      kind: "slot",
       name,
       receive: (dropped) => {
         const next = dropOnSlot(latest.current.params, latest.current.label, dropped);
