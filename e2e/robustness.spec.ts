@@ -422,6 +422,24 @@ test.describe("drags interrupted", () => {
   });
 });
 
+test("the menu opened while a quiz loads never covers the question page that opens", async ({ page }) => {
+  const select = courseQuestion("select");
+  await page.route(`**/${TOPICS[4].file}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({ json: Array.from({ length: 5 }, () => select) }).catch(() => {});
+  });
+  await page.goto("./");
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+  await topPage(page).getByRole("button", { name: "Menu" }).tap();
+  await expect(page.getByRole("dialog", { name: "Informations" })).toBeVisible();
+  await expect(valider(page)).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Informations" })).toBeHidden();
+  await answerRight(page, select);
+  await valider(page).tap();
+  await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+});
+
 test("the home button during the feedback spin: a fresh home page, nothing left running", async ({ page }) => {
   const select = courseQuestion("select");
   await serveQuestions(page, Array.from({ length: 5 }, () => select));

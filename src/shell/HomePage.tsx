@@ -32,6 +32,8 @@ export function HomePage() {
     const apply = (step: Step) => {
       state.current = step.state;
       const { open } = step;
+      // A modal drawer opened while the quiz was loading would cover the new page and block it.
+      if (open.kind !== "nothing") setDrawerOpen(false);
       if (open.kind === "question") navigator.push(<QuizPage {...open.fields} func={handlAnswer} />);
       else if (open.kind === "result") navigator.push(<ResultQuiz score={open.score} />);
     };
