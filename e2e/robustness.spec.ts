@@ -226,6 +226,51 @@ test.describe("quiz files edited by hand", () => {
   });
 });
 
+test.describe("quiz loads", () => {
+  const named = (name: string) =>
+    Array.from({ length: 5 }, (_, n) => question({ quizType: "select", questionString: `${name} ${n + 1}`, listChoicesStringOrImage: [["oui", true], ["non", false]] }));
+
+  test("a quiz file that never arrives opens nothing; the tap can simply be repeated", async ({ page, pageErrors }) => {
+    let fail = true;
+    await page.route(`**/${TOPICS[4].file}`, (route) => (fail ? route.abort("internetdisconnected") : route.fulfill({ json: named("Q") })));
+    await keepFileOrder(page);
+    await page.goto("./");
+    await page.getByRole("button", { name: "Jouer" }).tap();
+    await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    await expect.poll(() => pageErrors.some((line) => line.includes(TOPICS[4].file))).toBe(true);
+    expect(await pageCount(page)).toBe(1);
+    pageErrors.length = 0;
+    fail = false;
+    await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    await expect(topPage(page).getByText("Q 1", { exact: true })).toBeVisible();
+  });
+
+  test("two loads under way: the one that completes last is the running quiz, and its page lies on top", async ({ page }) => {
+    let requests = 0;
+    await page.route(`**/${TOPICS[4].file}`, async (route) => {
+      const first = ++requests === 1;
+      // The first tap's file comes slowly, the second one's at once.
+      if (first) await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.fulfill({ json: named(first ? "Lent" : "Rapide") }).catch(() => {});
+    });
+    await keepFileOrder(page);
+    await page.goto("./");
+    await page.getByRole("button", { name: "Jouer" }).tap();
+    await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    await expect(page.getByText("Rapide 1", { exact: true })).toBeAttached();
+    await expect(topPage(page).getByText("Lent 1", { exact: true })).toBeVisible();
+    expect(await pageCount(page)).toBe(3);
+    for (let n = 1; n <= 5; n++) {
+      await expect(topPage(page).getByText(`Lent ${n}`, { exact: true })).toBeVisible();
+      await topPage(page).getByRole("button", { name: "oui", exact: true }).tap();
+      await valider(page).tap();
+      await suivante(page).tap();
+    }
+    await expect(topPage(page).getByText("10 / 10", { exact: true })).toBeVisible();
+  });
+});
+
 test.describe("fast and careless fingers", () => {
   const select = courseQuestion("select");
   const right = select.listChoicesStringOrImage.find(([, mark]) => mark === true)![0];

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { loadQuizFile } from "./loadQuiz";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { loadQuizFile, readAssetText } from "./loadQuiz";
 
 const fileOf = (text: string) => async () => text;
 const five = JSON.stringify(
@@ -26,5 +26,17 @@ describe("loadQuizFile", () => {
   it("fails when the file cannot be read", async () => {
     const missing = () => Promise.reject(new Error("assets/x.json: cannot be read (HTTP 404)"));
     await expect(loadQuizFile("assets/x.json", missing)).rejects.toThrow("HTTP 404");
+  });
+});
+
+describe("readAssetText", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, () => Promise<Response>, string]>([
+    ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), "assets/x.json: cannot be read (Failed to fetch)"],
+    ["a missing file", async () => new Response("", { status: 404 }), "assets/x.json: cannot be read (HTTP 404)"],
+  ])("fails on %s, naming the file", async (_, answer, message) => {
+    vi.stubGlobal("fetch", answer);
+    await expect(readAssetText("assets/x.json")).rejects.toThrow(message);
   });
 });

@@ -3,7 +3,13 @@ import { Quiz, type RandomSource } from "./Quiz";
 
 /** Reads an asset file of the app as UTF-8 text; rejects when it is missing or unreadable. */
 export async function readAssetText(path: string): Promise<string> {
-  const response = await fetch(new URL(path, document.baseURI));
+  let response: Response;
+  try {
+    response = await fetch(new URL(path, document.baseURI));
+  } catch (error) {
+    // A network failure names no file: the error log must say which one.
+    throw new Error(`${path}: cannot be read (${error instanceof Error ? error.message : String(error)})`);
+  }
   if (!response.ok) throw new Error(`${path}: cannot be read (HTTP ${response.status})`);
   return response.text();
 }
