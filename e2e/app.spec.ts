@@ -125,8 +125,9 @@ test("a rotation measures the screen again and redraws every page", async ({ pag
   await page.setViewportSize({ width: 731, height: 411 });
   await expect.poll(async () => (await disc().boundingBox())?.width).toBeCloseTo(35);
   // The tap area stays 44 × 44 around the smaller disc.
-  const button = await topPage(page).getByRole("button", { name: "Accueil" }).boundingBox();
-  expect(Math.min(button!.width, button!.height)).toBeGreaterThanOrEqual(44);
+  // Layout sizes: the page's entry transition may still be scaling what boundingBox sees.
+  const button = await topPage(page).getByRole("button", { name: "Accueil" }).evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
+  expect(Math.min(...button)).toBeGreaterThanOrEqual(44);
   await page.goBack();
   const card = await topPage(page).getByRole("button", { name: TOPICS[1].title }).boundingBox();
   expect(card!.height).toBeCloseTo(0.127 * 411, 0);

@@ -1,7 +1,7 @@
 // Speed and size benchmark: builds the app, serves it on loopback, drives Chromium on a
 // throttled phone and prints each figure's median beside its budget.
 // Usage: npm run bench [-- --runs 7]
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative, resolve } from "node:path";
@@ -138,6 +138,19 @@ async function readyTime(page: Page): Promise<number> {
   );
 }
 
+/**
+ * A finger tap on the centre of an element, sent straight through CDP: Playwright's own tap
+ * adds listeners to the page to check what it hits, whose work would be counted as the app's.
+ */
+async function tap(cdp: CDPSession, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("cannot tap an element that is not shown");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 /** Waits until the main thread has had a quiet moment. */
 const settle = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50), { timeout: 3000 })));
@@ -203,11 +216,11 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
   );
   figures.bootBytes.samples.push(dist.gzipOf([url, ...loaded].map((name) => new URL(name).pathname), [".js", ".css"]) / KB);
 
-  await page.getByRole("button", { name: "Jouer" }).tap();
+  await tap(cdp, page.getByRole("button", { name: "Jouer" }));
   await page.getByRole("button", { name: "Initiation à la robotique" }).waitFor();
   await settle(page);
 
-  await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
+  await tap(cdp, page.getByRole("button", { name: "Initiation à la robotique" }));
   const painted = await waitForMark(page, "question");
   figures.firstQuestion.samples.push(painted - ((await marks(page)).tap ?? painted));
   await settle(page);
@@ -216,7 +229,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   for (let question = 1; question <= 5; question++) {
     await clearMarks(page, "tap", "feedback", "sound", "question");
-    await page.locator('[data-state="top"]').getByRole("button", { name: "Valider" }).tap();
+    await tap(cdp, page.locator('[data-state="top"]').getByRole("button", { name: "Valider" }));
     const frame = await waitForMark(page, "feedback");
     if (question === 1) {
       const tap = (await marks(page)).tap ?? frame;
@@ -225,7 +238,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
       figures.soundStart.samples.push(sound - tap);
     }
     await settle(page);
-    await page.locator('[data-state="top"]').getByRole("button", { name: "Question suivante" }).tap();
+    await tap(cdp, page.locator('[data-state="top"]').getByRole("button", { name: "Question suivante" }));
     if (question < 5) await waitForMark(page, "question");
     await settle(page);
   }
@@ -249,8 +262,8 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
   );
   const { page, cdp } = await throttledPage(context);
   await page.goto(url);
-  await page.getByRole("button", { name: "Jouer" }).tap();
-  await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
+  await tap(cdp, page.getByRole("button", { name: "Jouer" }));
+  await tap(cdp, page.getByRole("button", { name: "Initiation à la robotique" }));
   await waitForMark(page, "question");
   await settle(page);
   const top = page.locator('[data-state="top"]');

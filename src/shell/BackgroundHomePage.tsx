@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
 import { backgroundGradient } from "./gradients";
@@ -56,8 +57,10 @@ export function buildPositionedGroupRounded(height: number, div = 5) {
 export function BackgroundHomePage({ backgroundColors, children }: BackgroundHomePageProps) {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  return (
-    <div class={styles.page}>
+  const colors = backgroundColors.join(" ");
+  // The same element while colours and size stay: a redraw of the page leaves the background alone.
+  const background = useMemo(
+    () => (
       <div class={styles.background} aria-hidden="true" style={{ backgroundImage: backgroundGradient(backgroundColors, width, height) }}>
         <img class={styles.picture} src="assets/back.png" alt="" decoding="async" />
         <span class={styles.leftTrails}>
@@ -73,6 +76,12 @@ export function BackgroundHomePage({ backgroundColors, children }: BackgroundHom
         {buildPositionedGroupRounded(height)}
         {buildPositionedGroupRounded(height, 1.3)}
       </div>
+    ),
+    [colors, width, height],
+  );
+  return (
+    <div class={styles.page}>
+      {background}
       {children}
     </div>
   );
