@@ -10,7 +10,7 @@ function policyOnlyInBuild(): Plugin {
   return {
     name: "quorvane-policy-only-in-build",
     apply: "serve",
-    transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ""),
+    transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ""),
   };
 }
 
