@@ -17,29 +17,33 @@ async function expectNoViolations(page: Page, label: string): Promise<void> {
   expect(found, `${label}: axe violations`).toEqual([]);
 }
 
-test("splash, home, drawer and result pass axe", async ({ page }) => {
-  await page.goto("./");
-  await expect(page.getByRole("button", { name: "Jouer" })).toBeVisible();
-  await expectNoViolations(page, "splash");
+for (const viewport of [{ width: 411, height: 731 }, { width: 640, height: 360 }]) {
+  test(`splash, home, drawer and result pass axe at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto("./");
+    await expect(page.getByRole("button", { name: "Jouer" })).toBeVisible();
+    await expectNoViolations(page, "splash");
 
-  await page.getByRole("button", { name: "Jouer" }).tap();
-  await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
-  await expectNoViolations(page, "home");
+    await page.getByRole("button", { name: "Jouer" }).tap();
+    await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
+    await expectNoViolations(page, "home");
 
-  await topPage(page).getByRole("button", { name: "Menu" }).tap();
-  await expect(page.getByRole("dialog", { name: "Informations" })).toBeVisible();
-  await expectNoViolations(page, "drawer open");
-  await page.keyboard.press("Escape");
+    // On a short screen the drawer's content scrolls.
+    await topPage(page).getByRole("button", { name: "Menu" }).tap();
+    await expect(page.getByRole("dialog", { name: "Informations" })).toBeVisible();
+    await expectNoViolations(page, "drawer open");
+    await page.keyboard.press("Escape");
 
-  await serveQuestions(page, Array.from({ length: 5 }, () => courseQuestion("select")));
-  await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
-  for (let n = 0; n < 5; n++) {
-    await topPage(page).getByRole("button", { name: "Valider" }).tap();
-    await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
-  }
-  await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
-  await expectNoViolations(page, "result");
-});
+    await serveQuestions(page, Array.from({ length: 5 }, () => courseQuestion("select")));
+    await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    for (let n = 0; n < 5; n++) {
+      await topPage(page).getByRole("button", { name: "Valider" }).tap();
+      await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
+    }
+    await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
+    await expectNoViolations(page, "result");
+  });
+}
 
 for (const kind of KINDS) {
   test(`${kind}: the question page passes axe before and after judging`, async ({ page }) => {

@@ -39,7 +39,8 @@ export function SideDrawer({ open, onClose, label, children }: SideDrawerProps) 
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div ref={panel} class={styles.panel} tabIndex={-1}>
+      {/* In the tab order: on a short screen the panel scrolls, and the keyboard must be able to reach it. */}
+      <div ref={panel} class={styles.panel} tabIndex={0}>
         {open && children}
       </div>
     </dialog>
