@@ -504,6 +504,43 @@ test("the home button during the feedback spin: a fresh home page, nothing left 
   await expect(topPage(page).getByText("0 / 10", { exact: true })).toBeVisible();
 });
 
+test("rotations keep every page's answer and result: nothing judged twice, nothing lost", async ({ page }) => {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { soundStarts: number };
+    scope.soundStarts = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      scope.soundStarts += 1;
+      return start.apply(this, args);
+    };
+  });
+  const key = courseQuestion("key");
+  const word = key.reponseKey!;
+  await serveQuestions(page, Array.from({ length: 5 }, () => key));
+  await openTopic(page);
+  const rotate = async (width: number, height: number) => {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(100);
+  };
+  // Half a word, a rotation, the other half: the slots keep the first half.
+  for (const letter of word.slice(0, 2)) await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
+  await rotate(731, 411);
+  for (const letter of word.slice(2)) await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
+  await valider(page).tap();
+  // Rotations during the spin and after it.
+  await rotate(411, 731);
+  await rotate(731, 411);
+  await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await page.evaluate(() => (window as unknown as { soundStarts: number }).soundStarts)).toBe(1);
+  await suivante(page).tap();
+  for (let n = 0; n < 4; n++) {
+    await valider(page).tap();
+    await suivante(page).tap();
+  }
+  await expect(topPage(page).getByText("2 / 10", { exact: true })).toBeVisible();
+});
+
 test.describe("sounds and pictures that fail", () => {
   /** A run of five questions of different kinds, the first right, the rest left unanswered. */
   async function playThrough(page: Page) {
