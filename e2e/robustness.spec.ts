@@ -65,10 +65,10 @@ class Touch {
   }
 }
 
-/** Whether the circle or slot says what it holds: "Vide", or "Numéro n". */
 /** The texts of the choices marked right. */
 const rightOnes = (q: QuizQuestion) => q.listChoicesStringOrImage.filter(([, mark]) => mark === true).map(([text]) => text);
 
+/** A drop slot of the top page, by its exact name; its description tells what it holds ("Vide", "Numéro n"). */
 const slotHolds = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
 
 test.beforeEach(async ({ page }) => {
