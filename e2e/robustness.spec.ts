@@ -380,6 +380,7 @@ test.describe("drags interrupted", () => {
   /** The board still works: the right answer is judged right. */
   async function expectStillPlayable(page: Page) {
     await page.waitForTimeout(100);
+    await page.screenshot();
     await answerRight(page, drag);
     await valider(page).tap();
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
@@ -454,6 +455,8 @@ test.describe("drags interrupted", () => {
     await touch.send("touchEnd", []);
     await touch.detach();
     await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
+    // Headless Chromium turns the next tap into a click only once a frame has been captured after a protocol touch.
+    await page.screenshot();
     expect(await pageCount(page)).toBe(1);
 
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
