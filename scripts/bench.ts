@@ -71,7 +71,9 @@ function instrument(): void {
       channel.port1.onmessage = () => (marks[name] = performance.now());
       channel.port2.postMessage(0);
     });
-  addEventListener("pointerdown", (event) => (marks.tap = event.timeStamp), { capture: true });
+  // A tap is recognised when the finger lifts: the click that acts on it follows that pointerup.
+  // (Until then a real finger is still pressing, however fast the page handles the touch.)
+  addEventListener("pointerup", (event) => (marks.tap = event.timeStamp), { capture: true });
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
     marks.sound ??= performance.now();
@@ -92,7 +94,7 @@ function instrument(): void {
       afterPaint("feedback");
     }
   };
-  new MutationObserver(watch).observe(document, { childList: true, subtree: true, attributes: true });
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true });
 }
 
 type Marks = Record<string, number | undefined>;
