@@ -52,12 +52,6 @@ export default defineConfig({
   // Relative URLs: the built folder works from any sub-path of a web server.
   base: "./",
   plugins: [preact(), offline, policyOnlyInBuild()],
-  resolve: {
-    alias: {
-      react: "preact/compat",
-      "react-dom": "preact/compat",
-    },
-  },
   build: {
     // public/assets holds the quiz files and pictures under their own names;
     // the hashed bundle goes elsewhere so the two never mix.

@@ -1,4 +1,3 @@
-import { memo } from "preact/compat";
 import { cssColor, type Argb } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
 import { circleSizes } from "./controlSizes";
@@ -7,11 +6,8 @@ import styles from "./CircleFace.module.css";
 const SUN_COLOR: Argb = 0xff6ce2ff;
 const DISC_COLOR: Argb = 0xff662d91;
 
-/**
- * The face of a numbered circle: a disc with its number on a sun. Drawn in the row and as the
- * copy that follows the finger; memoised so that the moving copy never redraws its insides.
- */
-export const CircleFace = memo(function CircleFace({ number }: { number: number }) {
+/** The face of a numbered circle: a disc with its number on a sun, in the row and under the finger. */
+export function CircleFace({ number }: { number: number }) {
   const { sun, disc, text } = circleSizes();
   return (
     <span class={styles.face} style={{ width: `${sun}px`, height: `${sun}px` }}>
@@ -24,4 +20,4 @@ export const CircleFace = memo(function CircleFace({ number }: { number: number 
       </span>
     </span>
   );
-});
+}

@@ -4,18 +4,24 @@ import { CustomCircleAvatar } from "./CustomCircleAvatar";
 
 afterEach(cleanup);
 
+/** What a rotation does: a new window height, then a resize event. */
+function setWindowHeight(height: number): void {
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+  window.dispatchEvent(new Event("resize"));
+}
+
 describe("CustomCircleAvatar", () => {
   it.each([
     [640, 640 / 17],
     [1280, 1280 / 17],
   ])("on a window %i high is the height / 17 across", (height, side) => {
-    Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+    setWindowHeight(height);
     const { container, rerender } = render(<CustomCircleAvatar />);
     const badge = container.querySelector<HTMLElement>("span")!;
     expect(parseFloat(badge.style.width)).toBeCloseTo(side, 5);
     expect(parseFloat(badge.style.height)).toBeCloseTo(side, 5);
     // A rotation shows at the next drawing.
-    Object.defineProperty(window, "innerHeight", { configurable: true, value: 360 });
+    setWindowHeight(360);
     rerender(<CustomCircleAvatar key="again" />);
     expect(parseFloat(container.querySelector<HTMLElement>("span")!.style.width)).toBeCloseTo(360 / 17, 5);
   });

@@ -1,8 +1,9 @@
+import { readScreenSize } from "../shell/ConfigSize";
 import styles from "./CustomCircleAvatar.module.css";
 
 /** The badge's side: the window's current height / 17, read at each drawing. */
 export function badgeSide(): number {
-  return window.innerHeight / 17;
+  return readScreenSize().height / 17;
 }
 
 /** The shaded disc of an empty drop slot: shows where a number can go. */

@@ -30,7 +30,8 @@ export function DialogWidget({ text, fill = false }: DialogWidgetProps) {
       size = Math.max(fontSize * SMALLEST, size * 0.92);
       element.style.fontSize = `${size}px`;
     }
-  });
+    // Only a new text or a new screen size can change the fit; other redraws leave it be.
+  }, [text, fill, fontSize, ConfigSize.screenWidth, ConfigSize.screenHeight]);
 
   return (
     <div

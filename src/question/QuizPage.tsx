@@ -14,7 +14,7 @@ import { MultiReponseDragImage } from "../controls/MultiReponseDragImage";
 import { ReponseSelected } from "../controls/ReponseSelected";
 import { Icon, type IconName } from "../ornaments/Icon";
 import { BackgroundHomePage } from "../shell/BackgroundHomePage";
-import { ConfigSize } from "../shell/ConfigSize";
+import { ConfigSize, readScreenSize } from "../shell/ConfigSize";
 import { CustomAppBar } from "../shell/CustomAppBar";
 import { AssetPicture } from "./AssetPicture";
 import { LetterDisplay } from "./LetterDisplay";
@@ -208,7 +208,7 @@ function checkImagePanel(page: QuizPageModel): VNode {
 export function QuizPage(props: QuizPageProps) {
   const page = useQuizPage(props);
   // The window's height at this drawing: after a rotation the shell draws every page again.
-  const H = window.innerHeight;
+  const H = readScreenSize().height;
   const { resultCode, isDragQuestion, question } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
   const feedback = resultCode === "0" ? undefined : FEEDBACK[resultCode];

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
+import { readScreenSize } from "./ConfigSize";
 import { backgroundGradient } from "./gradients";
 import styles from "./BackgroundHomePage.module.css";
 
@@ -55,8 +56,7 @@ export function buildPositionedGroupRounded(height: number, div = 5) {
  * own content is drawn over it.
  */
 export function BackgroundHomePage({ backgroundColors, children }: BackgroundHomePageProps) {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = readScreenSize();
   const colors = backgroundColors.join(" ");
   // The same element while colours and size stay: a redraw of the page leaves the background alone.
   const background = useMemo(

@@ -46,7 +46,19 @@ export class ConfigSize {
   }
 }
 
-/** The viewport's current size: what the home page measures. */
+let lastSize: ScreenSize | null = null;
+let watching = false;
+
+/**
+ * The viewport's current size. Reading `innerWidth`/`innerHeight` makes the browser lay the
+ * whole page out first, which a new page's drawing would pay for every time; the size is
+ * read once and again only after a resize.
+ */
 export function readScreenSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+  if (!watching) {
+    watching = true;
+    addEventListener("resize", () => (lastSize = null), { capture: true });
+  }
+  lastSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return lastSize;
 }
