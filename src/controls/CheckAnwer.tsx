@@ -3,6 +3,7 @@ import { Icon } from "../ornaments/Icon";
 import { tileHeight, tileTextSize } from "./controlSizes";
 import styles from "./CheckAnwer.module.css";
 import { useParamsState, type SetControlState } from "./useParams";
+import { keptControl } from "./keptControl";
 
 /** One parameter set of a multiple-choice tile. */
 export interface CheckAnwerParams {
@@ -36,7 +37,7 @@ export function tapCheckAnwer(params: CheckAnwerParams, setTicked: SetControlSta
 }
 
 /** An answer bar with a tick box at its left end; only the box takes taps. */
-export function CheckAnwer({ params }: { params: CheckAnwerParams }) {
+export const CheckAnwer = keptControl(function CheckAnwer({ params }: { params: CheckAnwerParams }) {
   const [ticked, setTicked] = useParamsState(
     params,
     (first) => first.isTicked,
@@ -71,4 +72,4 @@ export function CheckAnwer({ params }: { params: CheckAnwerParams }) {
       </button>
     </div>
   );
-}
+});

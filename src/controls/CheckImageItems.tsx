@@ -3,6 +3,7 @@ import { Icon } from "../ornaments/Icon";
 import { ConfigSize } from "../shell/ConfigSize";
 import { imageCheckSide } from "./controlSizes";
 import styles from "./CheckImageItems.module.css";
+import { keptControl } from "./keptControl";
 
 export interface CheckImageItemsProps {
   /** Position of this row's choice, from 0. */
@@ -16,7 +17,7 @@ export interface CheckImageItemsProps {
 const TICK_COLOR: Argb = 0xff9c27b0;
 
 /** The tick box beside a picture; it shows what the page says and only reports taps. */
-export function CheckImageItems({ index, onTap, isTicked }: CheckImageItemsProps) {
+export const CheckImageItems = keptControl(function CheckImageItems({ index, onTap, isTicked }: CheckImageItemsProps) {
   const side = imageCheckSide();
   return (
     <button
@@ -32,4 +33,4 @@ export function CheckImageItems({ index, onTap, isTicked }: CheckImageItemsProps
       {isTicked && <Icon name="tick" size={ConfigSize.iconSize} color={cssColor(TICK_COLOR)} />}
     </button>
   );
-}
+});

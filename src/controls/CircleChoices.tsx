@@ -4,6 +4,7 @@ import styles from "./CircleChoices.module.css";
 import { circleSizes, MIN_TAP } from "./controlSizes";
 import { useDragBoard, type CircleDragData } from "./DragBoard";
 import { useParamsState, type SetControlState } from "./useParams";
+import { keptControl } from "./keptControl";
 
 /** One parameter set of a numbered circle. */
 export interface CircleChoicesParams {
@@ -48,7 +49,7 @@ function DraggableCircle({ number, setDragged }: DraggableCircleProps) {
 }
 
 /** A numbered circle that the pupil drags (or taps, then taps a slot) onto a drop slot. */
-export function CircleChoices({ params }: { params: CircleChoicesParams }) {
+export const CircleChoices = keptControl(function CircleChoices({ params }: { params: CircleChoicesParams }) {
   const [dragged, setDragged] = useParamsState(
     params,
     () => false,
@@ -56,4 +57,4 @@ export function CircleChoices({ params }: { params: CircleChoicesParams }) {
   );
   if (dragged) return null;
   return <DraggableCircle number={params.number} setDragged={setDragged} />;
-}
+});

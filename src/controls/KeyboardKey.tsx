@@ -1,5 +1,6 @@
 import { keySide } from "./controlSizes";
 import styles from "./KeyboardKey.module.css";
+import { keptControl } from "./keptControl";
 
 export interface KeyboardKeyProps {
   /** The letter on the key. */
@@ -9,7 +10,7 @@ export interface KeyboardKeyProps {
 }
 
 /** One key of the letter keyboard; never used up: every tap sends its letter again. */
-export function KeyboardKey({ char, changeLettre }: KeyboardKeyProps) {
+export const KeyboardKey = keptControl(function KeyboardKey({ char, changeLettre }: KeyboardKeyProps) {
   const side = keySide();
   return (
     <button
@@ -22,4 +23,4 @@ export function KeyboardKey({ char, changeLettre }: KeyboardKeyProps) {
       {char}
     </button>
   );
-}
+});

@@ -7,6 +7,7 @@ import styles from "./MultiReponse.module.css";
 import { ReponseSelected, type ReponseSelectedParams } from "./ReponseSelected";
 import { SlotMark } from "./SlotMark";
 import { useDropSlot } from "./useDropSlot";
+import { keptControl } from "./keptControl";
 
 /** One parameter set of a word with its drop slot. */
 export interface MultiReponseParams {
@@ -31,7 +32,7 @@ export function wordSlotName(word: string): string {
  * A word bar with a drop slot over its left end. The whole row takes drops and taps, so a
  * finger that lands on the word counts as well as one on the slot.
  */
-export function MultiReponse({ params }: { params: MultiReponseParams }) {
+export const MultiReponse = keptControl(function MultiReponse({ params }: { params: MultiReponseParams }) {
   const name = wordSlotName(params.choiceText);
   const { slot, setNodeRef, describedId, onTap } = useDropSlot(params, params.choiceText, name);
   const word = useMemo<ReponseSelectedParams>(
@@ -56,4 +57,4 @@ export function MultiReponse({ params }: { params: MultiReponseParams }) {
       </span>
     </button>
   );
-}
+});

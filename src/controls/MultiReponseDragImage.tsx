@@ -5,6 +5,7 @@ import { MIN_TAP } from "./controlSizes";
 import styles from "./MultiReponseDragImage.module.css";
 import { SlotMark } from "./SlotMark";
 import { useDropSlot } from "./useDropSlot";
+import { keptControl } from "./keptControl";
 
 /** One parameter set of a picture with its drop slot. */
 export interface MultiReponseDragImageParams {
@@ -33,7 +34,7 @@ export function imageSlotName(position: number | undefined): string {
  * A drop slot beside a picture, packed to the right. A picture path that is not one of the
  * app's own assets shows no picture (and is never requested).
  */
-export function MultiReponseDragImage({ params, position }: MultiReponseDragImageProps) {
+export const MultiReponseDragImage = keptControl(function MultiReponseDragImage({ params, position }: MultiReponseDragImageProps) {
   const name = imageSlotName(position);
   const { slot, setNodeRef, describedId, onTap } = useDropSlot(params, params.choiceImage, name);
   const src = safeAssetPath(params.choiceImage);
@@ -55,4 +56,4 @@ export function MultiReponseDragImage({ params, position }: MultiReponseDragImag
       <span class={styles.picture}>{src !== undefined && <img src={src} alt="" draggable={false} />}</span>
     </button>
   );
-}
+});

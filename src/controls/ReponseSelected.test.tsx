@@ -66,10 +66,11 @@ describe("ReponseSelected", () => {
     expect(screen.getByText("La souris")).toBeTruthy();
   });
 
-  it("writes whether it answers a select question at every drawing", () => {
+  it("writes whether it answers a select question at every drawing, and is not drawn again when placed unchanged", () => {
     const params = tile();
     const { rerender } = render(<ReponseSelected params={params} />);
     rerender(<ReponseSelected params={params} />);
+    rerender(<ReponseSelected params={tile()} />);
     render(<ReponseSelected params={tile({ isSelectQuestion: false })} />);
     expect(log.mock.calls).toEqual([["true"], ["true"], ["false"]]);
   });

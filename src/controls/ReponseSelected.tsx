@@ -3,6 +3,7 @@ import { followChangedFlag } from "./controlRules";
 import { tileHeight, tileTextSize } from "./controlSizes";
 import styles from "./ReponseSelected.module.css";
 import { useParamsState } from "./useParams";
+import { keptControl } from "./keptControl";
 
 /** One parameter set of a single-choice tile; the page hands a new object to change it. */
 export interface ReponseSelectedParams {
@@ -38,7 +39,7 @@ export function tapReponseSelected(params: ReponseSelectedParams): void {
  * A full-width answer bar with round ends. Starts plain whatever `isSelected` says; the
  * highlight then follows `isSelected` each time a new parameter set changes it.
  */
-export function ReponseSelected({ params, insetStart = 0 }: ReponseSelectedProps) {
+export const ReponseSelected = keptControl(function ReponseSelected({ params, insetStart = 0 }: ReponseSelectedProps) {
   const [highlighted] = useParamsState(
     params,
     () => false,
@@ -67,4 +68,4 @@ export function ReponseSelected({ params, insetStart = 0 }: ReponseSelectedProps
       {params.content}
     </button>
   );
-}
+});

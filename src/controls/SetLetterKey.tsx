@@ -2,6 +2,7 @@ import { followChangedLetter } from "./controlRules";
 import { letterSlotSide } from "./controlSizes";
 import styles from "./SetLetterKey.module.css";
 import { useParamsState } from "./useParams";
+import { keptControl } from "./keptControl";
 
 /** One parameter set of a letter slot. */
 export interface SetLetterKeyParams {
@@ -10,7 +11,7 @@ export interface SetLetterKeyParams {
 }
 
 /** One box of the answer word: shows the letter typed into it, or stays blank. */
-export function SetLetterKey({ params }: { params: SetLetterKeyParams }) {
+export const SetLetterKey = keptControl(function SetLetterKey({ params }: { params: SetLetterKeyParams }) {
   const [shownLetter] = useParamsState(
     params,
     (first) => first.lettre,
@@ -22,4 +23,4 @@ export function SetLetterKey({ params }: { params: SetLetterKeyParams }) {
       {shownLetter}
     </span>
   );
-}
+});

@@ -1,0 +1,37 @@
+import { Component, createElement, type ComponentType, type FunctionComponent, type RenderableProps } from "preact";
+import { ConfigSize, readScreenSize } from "../shell/ConfigSize";
+
+/** What a control's drawing reads besides its props: the measured and the current screen. */
+function screenKey(): string {
+  const { width, height } = readScreenSize();
+  return `${ConfigSize.screenWidth}×${ConfigSize.screenHeight}×${ConfigSize.textScaleFactor}×${width}×${height}`;
+}
+
+function differs(previous: object, next: object): boolean {
+  const before = previous as Record<string, unknown>;
+  const after = next as Record<string, unknown>;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) if (before[key] !== after[key]) return true;
+  return false;
+}
+
+/**
+ * A control that its page places again unchanged is handed nothing and not drawn again: it
+ * draws for new props (a new parameter object), a new screen size, or a change of its own state.
+ * A page that redraws after every tap then costs only the controls that changed.
+ */
+export function keptControl<P extends object>(control: FunctionComponent<P>): ComponentType<P> {
+  class KeptControl extends Component<P> {
+    private screen = "";
+
+    override shouldComponentUpdate(next: RenderableProps<P>): boolean {
+      return this.screen !== screenKey() || differs(this.props, next);
+    }
+
+    override render(props: RenderableProps<P>) {
+      this.screen = screenKey();
+      return createElement(control, props);
+    }
+  }
+  return KeptControl;
+}
