@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { touchDrag } from "./quizRun";
 
 /** A question of the quiz file format, with the fields a kind does not use left empty. */
 const q = (fields: Record<string, unknown>) => ({
@@ -123,27 +124,9 @@ async function openQuiz(page: Page, question: object) {
 /** The question page on top of the stack. */
 const top = (page: Page) => page.locator('[data-state="top"]');
 
-/**
- * A finger drag through the DevTools protocol, from the centre of one element to the centre of
- * another. The finger rests on the target before it lifts, as a pupil's does: a drag that ends
- * while still moving leaves Chromium flinging, and the next tap then only stops the fling.
- */
+/** A finger drag from one of the top page's buttons to another. */
 async function drag(page: Page, from: string, to: string) {
-  const a = await top(page).getByRole("button", { name: from, exact: true }).boundingBox();
-  const b = await top(page).getByRole("button", { name: to, exact: true }).boundingBox();
-  if (a === null || b === null) throw new Error(`cannot drag ${from} to ${to}`);
-  const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + Math.min(30, b.width / 2), b.y + b.height / 2];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove", x: number, y: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x, y, id: 1 }] });
-  await touch("touchStart", x0, y0);
-  for (let i = 1; i <= 10; i++) await touch("touchMove", x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
-  await page.waitForTimeout(150);
-  await touch("touchMove", x1, y1);
-  await page.waitForTimeout(50);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-  // The drag library swallows clicks for 50 ms after a drop; no finger comes back that fast.
-  await page.waitForTimeout(100);
+  await touchDrag(page, top(page).getByRole("button", { name: from, exact: true }), top(page).getByRole("button", { name: to, exact: true }));
 }
 
 /** How each kind is answered right, and wrong, through the pupil's own gestures. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Choice } from "../content/Quiz";
 import {
   changeLettre,
@@ -12,21 +12,12 @@ import {
   tickPicture,
   TILE_COLORS,
   type PageQuestion,
-  type QuizPageHandlers,
   type QuizPageState,
 } from "./QuizPageState";
+import { stubHandlers } from "./stubHandlers";
 import { validAnswer } from "./validAnswer";
 
-const handlers = (): QuizPageHandlers => ({
-  handleSelect: vi.fn(),
-  highlitSelect: vi.fn(),
-  deselectradio: vi.fn(),
-  handleMultipRadioButton: vi.fn(),
-  changeLettre: vi.fn(),
-  handlDrag: vi.fn(),
-  tickPicture: vi.fn(),
-  resetAnswer: vi.fn(),
-});
+const handlers = stubHandlers;
 
 const question = (quizType: string, listChoicesStringOrImage: Choice[], more: Partial<PageQuestion> = {}): PageQuestion => ({
   quizType,

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Choice } from "../content/Quiz";
 import {
   changeLettre,
@@ -9,21 +9,12 @@ import {
   handleSelect,
   tickPicture,
   type PageQuestion,
-  type QuizPageHandlers,
   type QuizPageState,
 } from "./QuizPageState";
+import { stubHandlers } from "./stubHandlers";
 import { gotoNextQuestion, judgeAnswer, validAnswer } from "./validAnswer";
 
-const noHandlers: QuizPageHandlers = {
-  handleSelect: vi.fn(),
-  highlitSelect: vi.fn(),
-  deselectradio: vi.fn(),
-  handleMultipRadioButton: vi.fn(),
-  changeLettre: vi.fn(),
-  handlDrag: vi.fn(),
-  tickPicture: vi.fn(),
-  resetAnswer: vi.fn(),
-};
+const noHandlers = stubHandlers();
 
 const page = (quizType: string, choices: Choice[], more: Partial<PageQuestion> = {}) =>
   createQuizPageState(
