@@ -8,15 +8,21 @@ export function tileTextSize(): number {
   return 18 * ConfigSize.textScaleFactor;
 }
 
-/** Height of a tile bar; also the side of a check tile's box. */
+/**
+ * Height of a tile bar; also the side of a check tile's box. It grows with the size factor but
+ * never past 8% of the screen's height, so that four tiles fit a landscape tablet.
+ */
 export function tileHeight(): number {
-  return Math.max(MIN_TAP, 56 * ConfigSize.textScaleFactor);
+  return Math.max(MIN_TAP, Math.min(56 * ConfigSize.textScaleFactor, 0.08 * ConfigSize.screenHeight));
 }
 
-/** Sizes of a numbered circle: the sun behind, the disc and its number. */
+/**
+ * Sizes of a numbered circle: the sun behind, the disc and its number. They grow with the size
+ * factor but never past a tenth of the screen's height (a landscape tablet), nor below a finger.
+ */
 export function circleSizes(): { sun: number; disc: number; text: number } {
-  const factor = ConfigSize.textScaleFactor;
-  return { sun: 64 * factor, disc: 40 * factor, text: 20 * factor };
+  const sun = Math.max(MIN_TAP, Math.min(64 * ConfigSize.textScaleFactor, 0.1 * ConfigSize.screenHeight));
+  return { sun, disc: sun * 0.625, text: sun * 0.3125 };
 }
 
 /** Side of a keyboard key, from the screen height. */
