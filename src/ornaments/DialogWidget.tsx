@@ -24,12 +24,17 @@ export function DialogWidget({ text, fill = false }: DialogWidgetProps) {
   useLayoutEffect(() => {
     const element = bubble.current;
     if (element === null) return;
-    let size = fontSize;
-    element.style.fontSize = `${size}px`;
-    while (element.scrollHeight > element.clientHeight + 1 && size > fontSize * SMALLEST) {
-      size = Math.max(fontSize * SMALLEST, size * 0.92);
-      element.style.fontSize = `${size}px`;
-    }
+    element.style.fontSize = `${fontSize}px`;
+    // Measured in the coming frame, before it paints: measuring here would force the whole
+    // new page's style and layout into the tap's task, and the frame would lay it out again.
+    const frame = requestAnimationFrame(() => {
+      let size = fontSize;
+      while (element.scrollHeight > element.clientHeight + 1 && size > fontSize * SMALLEST) {
+        size = Math.max(fontSize * SMALLEST, size * 0.92);
+        element.style.fontSize = `${size}px`;
+      }
+    });
+    return () => cancelAnimationFrame(frame);
     // Only a new text or a new screen size can change the fit; other redraws leave it be.
   }, [text, fill, fontSize, ConfigSize.screenWidth, ConfigSize.screenHeight]);
 
