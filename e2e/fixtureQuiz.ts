@@ -19,6 +19,29 @@ export function courseQuestion(kind: Kind): QuizQuestion {
   return found;
 }
 
+/** A question object of the quiz file format; the fields a kind does not use stay empty. */
+export const fixtureQuestion = (fields: Record<string, unknown>) => ({
+  questionString: "Quelle est la bonne réponse ?",
+  imagePath: "assets/robotique/robot.png",
+  imagePathDrag: "",
+  listChoicesStringOrImage: [],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+  ...fields,
+});
+
+/**
+ * Serves the questions five at a time as the topics' quiz files, in catalogue order, and
+ * returns those runs of five: one topic's run asks exactly its file.
+ */
+export async function serveAcrossTopics<Q extends object>(page: Page, questions: readonly Q[]): Promise<Q[][]> {
+  const runs = Array.from({ length: Math.ceil(questions.length / 5) }, (_, n) => questions.slice(5 * n, 5 * n + 5));
+  expect(runs.length, "one topic for each five questions").toBeLessThanOrEqual(TOPICS.length);
+  for (const [n, run] of runs.entries()) await serveQuestions(page, run, TOPICS[n]!.file);
+  return runs;
+}
+
 /** Serves `questions` as a topic's quiz file, in place of the course's own. */
 export async function serveQuestions(page: Page, questions: readonly object[], file: string = TOPICS[4].file): Promise<void> {
   await page.route(`**/${file}`, (route) => route.fulfill({ json: questions }));

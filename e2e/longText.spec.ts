@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { KINDS, keepFileOrder, serveQuestions, settle, type Kind } from "./fixtureQuiz";
+import { KINDS, keepFileOrder, serveAcrossTopics, settle, type Kind } from "./fixtureQuiz";
 import { TOPICS, quizFile, topPage, type QuizQuestion } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -88,10 +88,8 @@ function clippedParts(page: Page): Promise<string[]> {
 
 test("the course's longest questions and choices fit a 360 × 640 phone without clipping", async ({ page }) => {
   const questions = [...longestQuestions(), ...worstCases()];
-  const runs = Array.from({ length: Math.ceil(questions.length / 5) }, (_, n) => questions.slice(5 * n, 5 * n + 5));
-  expect(runs.length, "one topic for each five questions").toBeLessThanOrEqual(TOPICS.length);
   await keepFileOrder(page);
-  for (const [n, run] of runs.entries()) await serveQuestions(page, run, TOPICS[n]!.file);
+  const runs = await serveAcrossTopics(page, questions);
 
   await page.goto("./");
   await page.getByRole("button", { name: "Jouer" }).tap();

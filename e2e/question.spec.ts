@@ -1,18 +1,9 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { fixtureQuestion } from "./fixtureQuiz";
 import { touchDrag } from "./quizRun";
 
-/** A question of the quiz file format, with the fields a kind does not use left empty. */
-const q = (fields: Record<string, unknown>) => ({
-  questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/robot/question.png",
-  imagePathDrag: "",
-  listChoicesStringOrImage: [],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-  ...fields,
-});
+const q = fixtureQuestion;
 
 /** One question per kind; a quiz of the kind under test holds five of them. */
 const QUESTIONS = {

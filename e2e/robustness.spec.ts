@@ -1,19 +1,9 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { courseQuestion, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
+import { courseQuestion, fixtureQuestion, keepFileOrder, openTopic, serveAcrossTopics, serveQuestions, settle } from "./fixtureQuiz";
 import { TOPICS, answerRight, reportPolicyViolations, topPage, type QuizQuestion } from "./quizRun";
 
-/** A question object of the quiz file format; the fields a kind does not use stay empty. */
-const question = (fields: Record<string, unknown>) => ({
-  questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/robotique/robot.png",
-  imagePathDrag: "",
-  listChoicesStringOrImage: [],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-  ...fields,
-});
+const question = fixtureQuestion;
 
 const pageCount = (page: Page) => page.locator(`[data-state="top"], [data-state="below"]`).count();
 const valider = (page: Page) => topPage(page).getByRole("button", { name: "Valider" });
@@ -200,9 +190,8 @@ test.describe("quiz files edited by hand", () => {
   ];
 
   test("every odd question that loads shows a page that can be answered, judged and left", async ({ page }) => {
-    const runs = Array.from({ length: Math.ceil(ODD.length / 5) }, (_, n) => ODD.slice(5 * n, 5 * n + 5));
     await keepFileOrder(page);
-    for (const [n, run] of runs.entries()) await serveQuestions(page, run, TOPICS[n]!.file);
+    const runs = await serveAcrossTopics(page, ODD);
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
     for (const [n, run] of runs.entries()) {

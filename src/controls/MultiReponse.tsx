@@ -3,6 +3,7 @@ import type { Argb } from "../content/Catalogue";
 import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/CustomCircleAvatar";
 import { MIN_TAP } from "./controlSizes";
+import { DropSlotRow } from "./DropSlotRow";
 import styles from "./MultiReponse.module.css";
 import { ReponseSelected, type ReponseSelectedParams } from "./ReponseSelected";
 import { SlotMark } from "./SlotMark";
@@ -34,27 +35,18 @@ export function wordSlotName(word: string): string {
  */
 export const MultiReponse = keptControl(function MultiReponse({ params }: { params: MultiReponseParams }) {
   const name = wordSlotName(params.choiceText);
-  const { slot, setNodeRef, describedId, onTap } = useDropSlot(params, params.choiceText, name);
+  const dropSlot = useDropSlot(params, params.choiceText, name);
   const word = useMemo<ReponseSelectedParams>(
     () => ({ content: params.choiceText, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
     [params.choiceText],
   );
   const slotSide = Math.max(MIN_TAP, badgeSide());
   return (
-    <button
-      ref={setNodeRef}
-      type="button"
-      data-board-item=""
-      aria-label={name}
-      aria-describedby={describedId}
-      class={styles.row}
-      data-state={slot.accepted ? "filled" : "empty"}
-      onClick={onTap}
-    >
+    <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
       <ReponseSelected params={word} insetStart={slotSide + 8} />
       <span class={styles.slot} style={{ width: `${slotSide}px` }}>
-        <SlotMark slot={slot} describedId={describedId} />
+        <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
       </span>
-    </button>
+    </DropSlotRow>
   );
 });

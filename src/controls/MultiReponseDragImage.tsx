@@ -2,6 +2,7 @@ import type { Choice } from "../content/Quiz";
 import { safeAssetPath } from "../content/assetPath";
 import { badgeSide } from "../ornaments/CustomCircleAvatar";
 import { MIN_TAP } from "./controlSizes";
+import { DropSlotRow } from "./DropSlotRow";
 import styles from "./MultiReponseDragImage.module.css";
 import { SlotMark } from "./SlotMark";
 import { useDropSlot } from "./useDropSlot";
@@ -36,24 +37,15 @@ export function imageSlotName(position: number | undefined): string {
  */
 export const MultiReponseDragImage = keptControl(function MultiReponseDragImage({ params, position }: MultiReponseDragImageProps) {
   const name = imageSlotName(position);
-  const { slot, setNodeRef, describedId, onTap } = useDropSlot(params, params.choiceImage, name);
+  const dropSlot = useDropSlot(params, params.choiceImage, name);
   const src = safeAssetPath(params.choiceImage);
   const slotSide = Math.max(MIN_TAP, badgeSide());
   return (
-    <button
-      ref={setNodeRef}
-      type="button"
-      data-board-item=""
-      aria-label={name}
-      aria-describedby={describedId}
-      class={styles.row}
-      data-state={slot.accepted ? "filled" : "empty"}
-      onClick={onTap}
-    >
+    <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
       <span class={styles.slot} style={{ width: `${slotSide}px` }}>
-        <SlotMark slot={slot} describedId={describedId} />
+        <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
       </span>
       <span class={styles.picture}>{src !== undefined && <img src={src} alt="" draggable={false} />}</span>
-    </button>
+    </DropSlotRow>
   );
 });
