@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { fixtureQuestion } from "./fixtureQuiz";
-import { touchDrag } from "./quizRun";
+import { topPage as top, touchDrag } from "./quizRun";
 
 const q = fixtureQuestion;
 
@@ -111,9 +111,6 @@ async function openQuiz(page: Page, question: object) {
   await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
   await expect(page.getByRole("button", { name: "Valider" })).toBeVisible();
 }
-
-/** The question page on top of the stack. */
-const top = (page: Page) => page.locator('[data-state="top"]');
 
 /** A finger drag from one of the top page's buttons to another. */
 async function drag(page: Page, from: string, to: string) {
@@ -228,7 +225,7 @@ test("five pages through to the result: one point per right answer, the feedback
 /** Every tappable control of the top page: hit-testable ones must not overlap, and the buttons must be reachable. */
 async function checkLayout(page: Page, label: string) {
   const report = await page.evaluate(() => {
-    const root = document.querySelector('[data-state="top"]')!;
+    const root = document.querySelector('[data-state="top"]:not([inert])')!;
     const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox]")];
     /** The part of an element left visible by the scrolling or clipping boxes around it. */
     const visibleRect = (element: HTMLElement) => {

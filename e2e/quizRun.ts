@@ -26,7 +26,7 @@ export function quizFile(file: string): QuizQuestion[] {
 }
 
 /** The page on top of the stack: the only one a pupil sees and touches. */
-export const topPage = (page: Page): Locator => page.locator('[data-state="top"]');
+export const topPage = (page: Page): Locator => page.locator('[data-state="top"]:not([inert])');
 
 /** Makes every Content-Security-Policy violation a console error, which fails the test. */
 export async function reportPolicyViolations(page: Page): Promise<void> {

@@ -80,7 +80,7 @@ function instrument(): void {
     return start.apply(this, args);
   };
   const watch = () => {
-    const top = document.querySelector('[data-state="top"]');
+    const top = document.querySelector('[data-state="top"]:not([inert])');
     const jouer = document.querySelector('button[aria-label="Jouer"]');
     if (marks.jouerVisible === undefined && jouer !== null && jouer.getBoundingClientRect().width > 0) {
       marks.jouerVisible = performance.now();
@@ -231,7 +231,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   for (let question = 1; question <= 5; question++) {
     await clearMarks(page, "tap", "feedback", "sound", "question");
-    await tap(cdp, page.locator('[data-state="top"]').getByRole("button", { name: "Valider" }));
+    await tap(cdp, page.locator('[data-state="top"]:not([inert])').getByRole("button", { name: "Valider" }));
     const frame = await waitForMark(page, "feedback");
     if (question === 1) {
       const tap = (await marks(page)).tap ?? frame;
@@ -240,7 +240,8 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
       figures.soundStart.samples.push(sound - tap);
     }
     await settle(page);
-    await tap(cdp, page.locator('[data-state="top"]').getByRole("button", { name: "Question suivante" }));
+    await clearMarks(page, "question");
+    await tap(cdp, page.locator('[data-state="top"]:not([inert])').getByRole("button", { name: "Question suivante" }));
     if (question < 5) await waitForMark(page, "question");
     await settle(page);
   }
@@ -268,7 +269,7 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
   await tap(cdp, page.getByRole("button", { name: "Initiation à la robotique" }));
   await waitForMark(page, "question");
   await settle(page);
-  const top = page.locator('[data-state="top"]');
+  const top = page.locator('[data-state="top"]:not([inert])');
   const from = await top.getByRole("button", { name: "Numéro 1", exact: true }).boundingBox();
   const to = await top.getByRole("button", { name: "Case pour « la pile »", exact: true }).boundingBox();
   if (from === null || to === null) throw new Error("the drag question shows no circle or no slot");

@@ -7,25 +7,30 @@ function screenKey(): string {
   return `${ConfigSize.screenWidth}×${ConfigSize.screenHeight}×${ConfigSize.textScaleFactor}×${width}×${height}`;
 }
 
-function differs(previous: object, next: object): boolean {
+/** The same values (by identity) under the same names. */
+function sameFields(previous: object, next: object): boolean {
   const before = previous as Record<string, unknown>;
   const after = next as Record<string, unknown>;
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  for (const key of keys) if (before[key] !== after[key]) return true;
-  return false;
+  for (const key of keys) if (before[key] !== after[key]) return false;
+  return true;
 }
 
 /**
  * A control that its page places again unchanged is handed nothing and not drawn again: it
  * draws for new props (a new parameter object), a new screen size, or a change of its own state.
- * A page that redraws after every tap then costs only the controls that changed.
+ * A page that redraws after every tap then costs only the controls that changed. `sameProps`
+ * says which props count as unchanged: by default, the same values under the same names.
  */
-export function keptControl<P extends object>(control: FunctionComponent<P>): ComponentType<P> {
+export function keptControl<P extends object>(
+  control: FunctionComponent<P>,
+  sameProps: (previous: P, next: P) => boolean = sameFields,
+): ComponentType<P> {
   class KeptControl extends Component<P> {
     private screen = "";
 
     override shouldComponentUpdate(next: RenderableProps<P>): boolean {
-      return this.screen !== screenKey() || differs(this.props, next);
+      return this.screen !== screenKey() || !sameProps(this.props, next);
     }
 
     override render(props: RenderableProps<P>) {

@@ -13,6 +13,15 @@ vi.mock("../shell/SoundPlayer", () => ({
   },
 }));
 
+// The app bar stands for the page body: it is drawn whenever the body is.
+const appBar = vi.hoisted(() => ({ drawn: vi.fn() }));
+vi.mock("../shell/CustomAppBar", () => ({
+  CustomAppBar: () => {
+    appBar.drawn();
+    return <nav aria-label="barre" />;
+  },
+}));
+
 const props = (quizType: string, choices: Choice[], more: Partial<QuizPageProps> = {}): QuizPageProps => ({
   quizType,
   questionString: "Quelle est la bonne réponse ?",
@@ -37,6 +46,7 @@ beforeEach(() => {
   player.open.mockClear();
   player.playOrPause.mockClear();
   player.created.mockClear();
+  appBar.drawn.mockClear();
 });
 afterEach(cleanup);
 
@@ -67,6 +77,25 @@ describe("QuizPage", () => {
     tap("Question suivante");
     tap("Question suivante");
     expect(func.mock.calls).toEqual([[true], [false], [false]]);
+  });
+
+  it("judging draws only the feedback; a new answer or a new screen size draws the body again", async () => {
+    const page = props("select", [["Clavier", true], ["Souris", false]]);
+    const { rerender } = render(<QuizPage {...page} />);
+    tap("Clavier");
+    await flush();
+    const before = appBar.drawn.mock.calls.length;
+    tap("Valider");
+    await flush();
+    expect(screen.getByRole("img", { name: "Bravo !" })).toBeTruthy();
+    expect(appBar.drawn.mock.calls.length).toBe(before);
+    tap("Souris");
+    await flush();
+    expect(appBar.drawn.mock.calls.length).toBe(before + 1);
+    ConfigSize.init({ width: 640, height: 360 });
+    rerender(<QuizPage {...page} />);
+    await flush();
+    expect(appBar.drawn.mock.calls.length).toBe(before + 2);
   });
 
   it("judges the answer tapped in the same frame as the tick button", () => {

@@ -8,6 +8,7 @@ import { CheckImageItems } from "../controls/CheckImageItems";
 import { circleSizes, imageCheckSide } from "../controls/controlSizes";
 import { CircleChoices } from "../controls/CircleChoices";
 import { DragBoard } from "../controls/DragBoard";
+import { keptControl } from "../controls/keptControl";
 import { KeyboardKey } from "../controls/KeyboardKey";
 import { MultiReponse } from "../controls/MultiReponse";
 import { MultiReponseDragImage } from "../controls/MultiReponseDragImage";
@@ -21,7 +22,7 @@ import { LetterDisplay } from "./LetterDisplay";
 import { MascotBand } from "./MascotBand";
 import styles from "./QuizPage.module.css";
 import { QuestionHeader } from "./QuestionHeader";
-import type { QuizPageState, ResultCode } from "./QuizPageState";
+import { sameAnswer, type QuizPageState, type ResultCode } from "./QuizPageState";
 import { useQuizPage, type QuizPageModel } from "./useQuizPage";
 
 /** What the home page hands a question page; never changed for the page's life. */
@@ -201,41 +202,57 @@ function checkImagePanel(page: QuizPageModel): VNode {
   );
 }
 
+interface PageBodyProps {
+  page: QuizPageModel;
+  /** The state this drawing shows: the page's state when it was placed. */
+  state: QuizPageState;
+}
+
+/** The app bar and the panel: everything of the page but the feedback. */
+function PageBodyView({ page, state }: PageBodyProps) {
+  // The window's height at this drawing: after a rotation the shell draws every page again.
+  const H = readScreenSize().height;
+  const side = 0.01 * ConfigSize.screenWidth;
+  const top = (ConfigSize.textScaleFactor > 1 ? 0.18 : 0.15) * ConfigSize.screenHeight;
+  const measures: Measures = { H, panelWidth: ConfigSize.screenWidth - 2 * side };
+  const content = state.question.quizType === "checkImage" ? checkImagePanel(page) : questionPanel(page, measures);
+  return (
+    <>
+      <div class={styles.appBar}>
+        <CustomAppBar showDrawer={showDrawer} isHome={false} />
+      </div>
+      <main
+        class={styles.panel}
+        style={{
+          // Clear of the phone's rounded corners, notch and home indicator where it has them.
+          left: `calc(${side}px + env(safe-area-inset-left, 0px))`,
+          right: `calc(${side}px + env(safe-area-inset-right, 0px))`,
+          top: `${top}px`,
+          bottom: `calc(${0.007 * ConfigSize.screenHeight}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        {state.isDragQuestion ? <DragBoard>{content}</DragBoard> : content}
+      </main>
+    </>
+  );
+}
+
+/** Judging shows only the feedback: the body is drawn again for a new answer or a new screen size, not for a verdict. */
+const PageBody = keptControl(PageBodyView, (previous, next) => previous.page === next.page && sameAnswer(previous.state, next.state));
+
 /**
  * One question of the running quiz: its answer controls, the three buttons and, once the
  * answer is judged, the happy or sad feedback over everything else.
  */
 export function QuizPage(props: QuizPageProps) {
   const page = useQuizPage(props);
-  // The window's height at this drawing: after a rotation the shell draws every page again.
-  const H = readScreenSize().height;
-  const { resultCode, isDragQuestion, question } = page.state;
+  const { resultCode } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
   const feedback = resultCode === "0" ? undefined : FEEDBACK[resultCode];
-
-  const side = 0.01 * ConfigSize.screenWidth;
-  const top = (ConfigSize.textScaleFactor > 1 ? 0.18 : 0.15) * ConfigSize.screenHeight;
-  const measures: Measures = { H, panelWidth: ConfigSize.screenWidth - 2 * side };
-  const content = question.quizType === "checkImage" ? checkImagePanel(page) : questionPanel(page, measures);
-
   return (
     <BackgroundHomePage backgroundColors={props.colorList}>
       <div class={styles.page}>
-        <div class={styles.appBar}>
-          <CustomAppBar showDrawer={showDrawer} isHome={false} />
-        </div>
-        <main
-          class={styles.panel}
-          style={{
-            // Clear of the phone's rounded corners, notch and home indicator where it has them.
-            left: `calc(${side}px + env(safe-area-inset-left, 0px))`,
-            right: `calc(${side}px + env(safe-area-inset-right, 0px))`,
-            top: `${top}px`,
-            bottom: `calc(${0.007 * ConfigSize.screenHeight}px + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          {isDragQuestion ? <DragBoard>{content}</DragBoard> : content}
-        </main>
+        <PageBody page={page} state={page.state} />
         {feedback !== undefined && <BuildSoundImage key="feedback" params={feedback} />}
       </div>
     </BackgroundHomePage>

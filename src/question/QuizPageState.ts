@@ -93,6 +93,15 @@ export interface QuizPageState {
   readonly resultCode: ResultCode;
 }
 
+/** What judging sets; nothing but the feedback shows it. */
+const VERDICT_FIELDS = ["isValidated", "resultCode"] as const satisfies readonly (keyof QuizPageState)[];
+
+/** Whether two states hold the same answer, whatever their verdicts: the answer controls look the same. */
+export function sameAnswer(previous: QuizPageState, next: QuizPageState): boolean {
+  const verdict: readonly string[] = VERDICT_FIELDS;
+  return (Object.keys(next) as (keyof QuizPageState)[]).every((key) => verdict.includes(key) || previous[key] === next[key]);
+}
+
 /** A choice's text as shown: a first item that is not a text shows as "". */
 function shownLabel(choice: Choice): string {
   return choiceLabel(choice) ?? "";

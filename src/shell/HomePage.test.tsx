@@ -9,15 +9,22 @@ import { HomePage } from "./HomePage";
 import { PageStack } from "./PageStack";
 
 // The question page is drawn by its own component; here a stand-in shows what it was given.
-vi.mock("../question/QuizPage", () => ({
-  QuizPage: (props: QuizPageProps) => (
-    <section aria-label="question">
-      <p>{props.questionString}</p>
-      <button type="button" onClick={() => props.func(true)}>juste</button>
-      <button type="button" onClick={() => props.func(false)}>suite</button>
-    </section>
-  ),
-}));
+vi.mock("../question/QuizPage", async () => {
+  const { useNavigator } = await import("./PageStack");
+  return {
+    QuizPage: (props: QuizPageProps) => {
+      const navigator = useNavigator();
+      return (
+        <section aria-label="question">
+          <p>{props.questionString}</p>
+          <button type="button" onClick={() => props.func(true)}>juste</button>
+          <button type="button" onClick={() => props.func(false)}>suite</button>
+          <button type="button" onClick={() => navigator.replaceAll(navigator.newHomePage())}>accueil</button>
+        </section>
+      );
+    },
+  };
+});
 
 vi.mock("../content/loadQuiz", () => ({
   LOADERS: {
@@ -44,8 +51,14 @@ function deferred<T>() {
 }
 
 const tapTopic = (title: string) => fireEvent.click(screen.getByRole("button", { name: title }));
+/** A move on: the next page opens in a task of its own, after the tap's. */
+const moveOn = () =>
+  act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 /** The question shown on the top page, the only one not hidden. */
-const topQuestion = () => screen.queryByRole("region", { name: "question" })?.textContent?.replace("justesuite", "");
+const topQuestion = () => screen.queryByRole("region", { name: "question" })?.textContent?.replace("justesuiteaccueil", "");
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -72,10 +85,10 @@ describe("HomePage", () => {
     expect(topQuestion()).toBe("R1");
     for (const expected of ["R2", "R3", "R4", "R5"]) {
       fireEvent.click(screen.getByRole("button", { name: "juste" }));
-      fireEvent.click(screen.getByRole("button", { name: "suite" }));
+      await moveOn();
       expect(topQuestion()).toBe(expected);
     }
-    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    await moveOn();
     expect(screen.getByRole("heading", { name: "VOTRE SCORE :" })).toBeTruthy();
     expect(screen.getByText("8 / 10")).toBeTruthy();
   });
@@ -102,9 +115,24 @@ describe("HomePage", () => {
     await act(async () => windows.resolve(quizOf("W")));
     expect(topQuestion()).toBe("W1");
     expect(screen.getAllByRole("region", { name: "question", hidden: true })).toHaveLength(2);
-    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    await moveOn();
     expect(topQuestion()).toBe("W2");
     expect(roboQuiz.count).toBe(0);
+  });
+
+  it("a move on covers its page at once, and a new home page before the next page is drawn leaves only that", async () => {
+    vi.mocked(LOADERS.roboQuiz).mockResolvedValue(quizOf("R"));
+    tapTopic("Initiation à la robotique");
+    await act(() => Promise.resolve());
+    const left = screen.getByRole("region", { name: "question" }).closest<HTMLElement>("[data-state]")!;
+    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    // Not drawn yet, but already out of reach of a second tap.
+    expect(screen.getAllByRole("region", { name: "question", hidden: true })).toHaveLength(1);
+    expect(left.inert).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "accueil", hidden: true }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole("region", { name: "question", hidden: true })).toBeNull();
+    expect(screen.getAllByRole("button", { name: "Initiation à la robotique" })).toHaveLength(1);
   });
 
   it("measures the screen at every build, a resize included", async () => {

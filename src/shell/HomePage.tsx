@@ -9,7 +9,7 @@ import { ConfigSize } from "./ConfigSize";
 import { CustomAppBar } from "./CustomAppBar";
 import { CustomDrawer } from "./CustomDrawer";
 import { handlAnswer as answerStep, newHomeState, startQuiz, type HomeState, type Step } from "./homeProgress";
-import { useNavigator, useRedrawPages } from "./PageStack";
+import { useNavigator, useRedrawPages, type Drawing } from "./PageStack";
 import { SideDrawer } from "./SideDrawer";
 import styles from "./HomePage.module.css";
 
@@ -29,15 +29,16 @@ export function HomePage() {
   const alive = useRef(true);
 
   const startTopic = useMemo(() => {
-    const apply = (step: Step) => {
+    const apply = (step: Step, drawing: Drawing = "now") => {
       state.current = step.state;
       const { open } = step;
       // A modal drawer opened while the quiz was loading would cover the new page and block it.
       if (open.kind !== "nothing") setDrawerOpen(false);
-      if (open.kind === "question") navigator.push(<QuizPage {...open.fields} func={handlAnswer} />);
-      else if (open.kind === "result") navigator.push(<ResultQuiz score={open.score} />);
+      if (open.kind === "question") navigator.push(<QuizPage {...open.fields} func={handlAnswer} />, drawing);
+      else if (open.kind === "result") navigator.push(<ResultQuiz score={open.score} />, drawing);
     };
-    const handlAnswer = (value: boolean) => apply(answerStep(state.current ?? newHomeState(), value));
+    // A move on answers a tap on the question page: that tap's frame ends before the next page is drawn.
+    const handlAnswer = (value: boolean) => apply(answerStep(state.current ?? newHomeState(), value), "nextTask");
     /** Two quick taps start two loads; each completion replaces the running quiz and opens its own first page. */
     const startTopic = (key: TopicKey) => {
       LOADERS[key]().then(

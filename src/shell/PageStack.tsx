@@ -1,11 +1,19 @@
 import { cloneElement, createContext, type VNode } from "preact";
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import styles from "./PageStack.module.css";
+
+/**
+ * When a new stack is drawn: at once, or in a task of its own after the current one, so that
+ * the tap asking for a page ends its frame before the page is drawn (one task doing both
+ * would keep a slow tablet from answering the next tap for that long). Either way the stack
+ * and the history change at once, and the page that gets covered takes no more taps.
+ */
+export type Drawing = "now" | "nextTask";
 
 /** The app's one navigation stack of full-screen pages. */
 export interface Navigator {
   /** Puts a page on top; the system back button removes it again. */
-  push(page: VNode): void;
+  push(page: VNode, drawing?: Drawing): void;
   /** Puts a page in the place of the top page. */
   replaceTop(page: VNode): void;
   /** Leaves this page as the only one; back then leaves the app. */
@@ -81,10 +89,21 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     }
   };
 
-  const update = (next: PageEntry[]) => {
+  /** Each page's element, to cover a page before the stack is drawn again. */
+  const elements = useRef(new Map<number, HTMLElement>());
+
+  const update = (next: PageEntry[], drawing: Drawing = "now") => {
+    const covered = pagesRef.current.at(-1);
     pagesRef.current = next;
-    setPages(next);
     reconcile();
+    if (drawing === "now") {
+      setPages(next);
+      return;
+    }
+    // Out of reach of a second tap at once; the drawing that follows keeps it so (or undoes it).
+    const element = covered === undefined ? undefined : elements.current.get(covered.id);
+    if (element !== undefined && next.at(-1) !== covered) coverPage(element, true);
+    setTimeout(() => setPages(pagesRef.current), 0);
   };
 
   useEffect(() => {
@@ -106,7 +125,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (page) => update([...pagesRef.current, { id: nextId.current++, page }]),
+      push: (page, drawing) => update([...pagesRef.current, { id: nextId.current++, page }], drawing),
       replaceTop: (page) => update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }]),
       replaceAll: (page) => update([{ id: nextId.current++, page }]),
       newHomePage: homePage,
@@ -119,7 +138,15 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     <NavigatorContext.Provider value={navigator}>
       <RedrawContext.Provider value={redrawPages}>
         {pages.map((entry, position) => (
-          <PageSlot key={entry.id} isTop={position === top} isFirst={entry.id === 0} page={entry.page} redraws={redraws} />
+          <PageSlot
+            key={entry.id}
+            isTop={position === top}
+            isFirst={entry.id === 0}
+            page={entry.page}
+            redraws={redraws}
+            elements={elements.current}
+            id={entry.id}
+          />
         ))}
       </RedrawContext.Provider>
     </NavigatorContext.Provider>
@@ -127,23 +154,38 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
 }
 
 interface PageSlotProps {
+  id: number;
   isTop: boolean;
   isFirst: boolean;
   page: VNode;
   /** A new count draws the page again; otherwise the same element is kept and the page is left alone. */
   redraws: number;
+  /** Where the slot keeps its element while it is mounted. */
+  elements: Map<number, HTMLElement>;
 }
 
-function PageSlot({ isTop, isFirst, page, redraws }: PageSlotProps) {
+/** A covered page is hidden from screen readers and takes no tap, click or focus. */
+function coverPage(element: HTMLElement, covered: boolean): void {
+  element.inert = covered;
+  if (covered) element.setAttribute("aria-hidden", "true");
+  else element.removeAttribute("aria-hidden");
+}
+
+function PageSlot({ id, isTop, isFirst, page, redraws, elements }: PageSlotProps) {
   // Preact skips an element it has already drawn; a copy of it (same type, key and props) is drawn again.
   const drawn = useMemo(() => (redraws === 0 ? page : cloneElement(page)), [page, redraws]);
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const current = element.current!;
+    elements.set(id, current);
+    return () => {
+      elements.delete(id);
+    };
+  }, [elements, id]);
+  // Set on the element at every drawing: a push may have covered the page ahead of its drawing.
+  useLayoutEffect(() => coverPage(element.current!, !isTop));
   return (
-    <div
-      class={isFirst ? `${styles.page} ${styles.still}` : styles.page}
-      data-state={isTop ? "top" : "below"}
-      inert={!isTop}
-      aria-hidden={isTop ? undefined : "true"}
-    >
+    <div ref={element} class={isFirst ? `${styles.page} ${styles.still}` : styles.page} data-state={isTop ? "top" : "below"}>
       {drawn}
     </div>
   );
