@@ -58,6 +58,9 @@ for (const screen of SCREENS) {
           caches: (await caches.keys()).length,
         }));
         expect(stored).toEqual({ cookie: "", local: 0, session: 0, databases: 0, caches: 0 });
+        // The moments a benchmark reads, each kept once however many times it happened.
+        const moments = await page.evaluate(() => performance.getEntriesByType("mark").map((mark) => mark.name));
+        expect(moments.sort()).toEqual(["quorvane:feedback-shown", "quorvane:question-shown", "quorvane:sound-started", "quorvane:splash-shown"]);
       });
     }
   });

@@ -294,6 +294,27 @@ test.describe("fast and careless fingers", () => {
     await touch.detach();
   });
 
+  test("from the frame a page opens in, its whole screen is its own; the page below turns inert and hidden", async ({ page }) => {
+    await serveQuestions(page, Array.from({ length: 5 }, () => select));
+    // What a finger would hit at the top corners, read as soon as the question page is in the document.
+    await page.addInitScript(() => {
+      const hits: (string | null)[] = [];
+      Object.assign(window, { openingHits: hits });
+      const observer = new MutationObserver(() => {
+        const opened = [...document.querySelectorAll('[data-state="top"]')].find((slot) => slot.querySelector('button[aria-label="Valider"]'));
+        if (opened === undefined) return;
+        observer.disconnect();
+        for (const x of [4, innerWidth - 4]) hits.push(document.elementFromPoint(x, 4)?.closest("[data-state]")?.getAttribute("data-state") ?? null);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await openTopic(page);
+    expect(await page.evaluate(() => (window as unknown as { openingHits: string[] }).openingHits)).toEqual(["top", "top"]);
+    const home = page.locator('[data-state="below"]');
+    await expect(home).toHaveAttribute("inert", "");
+    await expect(home).toHaveAttribute("aria-hidden", "true");
+  });
+
   test("taps during the page transition reach the new page only", async ({ page }) => {
     await serveQuestions(page, Array.from({ length: 5 }, () => select));
     await openTopic(page);

@@ -8,6 +8,7 @@ import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, preview } from "vite";
 import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
+import { MOMENT_PREFIX, type Moment } from "../src/shell/moments.ts";
 
 const RUNS = Math.max(5, Number(process.argv[process.argv.indexOf("--runs") + 1]) || 5);
 const OUT_DIR = resolve("dist-bench");
@@ -30,11 +31,12 @@ const DRAG_QUESTION = {
 interface Figure {
   name: string;
   unit: "KB" | "ms" | "MB";
-  budget: number;
+  /** Null for a reference figure, which has none. */
+  budget: number | null;
   samples: number[];
 }
 
-const figure = (name: string, unit: Figure["unit"], budget: number): Figure => ({ name, unit, budget, samples: [] });
+const figure = (name: string, unit: Figure["unit"], budget: number | null): Figure => ({ name, unit, budget, samples: [] });
 
 const figures = {
   bootBytes: figure('script + CSS (gzip) loaded before "Jouer" accepts a tap', "KB", 35),
@@ -50,17 +52,43 @@ const figures = {
   offlineCopy: figure("offline copy (all precached files)", "MB", 3),
 };
 
+/** Not budgets: what this browser costs on its own, to read the figures against. */
+const reference = {
+  bareDrag: figure("reference: the same drag on a bare page moving one circle, 95th percentile", "ms", null),
+};
+
 // ---------------------------------------------------------------- page instrumentation
 
+/** The app's moments whose first painted frame a figure needs, and the mark each one sets. */
+const PAINTED_MOMENTS = {
+  "splash-shown": "jouerVisible",
+  "question-shown": "question",
+  "feedback-shown": "feedback",
+} as const satisfies Partial<Record<Moment, string>>;
+
+const SOUND_MOMENT: Moment = "sound-started";
+
 /**
- * Runs in the page before its own script: notes when "Jouer" is first visible, the long
- * tasks, the last tap, when a question page or the feedback is first painted, and when a
- * sound starts.
+ * Runs in the page before its own script: notes the long tasks and the last tap, and reads
+ * the moments the app marks as they happen, with the frame that first shows each one.
  */
-function instrument(): void {
+function instrument({ prefix, painted, sound }: { prefix: string; painted: Record<string, string>; sound: string }): void {
   const marks: Record<string, number> = {};
   const longTasks: { start: number; end: number }[] = [];
-  Object.assign(window, { benchMarks: marks, benchLongTasks: longTasks });
+  const waiting: Record<string, ((value: number) => void)[]> = {};
+  /** Sets a mark; -1 stands for "on its way". */
+  const set = (name: string, value: number) => {
+    marks[name] = value;
+    if (value >= 0) for (const resolve of waiting[name]?.splice(0) ?? []) resolve(value);
+  };
+  /** Resolves with a mark once it is set: the benchmark waits without polling the page. */
+  const benchWait = (name: string) =>
+    new Promise<number>((resolve) => {
+      const value = marks[name];
+      if (value !== undefined && value >= 0) resolve(value);
+      else (waiting[name] ??= []).push(resolve);
+    });
+  Object.assign(window, { benchMarks: marks, benchLongTasks: longTasks, benchWait });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: "longtask", buffered: true });
@@ -68,34 +96,26 @@ function instrument(): void {
   const afterPaint = (name: string) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (marks[name] = performance.now());
+      channel.port1.onmessage = () => set(name, performance.now());
       channel.port2.postMessage(0);
     });
   // A tap is recognised when the finger lifts: the click that acts on it follows that pointerup.
   // (Until then a real finger is still pressing, however fast the page handles the touch.)
-  addEventListener("pointerup", (event) => (marks.tap = event.timeStamp), { capture: true });
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-    marks.sound ??= performance.now();
-    return start.apply(this, args);
+  addEventListener("pointerup", (event) => set("tap", event.timeStamp), { capture: true });
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+    const entry = mark(name, options);
+    const shown = name.startsWith(prefix) ? painted[name.slice(prefix.length)] : undefined;
+    if (shown !== undefined && marks[shown] === undefined) {
+      marks[shown] = -1;
+      afterPaint(shown);
+    }
+    if (name === prefix + sound && marks.sound === undefined) set("sound", entry.startTime);
+    return entry;
   };
-  const watch = () => {
-    const top = document.querySelector('[data-state="top"]:not([inert])');
-    const jouer = document.querySelector('button[aria-label="Jouer"]');
-    if (marks.jouerVisible === undefined && jouer !== null && jouer.getBoundingClientRect().width > 0) {
-      marks.jouerVisible = performance.now();
-    }
-    if (marks.question === undefined && top?.querySelector('button[aria-label="Valider"]')) {
-      marks.question = -1;
-      afterPaint("question");
-    }
-    if (marks.feedback === undefined && top?.querySelector('img[alt="Bravo !"], img[alt="Dommage !"]')) {
-      marks.feedback = -1;
-      afterPaint("feedback");
-    }
-  };
-  new MutationObserver(watch).observe(document, { childList: true, subtree: true });
 }
+
+const instrumentation = { prefix: MOMENT_PREFIX, painted: PAINTED_MOMENTS, sound: SOUND_MOMENT };
 
 type Marks = Record<string, number | undefined>;
 
@@ -103,15 +123,16 @@ const marks = (page: Page) => page.evaluate(() => (window as unknown as { benchM
 
 /** Waits until a mark has been set (and is not a pending -1). */
 async function waitForMark(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => {
-      const value = (window as unknown as { benchMarks: Marks }).benchMarks[mark];
-      return value !== undefined && value >= 0 ? value : false;
-    },
-    name,
-    { polling: 16, timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`the page never set the mark "${name}"`)), 30_000);
+  });
+  const set = page.evaluate((mark) => (window as unknown as { benchWait: (name: string) => Promise<number> }).benchWait(mark), name);
+  try {
+    return await Promise.race([set, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Forgets a mark, so that the next question or feedback sets it afresh. */
@@ -121,7 +142,7 @@ const clearMarks = (page: Page, ...names: string[]) =>
     for (const name of list) delete benchMarks[name];
   }, names);
 
-/** "Jouer" visible, then the end of any long task begun before the main thread was first idle. */
+/** "Jouer" painted, then the end of any long task begun before the main thread was first idle. */
 async function readyTime(page: Page): Promise<number> {
   const visible = await waitForMark(page, "jouerVisible");
   return page.evaluate(
@@ -153,9 +174,15 @@ async function tap(cdp: CDPSession, target: Locator): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Waits until the main thread has had a quiet moment. */
-const settle = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50), { timeout: 3000 })));
+/**
+ * Waits until the page's transitions have ended (a pupil reads a question before answering
+ * it) and the main thread has had a quiet moment. A page sliding in leaves the main thread
+ * idle while its frames are still being made: a tap then shares them.
+ */
+const settle = async (page: Page) => {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"), null, { polling: 16 });
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50), { timeout: 3000 })));
+};
 
 // ---------------------------------------------------------------- traces
 
@@ -203,7 +230,7 @@ const contextOptions = { viewport: VIEWPORT, hasTouch: true, isMobile: true, dev
 /** Start-up, a first question, its feedback and a whole run of five questions. */
 async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<void> {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, instrumentation);
   const { page, cdp } = await throttledPage(context);
   await page.goto(url, { waitUntil: "commit" });
   const ready = await readyTime(page);
@@ -259,7 +286,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
 /** The main-thread work of each touch move while a numbered circle is dragged across a drag question. */
 async function runDrag(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, instrumentation);
   await context.route("**/assets/robotique.json", (route) =>
     route.fulfill({ contentType: "application/json", body: JSON.stringify(Array.from({ length: 5 }, () => DRAG_QUESTION)) }),
   );
@@ -270,9 +297,45 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
   await waitForMark(page, "question");
   await settle(page);
   const top = page.locator('[data-state="top"]:not([inert])');
-  const from = await top.getByRole("button", { name: "Numéro 1", exact: true }).boundingBox();
-  const to = await top.getByRole("button", { name: "Case pour « la pile »", exact: true }).boundingBox();
-  if (from === null || to === null) throw new Error("the drag question shows no circle or no slot");
+  figures.dragMove.samples.push(
+    await dragWork(browser, page, cdp, top.getByRole("button", { name: "Numéro 1", exact: true }), top.getByRole("button", { name: "Case pour « la pile »", exact: true })),
+  );
+  await context.close();
+}
+
+/**
+ * The same drag on a bare page whose one circle follows the finger by a transform, and that
+ * does nothing else: what this browser spends per move whatever a page does.
+ */
+const BARE_DRAG_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body { margin: 0; touch-action: none } b { position: fixed; width: 60px; height: 60px; border-radius: 50%; background: #e53935; will-change: transform }</style>
+<b id="from" style="left: 40px; top: 200px"></b><i id="to" style="position: fixed; left: 300px; top: 600px; width: 60px; height: 60px"></i>
+<script>
+  const circle = document.getElementById("from");
+  let origin = null;
+  circle.addEventListener("pointerdown", (event) => (origin = { x: event.clientX, y: event.clientY }));
+  addEventListener("pointermove", (event) => {
+    if (origin) circle.style.transform = \`translate3d(\${event.clientX - origin.x}px, \${event.clientY - origin.y}px, 0)\`;
+  });
+  addEventListener("touchmove", () => {}, { passive: true });
+</script>`;
+
+async function runBareDrag(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
+  const bare = new URL("bare-drag.html", url).href;
+  await context.route(bare, (route) => route.fulfill({ contentType: "text/html", body: BARE_DRAG_PAGE }));
+  const { page, cdp } = await throttledPage(context);
+  await page.goto(bare);
+  await settle(page);
+  reference.bareDrag.samples.push(await dragWork(browser, page, cdp, page.locator("#from"), page.locator("#to")));
+  await context.close();
+}
+
+/** Drags from one element to another in 40 touch moves and gives the 95th percentile of the main-thread work per move. */
+async function dragWork(browser: Browser, page: Page, cdp: CDPSession, fromElement: Locator, toElement: Locator): Promise<number> {
+  const from = await fromElement.boundingBox();
+  const to = await toElement.boundingBox();
+  if (from === null || to === null) throw new Error("nothing to drag from or to");
   const [x0, y0] = [from.x + from.width / 2, from.y + from.height / 2];
   const [x1, y1] = [to.x + to.width / 2, to.y + to.height / 2];
 
@@ -300,14 +363,13 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
     if (move >= 0) perMove[move]! += (task.dur ?? 0) / 1000;
   }
   if (moves.length < steps / 2) throw new Error(`the trace shows ${moves.length} touch moves of ${steps}`);
-  figures.dragMove.samples.push(percentile(perMove.slice(1), 0.95));
-  await context.close();
+  return percentile(perMove.slice(1), 0.95);
 }
 
 /** A first visit that installs the offline copy, then a start from it with the network off. */
 async function runOffline(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: "allow" });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, instrumentation);
   const first = await context.newPage();
   await first.goto(url);
   await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -379,11 +441,13 @@ function percentile(values: number[], share: number): number {
 const median = (values: number[]) => percentile(values, 0.5);
 
 function printTable(): boolean {
-  const rows = Object.values(figures).map((figure: Figure) => {
+  const rows = [...Object.values(figures), ...Object.values(reference)].map((figure: Figure) => {
     const value = median(figure.samples);
-    const ok = Number.isFinite(value) && value <= figure.budget;
     const digits = figure.unit === "ms" ? 0 : figure.unit === "KB" ? 1 : 2;
-    return [figure.name, Number.isFinite(value) ? `${value.toFixed(digits)} ${figure.unit}` : "n/a", `≤ ${figure.budget} ${figure.unit}`, ok ? "ok" : "OVER"];
+    const shown = Number.isFinite(value) ? `${value.toFixed(digits)} ${figure.unit}` : "n/a";
+    if (figure.budget === null) return [figure.name, shown, "", ""];
+    const ok = Number.isFinite(value) && value <= figure.budget;
+    return [figure.name, shown, `≤ ${figure.budget} ${figure.unit}`, ok ? "ok" : "OVER"];
   });
   const header = ["figure", `median of ${RUNS}`, "budget", "ok"];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));
@@ -391,7 +455,7 @@ function printTable(): boolean {
   console.log(line(header));
   console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
   for (const row of rows) console.log(line(row));
-  return rows.every((row) => row[3] === "ok");
+  return rows.every((row) => row[3] !== "OVER");
 }
 
 async function main(): Promise<void> {
@@ -414,6 +478,7 @@ async function main(): Promise<void> {
       process.stdout.write(`run ${run} of ${RUNS}\r`);
       await runQuiz(browser, url, dist);
       await runDrag(browser, url);
+      await runBareDrag(browser, url);
       await runOffline(browser, url);
     }
   } finally {

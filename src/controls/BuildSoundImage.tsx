@@ -1,5 +1,6 @@
 import { useLayoutEffect } from "preact/hooks";
 import { ConfigSize } from "../shell/ConfigSize";
+import { markMoment } from "../shell/moments";
 import { createPlayer, SOUND_FOLDER } from "../shell/SoundPlayer";
 import styles from "./BuildSoundImage.module.css";
 
@@ -25,6 +26,7 @@ const ALT_TEXTS: Readonly<Record<string, string>> = {
  */
 export function BuildSoundImage({ params }: { params: BuildSoundImageParams }) {
   useLayoutEffect(() => {
+    markMoment("feedback-shown");
     // The player belongs to this control alone; removal lets go of it without stopping it.
     const player = createPlayer();
     player.open(params.soundPath, SOUND_FOLDER);

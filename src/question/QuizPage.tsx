@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { useLayoutEffect } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { safeAssetPath } from "../content/assetPath";
 import { choiceLabel, type Choice } from "../content/Quiz";
@@ -17,6 +18,7 @@ import { Icon, type IconName } from "../ornaments/Icon";
 import { BackgroundHomePage } from "../shell/BackgroundHomePage";
 import { ConfigSize, readScreenSize } from "../shell/ConfigSize";
 import { CustomAppBar } from "../shell/CustomAppBar";
+import { markMoment } from "../shell/moments";
 import { AssetPicture } from "./AssetPicture";
 import { LetterDisplay } from "./LetterDisplay";
 import { MascotBand } from "./MascotBand";
@@ -246,6 +248,7 @@ const PageBody = keptControl(PageBodyView, (previous, next) => previous.page ===
  */
 export function QuizPage(props: QuizPageProps) {
   const page = useQuizPage(props);
+  useLayoutEffect(() => markMoment("question-shown"), []);
   const { resultCode } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
   const feedback = resultCode === "0" ? undefined : FEEDBACK[resultCode];

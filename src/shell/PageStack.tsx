@@ -182,11 +182,20 @@ function PageSlot({ id, isTop, isFirst, page, redraws, elements }: PageSlotProps
       elements.delete(id);
     };
   }, [elements, id]);
-  // Set on the element at every drawing: a push may have covered the page ahead of its drawing.
-  useLayoutEffect(() => coverPage(element.current!, !isTop));
+  // Set on the element at every drawing, since a push may have covered the page ahead of it. A
+  // page on top takes taps at once. A page just covered is made inert once the new page has
+  // been painted: restyling it inside that frame would hold the new page back, and meanwhile
+  // the new page's own box, still in place while its content slides in, stands between it
+  // and every tap.
+  useLayoutEffect(() => {
+    if (isTop) coverPage(element.current!, false);
+  });
+  useEffect(() => {
+    if (!isTop) coverPage(element.current!, true);
+  });
   return (
-    <div ref={element} class={isFirst ? `${styles.page} ${styles.still}` : styles.page} data-state={isTop ? "top" : "below"}>
-      {drawn}
+    <div ref={element} class={styles.page} data-state={isTop ? "top" : "below"}>
+      <div class={isFirst ? styles.content : `${styles.content} ${styles.entering}`}>{drawn}</div>
     </div>
   );
 }

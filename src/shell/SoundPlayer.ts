@@ -1,3 +1,5 @@
+import { markMoment } from "./moments";
+
 /**
  * Plays the app's sounds. An HTMLAudioElement takes a noticeable while to start on Android,
  * so sounds go through one shared Web Audio context instead: it is created and resumed inside
@@ -140,6 +142,7 @@ class WebAudioPlayer implements AudioPlayer {
         this.offset = 0;
       };
       source.start(0, this.offset);
+      markMoment("sound-started");
       this.source = source;
       this.startedAt = this.audio.currentTime;
     } catch {
@@ -178,7 +181,7 @@ class ElementPlayer implements AudioPlayer {
       return;
     }
     try {
-      void element.play()?.catch(() => {});
+      void element.play()?.then(() => markMoment("sound-started"), () => {});
     } catch {
       // refused at once by an old browser
     }

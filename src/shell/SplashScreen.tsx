@@ -1,3 +1,5 @@
+import { useLayoutEffect } from "preact/hooks";
+import { markMoment } from "./moments";
 import { useNavigator } from "./PageStack";
 import { unlockAudio } from "./SoundPlayer";
 import styles from "./SplashScreen.module.css";
@@ -12,6 +14,7 @@ function enterFullScreen(): void {
 /** The first page: the cover and a play button, waiting for the pupil. */
 export function SplashScreen() {
   const navigator = useNavigator();
+  useLayoutEffect(() => markMoment("splash-shown"), []);
   const play = () => {
     enterFullScreen();
     unlockAudio();
