@@ -67,8 +67,7 @@ for (const kind of KINDS) {
 
 /** Every control a finger can reach on the top page that is smaller than 44 × 44. */
 async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-state="top"]:not([inert])') ?? document.body;
+  return topPage(page).evaluate((root) => {
     const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox], a[href], input")];
     return controls
       .filter((element) => element.getClientRects().length > 0)

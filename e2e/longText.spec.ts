@@ -46,8 +46,7 @@ function worstCases(): FileQuestion[] {
  * by a box around it, or covered by something else (the centre of a control must hit it).
  */
 function clippedParts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-state="top"]:not([inert])')!;
+  return topPage(page).evaluate((root) => {
     const visible = (element: Element, rect: DOMRect) => {
       let [left, top, right, bottom] = [Math.max(rect.left, 0), Math.max(rect.top, 0), Math.min(rect.right, innerWidth), Math.min(rect.bottom, innerHeight)];
       for (let box = element.parentElement; box !== null; box = box.parentElement) {

@@ -224,8 +224,7 @@ test("five pages through to the result: one point per right answer, the feedback
 
 /** Every tappable control of the top page: hit-testable ones must not overlap, and the buttons must be reachable. */
 async function checkLayout(page: Page, label: string) {
-  const report = await page.evaluate(() => {
-    const root = document.querySelector('[data-state="top"]:not([inert])')!;
+  const report = await top(page).evaluate((root) => {
     const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox]")];
     /** The part of an element left visible by the scrolling or clipping boxes around it. */
     const visibleRect = (element: HTMLElement) => {

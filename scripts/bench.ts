@@ -121,6 +121,9 @@ type Marks = Record<string, number | undefined>;
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
 
+/** The page on top of the stack that takes taps; a page being covered is already inert. */
+const topPage = (page: Page) => page.locator('[data-state="top"]:not([inert])');
+
 /** Waits until a mark has been set (and is not a pending -1). */
 async function waitForMark(page: Page, name: string): Promise<number> {
   let timer: NodeJS.Timeout | undefined;
@@ -258,7 +261,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   for (let question = 1; question <= 5; question++) {
     await clearMarks(page, "tap", "feedback", "sound", "question");
-    await tap(cdp, page.locator('[data-state="top"]:not([inert])').getByRole("button", { name: "Valider" }));
+    await tap(cdp, topPage(page).getByRole("button", { name: "Valider" }));
     const frame = await waitForMark(page, "feedback");
     if (question === 1) {
       const tap = (await marks(page)).tap ?? frame;
@@ -268,7 +271,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
     }
     await settle(page);
     await clearMarks(page, "question");
-    await tap(cdp, page.locator('[data-state="top"]:not([inert])').getByRole("button", { name: "Question suivante" }));
+    await tap(cdp, topPage(page).getByRole("button", { name: "Question suivante" }));
     if (question < 5) await waitForMark(page, "question");
     await settle(page);
   }
@@ -296,7 +299,7 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
   await tap(cdp, page.getByRole("button", { name: "Initiation à la robotique" }));
   await waitForMark(page, "question");
   await settle(page);
-  const top = page.locator('[data-state="top"]:not([inert])');
+  const top = topPage(page);
   figures.dragMove.samples.push(
     await dragWork(browser, page, cdp, top.getByRole("button", { name: "Numéro 1", exact: true }), top.getByRole("button", { name: "Case pour « la pile »", exact: true })),
   );
