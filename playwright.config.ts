@@ -69,3 +69,6 @@ export default defineConfig({
 });
 
 export const devBaseURL = `http://localhost:${devPort}/`;
+
+/** The built app that the preview server serves, for tests that serve a copy of their own. */
+export const builtAppDir = outDir;

@@ -16,10 +16,14 @@ function policyOnlyInBuild(): Plugin {
 
 /**
  * The offline copy: every file of the build, pictures, quiz files, sounds and font included
- * (the default precache holds only script, style and HTML). A new version waits until the
- * app is next started: it never takes over in the middle of a quiz.
+ * (the default precache holds only script, style and HTML). Our own service worker keeps the
+ * quiz files and pictures apart and checks them against the server at each start. A new
+ * version of the app waits until it is next started: it never takes over in the middle of a quiz.
  */
 const offline = VitePWA({
+  strategies: "injectManifest",
+  srcDir: "src/offline",
+  filename: "sw.ts",
   injectRegister: "script",
   registerType: "prompt",
   includeAssets: [],
@@ -40,11 +44,9 @@ const offline = VitePWA({
       { src: "assets/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
     ],
   },
-  workbox: {
+  injectManifest: {
     globPatterns: ["**/*.{html,js,css,woff2,png,json,mp3,webmanifest}"],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-    skipWaiting: false,
-    clientsClaim: false,
   },
 });
 

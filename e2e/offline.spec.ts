@@ -2,6 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { CONTENT_CACHE } from "../src/offline/contentStore";
 import { expect, test } from "./fixtures";
 import { TOPICS, openHome, playQuestion, quizFile, reportPolicyViolations, topPage } from "./quizRun";
 
@@ -55,14 +56,14 @@ test("after a first visit the app starts and plays every topic offline, pictures
   const broken = await page.evaluate(() => [...document.images].filter((image) => image.complete && image.naturalWidth === 0).map((image) => image.src));
   expect(broken).toEqual([]);
   expect(await page.evaluate(() => document.fonts.check('700 17px "SourceSansPro"') && [...document.fonts].some((font) => font.status === "loaded"))).toBe(true);
-  // The offline copy of the app is all that is kept: no cookie, nothing else stored.
-  const stored = await page.evaluate(async () => ({
+  // The offline copy of the app and of its quiz files and pictures is all that is kept: no cookie, nothing else stored.
+  const stored = await page.evaluate(async (content) => ({
     cookie: document.cookie,
     local: localStorage.length,
     session: sessionStorage.length,
     databases: (await indexedDB.databases()).length,
-    caches: (await caches.keys()).filter((name) => !name.startsWith("workbox-precache")),
-  }));
+    caches: (await caches.keys()).filter((name) => !name.startsWith("workbox-precache") && name !== content),
+  }), CONTENT_CACHE);
   expect(stored).toEqual({ cookie: "", local: 0, session: 0, databases: 0, caches: [] });
   expect(await context.cookies()).toEqual([]);
 });

@@ -2,7 +2,7 @@
 // throttled phone and prints each figure's median beside its budget.
 // Usage: npm run bench [-- --runs 7]
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from "@playwright/test";
-import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -44,6 +44,8 @@ const figures = {
   ready: figure('navigation → "Jouer" visible and the main thread free', "ms", 500),
   readyOffline: figure("the same from the offline copy (second visit)", "ms", 400),
   firstQuestion: figure("tap on a topic → first question page painted", "ms", 100),
+  firstQuestionFromCopy: figure("the same from the offline copy, online, while it checks the server", "ms", 100),
+  contentTakenIn: figure("navigation → a quiz file replaced on the server taken in (offline copy, online)", "ms", 1500),
   feedbackFrame: figure('tap on "Valider" → first frame of the feedback', "ms", 50),
   soundStart: figure('tap on "Valider" → the sound started', "ms", 50),
   dragMove: figure("main-thread time per touch move during a drag, 95th percentile", "ms", 4),
@@ -394,6 +396,43 @@ async function runOffline(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
+/**
+ * A start from the offline copy with the network on, after a teacher replaced a quiz file on the
+ * server: when the copy has taken the new file in, and a topic tapped while it checks.
+ */
+async function runOnlineCopy(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: "allow" });
+  await context.addInitScript(instrument, instrumentation);
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await first.close();
+
+  const quizPath = join(OUT_DIR, "assets", "robotique.json");
+  const original = readFileSync(quizPath, "utf8");
+  writeFileSync(quizPath, JSON.stringify(JSON.parse(original), null, 1));
+  try {
+    const { page, cdp } = await throttledPage(context);
+    await page.goto(url, { waitUntil: "commit" });
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error("the second visit did not come from the offline copy");
+    const takenIn = page
+      .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, `${MOMENT_PREFIX}content-checked`, { timeout: 15_000 })
+      .then((handle) => handle.jsonValue())
+      .catch(() => Number.NaN);
+    await waitForMark(page, "jouerVisible");
+    await tap(cdp, page.getByRole("button", { name: "Jouer" }));
+    await page.getByRole("button", { name: "Initiation à la robotique" }).waitFor();
+    await settle(page);
+    await tap(cdp, page.getByRole("button", { name: "Initiation à la robotique" }));
+    const painted = await waitForMark(page, "question");
+    figures.firstQuestionFromCopy.samples.push(painted - ((await marks(page)).tap ?? painted));
+    figures.contentTakenIn.samples.push(await takenIn);
+  } finally {
+    writeFileSync(quizPath, original);
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------- the build and its files
 
 interface DistFiles {
@@ -483,6 +522,7 @@ async function main(): Promise<void> {
       await runDrag(browser, url);
       await runBareDrag(browser, url);
       await runOffline(browser, url);
+      await runOnlineCopy(browser, url);
     }
   } finally {
     await browser.close();

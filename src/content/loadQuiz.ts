@@ -20,8 +20,13 @@ export async function loadQuizFile(
   read: (path: string) => Promise<string> = readAssetText,
   random: RandomSource = Math.random,
 ): Promise<Quiz> {
+  return parseQuizText(path, await read(path), random);
+}
+
+/** Decodes and parses the text of a quiz file into a freshly shuffled quiz; throws an error naming the file. */
+export function parseQuizText(path: string, fileText: string, random: RandomSource = Math.random): Quiz {
   // Editors on school computers often save a byte-order mark; it is not part of the JSON.
-  const text = (await read(path)).replace(/^\uFEFF/, "");
+  const text = fileText.replace(/^\uFEFF/, "");
   let json: unknown;
   try {
     json = JSON.parse(text);

@@ -11,7 +11,9 @@ export type Moment =
   /** The happy or sad picture is in the document. */
   | "feedback-shown"
   /** A feedback sound has been started. */
-  | "sound-started";
+  | "sound-started"
+  /** The offline copy has checked its quiz files and pictures against the server. */
+  | "content-checked";
 
 export const MOMENT_PREFIX = "quorvane:";
 

@@ -1,0 +1,72 @@
+/// <reference lib="webworker" />
+// The service worker: the app's code from the build's precache, and the quiz files and pictures
+// from a copy of their own that each start checks against the server.
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CATALOGUE } from "../content/Catalogue";
+import {
+  CONTENT_CACHE,
+  type ContentCheck,
+  type ContentStore,
+  isContentPath,
+  refreshContent,
+  seedContent,
+  serveContent,
+} from "./contentStore";
+import { CONTENT_CHECKED, type ContentChecked, isCheckRequest } from "./messages";
+
+declare const self: ServiceWorkerGlobalScope;
+
+const root = self.registration.scope;
+const rootPath = new URL(root).pathname;
+const entries = self.__WB_MANIFEST.map((entry) => (typeof entry === "string" ? { url: entry, revision: null } : entry));
+const contentPaths = entries.filter((entry) => isContentPath(entry.url)).map((entry) => entry.url);
+
+const openStore = async (): Promise<ContentStore> => ({
+  cache: await caches.open(CONTENT_CACHE),
+  fetch: (input, init) => fetch(input, init),
+  root,
+});
+
+// Before the precache's own listener: the content files are not in the precache.
+self.addEventListener("fetch", (event) => {
+  const { request } = event;
+  const url = new URL(request.url);
+  if (request.method !== "GET" || url.origin !== self.location.origin || !url.pathname.startsWith(rootPath)) return;
+  if (!isContentPath(url.pathname.slice(rootPath.length))) return;
+  event.respondWith(openStore().then((store) => serveContent(store, request)));
+});
+
+// A new version installs beside the running one and waits for the next start: no skipWaiting.
+self.addEventListener("install", (event) => {
+  event.waitUntil(openStore().then((store) => seedContent(store, contentPaths)));
+});
+
+let running: Promise<ContentCheck> | undefined;
+
+/** One check at a time: a second window's request shares the check under way. */
+function checkContent(): Promise<ContentCheck> {
+  running ??= openStore()
+    .then((store) =>
+      refreshContent(
+        store,
+        CATALOGUE.map((topic) => topic.quizFile),
+      ),
+    )
+    .catch((error: unknown) => ({ taken: [], problems: [`offline copy: ${error instanceof Error ? error.message : String(error)}`] }))
+    .finally(() => {
+      running = undefined;
+    });
+  return running;
+}
+
+self.addEventListener("message", (event) => {
+  if (!isCheckRequest(event.data)) return;
+  event.waitUntil(
+    checkContent().then((check) => event.source?.postMessage({ type: CONTENT_CHECKED, ...check } satisfies ContentChecked)),
+  );
+});
+
+precacheAndRoute(entries.filter((entry) => !isContentPath(entry.url)));
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));

@@ -1,0 +1,22 @@
+import { CHECK_CONTENT, isContentChecked } from "../offline/messages";
+import { markMoment } from "./moments";
+
+/**
+ * Asks the offline copy to check its quiz files and pictures against the server, in the
+ * background: a file a teacher replaced is then there for the topic taps to come, which never
+ * wait for it. A replacement it refuses goes to the error log only, like a failed load.
+ */
+export function checkReplacedContent(): void {
+  const workers = "serviceWorker" in navigator ? navigator.serviceWorker : undefined;
+  const worker = workers?.controller;
+  if (workers === undefined || worker === null || worker === undefined) return;
+  const onMessage = (event: MessageEvent) => {
+    if (!isContentChecked(event.data)) return;
+    workers.removeEventListener("message", onMessage);
+    for (const problem of event.data.problems) console.error(problem);
+    markMoment("content-checked");
+  };
+  workers.addEventListener("message", onMessage);
+  workers.startMessages();
+  worker.postMessage({ type: CHECK_CONTENT });
+}
