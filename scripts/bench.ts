@@ -88,7 +88,10 @@ function instrument({ prefix, painted, sound }: { prefix: string; painted: Recor
     new Promise<number>((resolve) => {
       const value = marks[name];
       if (value !== undefined && value >= 0) resolve(value);
-      else (waiting[name] ??= []).push(resolve);
+      else {
+        waiting[name] ??= [];
+        waiting[name].push(resolve);
+      }
     });
   Object.assign(window, { benchMarks: marks, benchLongTasks: longTasks, benchWait });
   new PerformanceObserver((list) => {

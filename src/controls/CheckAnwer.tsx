@@ -58,6 +58,7 @@ export const CheckAnwer = keptControl(function CheckAnwer({ params }: { params: 
       >
         {params.path}
       </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look. */}
       <button
         type="button"
         role="checkbox"

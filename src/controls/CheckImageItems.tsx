@@ -20,6 +20,7 @@ const TICK_COLOR: Argb = 0xff9c27b0;
 export const CheckImageItems = keptControl(function CheckImageItems({ index, onTap, isTicked }: CheckImageItemsProps) {
   const side = imageCheckSide();
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look.
     <button
       type="button"
       role="checkbox"

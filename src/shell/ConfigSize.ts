@@ -22,6 +22,7 @@ export function sizeFactor({ width, height }: ScreenSize): number {
  * The application-wide screen metrics. Only the home page measures (at every one of its
  * builds); every other page and control reads what the last measurement left.
  */
+// biome-ignore lint/complexity/noStaticOnlyClass: the screen metrics are read as ConfigSize.screenWidth everywhere.
 export class ConfigSize {
   /** Screen width in CSS pixels. */
   static screenWidth = 0;

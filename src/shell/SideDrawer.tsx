@@ -30,6 +30,7 @@ export function SideDrawer({ open, onClose, label, children }: SideDrawerProps) 
     if (!open && element.open) element.close();
   }, [open]);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the scrim closes; keyboards close the dialog with Escape.
     <dialog
       ref={dialog}
       class={styles.scrim}
@@ -40,6 +41,7 @@ export function SideDrawer({ open, onClose, label, children }: SideDrawerProps) 
       }}
     >
       {/* In the tab order: on a short screen the panel scrolls, and the keyboard must be able to reach it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard. */}
       <div ref={panel} class={styles.panel} tabIndex={0}>
         {open && children}
       </div>
