@@ -1,6 +1,6 @@
-import { defineConfig, devices } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { defineConfig, devices } from "@playwright/test";
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH: Playwright's own browser downloads fail here. */
 function findChromium(): string {

@@ -1,5 +1,5 @@
-import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 /**

@@ -1,8 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { courseQuestion, KINDS, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { KINDS, courseQuestion, openTopic, serveQuestions, settle } from "./fixtureQuiz";
-import { TOPICS, answerRight, openHome, topPage } from "./quizRun";
+import { answerRight, openHome, TOPICS, topPage } from "./quizRun";
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
@@ -17,7 +17,10 @@ async function expectNoViolations(page: Page, label: string): Promise<void> {
   expect(found, `${label}: axe violations`).toEqual([]);
 }
 
-for (const viewport of [{ width: 411, height: 731 }, { width: 640, height: 360 }]) {
+for (const viewport of [
+  { width: 411, height: 731 },
+  { width: 640, height: 360 },
+]) {
   test(`splash, home, drawer and result pass axe at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await page.goto("./");
@@ -34,7 +37,10 @@ for (const viewport of [{ width: 411, height: 731 }, { width: 640, height: 360 }
     await expectNoViolations(page, "drawer open");
     await page.keyboard.press("Escape");
 
-    await serveQuestions(page, Array.from({ length: 5 }, () => courseQuestion("select")));
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => courseQuestion("select")),
+    );
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
     for (let n = 0; n < 5; n++) {
       await topPage(page).getByRole("button", { name: "Valider" }).tap();
@@ -48,7 +54,10 @@ for (const viewport of [{ width: 411, height: 731 }, { width: 640, height: 360 }
 for (const kind of KINDS) {
   test(`${kind}: the question page passes axe before and after judging`, async ({ page }) => {
     const question = courseQuestion(kind);
-    await serveQuestions(page, Array.from({ length: 5 }, () => question));
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => question),
+    );
     await openTopic(page);
     await expectNoViolations(page, `${kind} before judging`);
 
@@ -73,7 +82,10 @@ async function smallTargets(page: Page): Promise<string[]> {
       .filter((element) => element.getClientRects().length > 0)
       .map((element) => ({ element, rect: element.getBoundingClientRect() }))
       .filter(({ rect }) => rect.width < 44 - 0.5 || rect.height < 44 - 0.5)
-      .map(({ element, rect }) => `${element.getAttribute("aria-label") ?? element.textContent}: ${rect.width.toFixed(1)} × ${rect.height.toFixed(1)}`);
+      .map(
+        ({ element, rect }) =>
+          `${element.getAttribute("aria-label") ?? element.textContent}: ${rect.width.toFixed(1)} × ${rect.height.toFixed(1)}`,
+      );
   });
 }
 
@@ -85,7 +97,10 @@ test("every tap target of every screen is at least 44 × 44 on a 360 × 640 phon
   expect(await smallTargets(page), "home").toEqual([]);
   for (const kind of KINDS) {
     await page.unrouteAll({ behavior: "ignoreErrors" });
-    await serveQuestions(page, Array.from({ length: 5 }, () => courseQuestion(kind)));
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => courseQuestion(kind)),
+    );
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
     await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
     await settle(page);

@@ -1,13 +1,13 @@
 import { expect, test } from "./fixtures";
 import {
-  TOPICS,
   openHome,
   playQuestion,
+  type QuizQuestion,
   quizFile,
   reportPolicyViolations,
+  TOPICS,
   topPage,
   watchForeignRequests,
-  type QuizQuestion,
 } from "./quizRun";
 
 const SCREENS = [
@@ -23,7 +23,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Plays five questions, right where `rights` says so, and returns the questions asked. */
-async function playRun(page: import("@playwright/test").Page, questions: readonly QuizQuestion[], rights: readonly boolean[]) {
+async function playRun(
+  page: import("@playwright/test").Page,
+  questions: readonly QuizQuestion[],
+  rights: readonly boolean[],
+) {
   const asked: QuizQuestion[] = [];
   for (const right of rights) asked.push(await playQuestion(page, questions, right));
   return asked;
@@ -34,7 +38,11 @@ for (const screen of SCREENS) {
     test.use({ viewport: screen });
 
     for (const [n, topic] of TOPICS.entries()) {
-      test(`a full run of "${topic.title}" ends with the right mark, and stays private`, async ({ page, context, baseURL }) => {
+      test(`a full run of "${topic.title}" ends with the right mark, and stays private`, async ({
+        page,
+        context,
+        baseURL,
+      }) => {
         const foreign = watchForeignRequests(page, new URL(baseURL!).origin);
         const questions = quizFile(topic.file);
         // A different mix of right and wrong answers for each topic.
@@ -60,13 +68,20 @@ for (const screen of SCREENS) {
         expect(stored).toEqual({ cookie: "", local: 0, session: 0, databases: 0, caches: 0 });
         // The moments a benchmark reads, each kept once however many times it happened.
         const moments = await page.evaluate(() => performance.getEntriesByType("mark").map((mark) => mark.name));
-        expect(moments.sort()).toEqual(["quorvane:feedback-shown", "quorvane:question-shown", "quorvane:sound-started", "quorvane:splash-shown"]);
+        expect(moments.sort()).toEqual([
+          "quorvane:feedback-shown",
+          "quorvane:question-shown",
+          "quorvane:sound-started",
+          "quorvane:splash-shown",
+        ]);
       });
     }
   });
 }
 
-test("back from the result shows question 5 as it was left; home leaves one fresh home page, which back leaves", async ({ page }) => {
+test("back from the result shows question 5 as it was left; home leaves one fresh home page, which back leaves", async ({
+  page,
+}) => {
   const questions = quizFile(TOPICS[4].file);
   await page.goto("about:blank");
   await openHome(page);
@@ -107,7 +122,9 @@ test("home from the result page starts afresh: a new run scores from zero", asyn
 });
 
 test("a broken quiz file changes nothing and only reaches the error log", async ({ page, pageErrors }) => {
-  await page.route("**/assets/robotique.json", (route) => route.fulfill({ contentType: "application/json", body: '{"pas": "une liste"}' }));
+  await page.route("**/assets/robotique.json", (route) =>
+    route.fulfill({ contentType: "application/json", body: '{"pas": "une liste"}' }),
+  );
   await openHome(page);
   await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
   await expect.poll(() => pageErrors.length).toBe(1);
@@ -129,7 +146,9 @@ test("a rotation measures the screen again and redraws every page", async ({ pag
   await expect.poll(async () => (await disc().boundingBox())?.width).toBeCloseTo(35);
   // The tap area stays 44 × 44 around the smaller disc.
   // Layout sizes: the page's entry transition may still be scaling what boundingBox sees.
-  const button = await topPage(page).getByRole("button", { name: "Accueil" }).evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
+  const button = await topPage(page)
+    .getByRole("button", { name: "Accueil" })
+    .evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
   expect(Math.min(...button)).toBeGreaterThanOrEqual(44);
   await page.goBack();
   const card = await topPage(page).getByRole("button", { name: TOPICS[1].title }).boundingBox();
@@ -154,7 +173,13 @@ test("the menu opens the information drawer; a tap beside it or Escape closes it
 test("the built page carries a strict policy and no inline script or style", async ({ page }) => {
   const html = await (await page.request.get("./")).text();
   const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? "";
-  for (const rule of ["default-src 'self'", "script-src 'self'", "style-src 'self'", "img-src 'self'", "object-src 'none'"]) {
+  for (const rule of [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self'",
+    "object-src 'none'",
+  ]) {
     expect(policy).toContain(rule);
   }
   expect(policy).not.toMatch(/unsafe-|data:|\*/);

@@ -62,11 +62,16 @@ async function openRobotics(page: Page): Promise<void> {
 async function expectReplacement(page: Page): Promise<void> {
   await expect(topPage(page).getByText(/^Question de la maîtresse \d$/)).toBeVisible();
   const picture = topPage(page).locator(`img[src="${NEW_PICTURE}"]`);
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
 }
 
 for (const next of ["reload", "a new tab"] as const) {
-  test(`a replaced quiz file and its new picture are played at the next start online (${next})`, async ({ page, context }) => {
+  test(`a replaced quiz file and its new picture are played at the next start online (${next})`, async ({
+    page,
+    context,
+  }) => {
     await install(page);
     await replaceRoboticsQuiz();
     let start = page;
@@ -82,7 +87,10 @@ for (const next of ["reload", "a new tab"] as const) {
   });
 }
 
-test("offline, the copy at hand plays whole: the old file while the change was never fetched, the new one once it was", async ({ page, context }) => {
+test("offline, the copy at hand plays whole: the old file while the change was never fetched, the new one once it was", async ({
+  page,
+  context,
+}) => {
   await install(page);
   await replaceRoboticsQuiz();
 
@@ -105,7 +113,11 @@ test("offline, the copy at hand plays whole: the old file while the change was n
 test.describe("a broken replacement is not taken in: the last good copy plays, the error is logged", () => {
   for (const [broken, text, line] of [
     ["not JSON", "<!doctype html><p>oups</p>", `${ROBOTICS.file}: is not valid JSON`],
-    ["a question the loader refuses", '[{"quizType": "select"}]', `${ROBOTICS.file}: question 1: "listChoicesStringOrImage" must be an array`],
+    [
+      "a question the loader refuses",
+      '[{"quizType": "select"}]',
+      `${ROBOTICS.file}: question 1: "listChoicesStringOrImage" must be an array`,
+    ],
     [
       "a picture it names is missing",
       JSON.stringify(REPLACEMENT),

@@ -89,7 +89,8 @@ test.describe("drag circles with a finger", () => {
     await fingers.release();
     await expect(circle(page, 2)).toBeVisible();
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrollTop);
-    for (const word of ["souris", "clavier", "écran", "texte"]) await expect(wordSlot(page, word)).toHaveAccessibleDescription("Vide");
+    for (const word of ["souris", "clavier", "écran", "texte"])
+      await expect(wordSlot(page, word)).toHaveAccessibleDescription("Vide");
     expect(await dragCalls(page)).toBe(0);
   });
 
@@ -169,7 +170,9 @@ test("a mouse drags a circle onto its word; released elsewhere it comes back unp
   expect(await dragCalls(page)).toBe(1);
 });
 
-test("the keyboard picks a circle up with Space or Enter and puts it on a slot; Escape puts it back", async ({ page }) => {
+test("the keyboard picks a circle up with Space or Enter and puts it on a slot; Escape puts it back", async ({
+  page,
+}) => {
   const announced = page.getByRole("status").filter({ hasText: /./ });
   await circle(page, 2).focus();
   await page.keyboard.press("Space");
@@ -206,7 +209,10 @@ test("picture slots show only the app's own pictures and judge drops", async ({ 
   expect(requested.filter((url) => url.includes("example.invalid"))).toEqual([]);
 
   const fingers = await Fingers.of(page);
-  await fingers.drag(await centre(pictures.getByRole("button", { name: "Numéro 2", exact: true })), await centre(slot(1)));
+  await fingers.drag(
+    await centre(pictures.getByRole("button", { name: "Numéro 2", exact: true })),
+    await centre(slot(1)),
+  );
   await expect(slot(1)).toHaveAccessibleDescription("Numéro 2");
   expect(await dragCalls(page)).toBe(1);
 });
@@ -246,7 +252,10 @@ test("every tap target is at least 44 × 44 on a 360 × 640 screen", async ({ pa
   await expect(circle(page, 1)).toBeVisible();
   const small = await page.locator("button").evaluateAll((buttons) =>
     buttons
-      .map((button) => ({ name: button.getAttribute("aria-label") ?? button.textContent, rect: button.getBoundingClientRect() }))
+      .map((button) => ({
+        name: button.getAttribute("aria-label") ?? button.textContent,
+        rect: button.getBoundingClientRect(),
+      }))
       .filter(({ rect }) => rect.width < 44 || rect.height < 44)
       .map(({ name, rect }) => `${name}: ${rect.width} × ${rect.height}`),
   );

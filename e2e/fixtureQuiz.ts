@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
-import { TOPICS, quizFile, topPage, type QuizQuestion } from "./quizRun";
+import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 /** The question kinds, with "check" in both of its modes. */
 export const KINDS = ["select", "check", "checkMany", "drag", "dragImg", "key", "checkImage"] as const;
@@ -43,7 +43,11 @@ export async function serveAcrossTopics<Q extends object>(page: Page, questions:
 }
 
 /** Serves `questions` as a topic's quiz file, in place of the course's own. */
-export async function serveQuestions(page: Page, questions: readonly object[], file: string = TOPICS[4].file): Promise<void> {
+export async function serveQuestions(
+  page: Page,
+  questions: readonly object[],
+  file: string = TOPICS[4].file,
+): Promise<void> {
   await page.route(`**/${file}`, (route) => route.fulfill({ json: questions }));
 }
 

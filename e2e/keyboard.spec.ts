@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
+import { courseQuestion, type Kind, keepFileOrder, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { courseQuestion, keepFileOrder, serveQuestions, type Kind } from "./fixtureQuiz";
-import { TOPICS, topPage, type QuizQuestion } from "./quizRun";
+import { type QuizQuestion, TOPICS, topPage } from "./quizRun";
 
 // A keyboard and nothing else: no touch screen, no pointer.
 test.use({ hasTouch: false, isMobile: false });
@@ -37,17 +37,25 @@ async function press(page: Page, name: string, key: "Enter" | "Space" = "Enter")
 /** A circle picked up with Space, then put on a slot reached with Tab, with Enter. */
 async function carry(page: Page, circle: number, slot: string): Promise<void> {
   await press(page, `Numéro ${circle}`, "Space");
-  await expect(topPage(page).getByRole("button", { name: `Numéro ${circle}`, exact: true })).toHaveAttribute("aria-pressed", "true");
+  await expect(topPage(page).getByRole("button", { name: `Numéro ${circle}`, exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
   await press(page, slot);
   await expect(topPage(page).getByRole("button", { name: `Numéro ${circle}`, exact: true })).toHaveCount(0);
-  await expect(topPage(page).getByRole("button", { name: slot, exact: true })).toHaveAccessibleDescription(`Numéro ${circle}`);
+  await expect(topPage(page).getByRole("button", { name: slot, exact: true })).toHaveAccessibleDescription(
+    `Numéro ${circle}`,
+  );
 }
 
 /** The slot of a choice of a drag question. */
 const slotName = (question: QuizQuestion, position: number) =>
-  question.quizType === "drag" ? `Case pour « ${question.listChoicesStringOrImage[position]![0]} »` : `Case pour l'image ${position + 1}`;
+  question.quizType === "drag"
+    ? `Case pour « ${question.listChoicesStringOrImage[position]![0]} »`
+    : `Case pour l'image ${position + 1}`;
 
-const rightTexts = (question: QuizQuestion) => question.listChoicesStringOrImage.filter(([, mark]) => mark === true).map(([text]) => text);
+const rightTexts = (question: QuizQuestion) =>
+  question.listChoicesStringOrImage.filter(([, mark]) => mark === true).map(([text]) => text);
 
 /** The right answer, with the keyboard alone. */
 async function answerRightByKeyboard(page: Page, question: QuizQuestion): Promise<void> {
@@ -56,7 +64,8 @@ async function answerRightByKeyboard(page: Page, question: QuizQuestion): Promis
     case "select":
       return press(page, rightTexts(question)[0]!);
     case "check":
-      for (const text of question.isMultipleCheck ? rightTexts(question) : rightTexts(question).slice(0, 1)) await press(page, text, "Space");
+      for (const text of question.isMultipleCheck ? rightTexts(question) : rightTexts(question).slice(0, 1))
+        await press(page, text, "Space");
       return;
     case "checkImage":
       return press(page, `Image ${choices.findIndex(([, mark]) => mark === true) + 1}`, "Space");
@@ -65,7 +74,8 @@ async function answerRightByKeyboard(page: Page, question: QuizQuestion): Promis
       return;
     case "drag":
     case "dragImg":
-      for (const [position, [, number]] of choices.entries()) await carry(page, number as number, slotName(question, position));
+      for (const [position, [, number]] of choices.entries())
+        await carry(page, number as number, slotName(question, position));
       return;
     default:
       throw new Error(`no way to answer a "${question.quizType}" question`);
@@ -107,7 +117,10 @@ test("two whole quizzes of every kind, played with the keyboard alone", async ({
 test("Escape puts a circle back; a reset frees every circle, all from the keyboard", async ({ page }) => {
   const drag = courseQuestion("drag");
   const choices = drag.listChoicesStringOrImage as [string, number][];
-  await serveQuestions(page, Array.from({ length: 5 }, () => drag));
+  await serveQuestions(
+    page,
+    Array.from({ length: 5 }, () => drag),
+  );
   await page.goto("./");
   await press(page, "Jouer");
   await press(page, TOPICS[4].title);
@@ -120,14 +133,18 @@ test("Escape puts a circle back; a reset frees every circle, all from the keyboa
   await expect(circle).toHaveAttribute("aria-pressed", "false");
   // Put back, the circle lands nowhere.
   await press(page, `Case pour « ${word} »`);
-  await expect(topPage(page).getByRole("button", { name: `Case pour « ${word} »` })).toHaveAccessibleDescription("Vide");
+  await expect(topPage(page).getByRole("button", { name: `Case pour « ${word} »` })).toHaveAccessibleDescription(
+    "Vide",
+  );
   await expect(circle).toBeVisible();
 
   // A wrong drop, a reset, then the right answer.
   await carry(page, number, slotName(drag, 1));
   await press(page, "Recommencer");
   await expect(circle).toBeVisible();
-  await expect(topPage(page).getByRole("button", { name: slotName(drag, 1), exact: true })).toHaveAccessibleDescription("Vide");
+  await expect(topPage(page).getByRole("button", { name: slotName(drag, 1), exact: true })).toHaveAccessibleDescription(
+    "Vide",
+  );
   await answerRightByKeyboard(page, drag);
   await press(page, "Valider");
   await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
+import { KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { KINDS, keepFileOrder, serveAcrossTopics, settle, type Kind } from "./fixtureQuiz";
-import { TOPICS, quizFile, topPage, type QuizQuestion } from "./quizRun";
+import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -10,8 +10,11 @@ const COURSE = TOPICS.flatMap((topic) => quizFile(topic.file));
 const kindOf = (question: QuizQuestion): Kind =>
   question.quizType === "check" && question.isMultipleCheck === true ? "checkMany" : (question.quizType as Kind);
 const longestChoice = (question: QuizQuestion) =>
-  ["select", "check", "drag"].includes(question.quizType) ? Math.max(0, ...question.listChoicesStringOrImage.map(([text]) => text.length)) : 0;
-const longest = <T>(items: readonly T[], size: (item: T) => number): T => items.reduce((best, item) => (size(item) > size(best) ? item : best));
+  ["select", "check", "drag"].includes(question.quizType)
+    ? Math.max(0, ...question.listChoicesStringOrImage.map(([text]) => text.length))
+    : 0;
+const longest = <T>(items: readonly T[], size: (item: T) => number): T =>
+  items.reduce((best, item) => (size(item) > size(best) ? item : best));
 
 /** For each kind, the course's question with the longest text and the one with the longest choice. */
 function longestQuestions(): QuizQuestion[] {
@@ -30,14 +33,42 @@ type FileQuestion = QuizQuestion & { imagePath: string; imagePathDrag: string; l
 /** The worst the course could hold: its longest question with its four longest choice texts. */
 function worstCases(): FileQuestion[] {
   const question = longest(COURSE, (item) => item.questionString.length).questionString;
-  const texts = [...new Set(COURSE.filter((item) => longestChoice(item) > 0).flatMap((item) => item.listChoicesStringOrImage.map(([text]) => text)))]
+  const texts = [
+    ...new Set(
+      COURSE.filter((item) => longestChoice(item) > 0).flatMap((item) =>
+        item.listChoicesStringOrImage.map(([text]) => text),
+      ),
+    ),
+  ]
     .sort((a, b) => b.length - a.length)
     .slice(0, 4);
-  const base = { questionString: question, imagePath: "assets/robotique/robot.png", imagePathDrag: "", letterGroup: "", reponseKey: "" };
+  const base = {
+    questionString: question,
+    imagePath: "assets/robotique/robot.png",
+    imagePathDrag: "",
+    letterGroup: "",
+    reponseKey: "",
+  };
   return [
-    { ...base, quizType: "select", isMultipleCheck: false, listChoicesStringOrImage: texts.map((text, n) => [text, n === 0]) },
-    { ...base, quizType: "check", isMultipleCheck: true, listChoicesStringOrImage: texts.map((text, n) => [text, n < 2]) },
-    { ...base, quizType: "drag", isMultipleCheck: false, imagePathDrag: "assets/robotique/robot-numeros.png", listChoicesStringOrImage: texts.map((text, n) => [text, n + 1]) },
+    {
+      ...base,
+      quizType: "select",
+      isMultipleCheck: false,
+      listChoicesStringOrImage: texts.map((text, n) => [text, n === 0]),
+    },
+    {
+      ...base,
+      quizType: "check",
+      isMultipleCheck: true,
+      listChoicesStringOrImage: texts.map((text, n) => [text, n < 2]),
+    },
+    {
+      ...base,
+      quizType: "drag",
+      isMultipleCheck: false,
+      imagePathDrag: "assets/robotique/robot-numeros.png",
+      listChoicesStringOrImage: texts.map((text, n) => [text, n + 1]),
+    },
   ];
 }
 
@@ -48,17 +79,32 @@ function worstCases(): FileQuestion[] {
 function clippedParts(page: Page): Promise<string[]> {
   return topPage(page).evaluate((root) => {
     const visible = (element: Element, rect: DOMRect) => {
-      let [left, top, right, bottom] = [Math.max(rect.left, 0), Math.max(rect.top, 0), Math.min(rect.right, innerWidth), Math.min(rect.bottom, innerHeight)];
+      let [left, top, right, bottom] = [
+        Math.max(rect.left, 0),
+        Math.max(rect.top, 0),
+        Math.min(rect.right, innerWidth),
+        Math.min(rect.bottom, innerHeight),
+      ];
       for (let box = element.parentElement; box !== null; box = box.parentElement) {
         if (getComputedStyle(box).overflow === "visible") continue;
         const clip = box.getBoundingClientRect();
-        [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
       }
       return { left, top, right, bottom };
     };
     const cut = (element: Element, rect: DOMRect) => {
       const shown = visible(element, rect);
-      return shown.left > rect.left + 1 || shown.top > rect.top + 1 || shown.right < rect.right - 1 || shown.bottom < rect.bottom - 1;
+      return (
+        shown.left > rect.left + 1 ||
+        shown.top > rect.top + 1 ||
+        shown.right < rect.right - 1 ||
+        shown.bottom < rect.bottom - 1
+      );
     };
     const problems: string[] = [];
     for (const control of root.querySelectorAll<HTMLElement>("button, [role=checkbox]")) {

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { CONTENT_CACHE } from "../src/offline/contentStore";
 import { expect, test } from "./fixtures";
-import { TOPICS, openHome, playQuestion, quizFile, reportPolicyViolations, topPage } from "./quizRun";
+import { openHome, playQuestion, quizFile, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 
 // These tests are about the service worker, which the other browser tests keep out.
 test.use({ serviceWorkers: "allow" });
@@ -19,7 +19,10 @@ async function installOfflineCopy(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
-test("after a first visit the app starts and plays every topic offline, pictures, sounds and font included", async ({ page, context }) => {
+test("after a first visit the app starts and plays every topic offline, pictures, sounds and font included", async ({
+  page,
+  context,
+}) => {
   test.setTimeout(180_000);
   await installOfflineCopy(page);
   await page.addInitScript(() => {
@@ -53,22 +56,36 @@ test("after a first visit the app starts and plays every topic offline, pictures
   expect(played).toHaveLength(25);
   expect(played.every((duration) => duration > 0)).toBe(true);
   // Every picture shown came out whole, and the theme font is in use.
-  const broken = await page.evaluate(() => [...document.images].filter((image) => image.complete && image.naturalWidth === 0).map((image) => image.src));
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((image) => image.complete && image.naturalWidth === 0).map((image) => image.src),
+  );
   expect(broken).toEqual([]);
-  expect(await page.evaluate(() => document.fonts.check('700 17px "SourceSansPro"') && [...document.fonts].some((font) => font.status === "loaded"))).toBe(true);
+  expect(
+    await page.evaluate(
+      () =>
+        document.fonts.check('700 17px "SourceSansPro"') &&
+        [...document.fonts].some((font) => font.status === "loaded"),
+    ),
+  ).toBe(true);
   // The offline copy of the app and of its quiz files and pictures is all that is kept: no cookie, nothing else stored.
-  const stored = await page.evaluate(async (content) => ({
-    cookie: document.cookie,
-    local: localStorage.length,
-    session: sessionStorage.length,
-    databases: (await indexedDB.databases()).length,
-    caches: (await caches.keys()).filter((name) => !name.startsWith("workbox-precache") && name !== content),
-  }), CONTENT_CACHE);
+  const stored = await page.evaluate(
+    async (content) => ({
+      cookie: document.cookie,
+      local: localStorage.length,
+      session: sessionStorage.length,
+      databases: (await indexedDB.databases()).length,
+      caches: (await caches.keys()).filter((name) => !name.startsWith("workbox-precache") && name !== content),
+    }),
+    CONTENT_CACHE,
+  );
   expect(stored).toEqual({ cookie: "", local: 0, session: 0, databases: 0, caches: [] });
   expect(await context.cookies()).toEqual([]);
 });
 
-test("a new version waits: it never reloads a quiz in progress, and takes over at the next start", async ({ page, context }) => {
+test("a new version waits: it never reloads a quiz in progress, and takes over at the next start", async ({
+  page,
+  context,
+}) => {
   await installOfflineCopy(page);
   await page.reload();
   await openHome(page);
@@ -81,7 +98,9 @@ test("a new version waits: it never reloads a quiz in progress, and takes over a
     const registration = await navigator.serviceWorker.register("./sw.js?version=2", { scope: "./" });
     const worker = registration.installing ?? registration.waiting;
     if (worker !== null && worker.state !== "installed") {
-      await new Promise((done) => worker.addEventListener("statechange", () => worker.state === "installed" && done(undefined)));
+      await new Promise((done) =>
+        worker.addEventListener("statechange", () => worker.state === "installed" && done(undefined)),
+      );
     }
     return registration.waiting?.scriptURL ?? null;
   });
@@ -100,7 +119,10 @@ test("a new version waits: it never reloads a quiz in progress, and takes over a
   await expect(next.getByRole("button", { name: "Jouer" })).toBeVisible();
 });
 
-test("the app is installable: its manifest names it and asks for full screen", async ({ playwright, baseURL }, testInfo) => {
+test("the app is installable: its manifest names it and asks for full screen", async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
   // Chromium never offers to install from a private window, which every test context is: this
   // check needs a profile of its own.
   const profile = await mkdtemp(join(tmpdir(), "quorvane-install-"));
@@ -119,7 +141,13 @@ test("the app is installable: its manifest names it and asks for full screen", a
     const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
     expect(installabilityErrors).toEqual([]);
     const manifest = await (await page.request.get("manifest.webmanifest")).json();
-    expect(manifest).toMatchObject({ name: "Quorvane 4", short_name: "Quorvane 4", lang: "fr", display: "fullscreen", start_url: "./" });
+    expect(manifest).toMatchObject({
+      name: "Quorvane 4",
+      short_name: "Quorvane 4",
+      lang: "fr",
+      display: "fullscreen",
+      start_url: "./",
+    });
     for (const icon of manifest.icons as { src: string }[]) {
       expect((await page.request.get(icon.src)).headers()["content-type"]).toBe("image/png");
     }

@@ -1,23 +1,64 @@
 import type { Page, Route } from "@playwright/test";
-import { expect, test } from "./fixtures";
 import { fixtureQuestion } from "./fixtureQuiz";
+import { expect, test } from "./fixtures";
 import { topPage as top, touchDrag } from "./quizRun";
 
 const q = fixtureQuestion;
 
 /** One question per kind; a quiz of the kind under test holds five of them. */
 const QUESTIONS = {
-  select: q({ quizType: "select", listChoicesStringOrImage: [["Un capteur", true], ["Un moteur", false], ["Une roue", false], ["Une pile", false]] }),
-  check: q({ quizType: "check", listChoicesStringOrImage: [["La LED", false], ["Le buzzer", true], ["Le bouton", false]] }),
+  select: q({
+    quizType: "select",
+    listChoicesStringOrImage: [
+      ["Un capteur", true],
+      ["Un moteur", false],
+      ["Une roue", false],
+      ["Une pile", false],
+    ],
+  }),
+  check: q({
+    quizType: "check",
+    listChoicesStringOrImage: [
+      ["La LED", false],
+      ["Le buzzer", true],
+      ["Le bouton", false],
+    ],
+  }),
   checkMany: q({
     quizType: "check",
     isMultipleCheck: true,
-    listChoicesStringOrImage: [["Le moteur", true], ["La carte", false], ["Le servomoteur", true], ["Le câble", false]],
+    listChoicesStringOrImage: [
+      ["Le moteur", true],
+      ["La carte", false],
+      ["Le servomoteur", true],
+      ["Le câble", false],
+    ],
   }),
-  drag: q({ quizType: "drag", listChoicesStringOrImage: [["capteur", 2], ["moteur", 1], ["carte", 3]] }),
-  dragImg: q({ quizType: "dragImg", imagePathDrag: "assets/robot/schema.png", listChoicesStringOrImage: [["assets/robot/a.png", 2], ["assets/robot/b.png", 1]] }),
+  drag: q({
+    quizType: "drag",
+    listChoicesStringOrImage: [
+      ["capteur", 2],
+      ["moteur", 1],
+      ["carte", 3],
+    ],
+  }),
+  dragImg: q({
+    quizType: "dragImg",
+    imagePathDrag: "assets/robot/schema.png",
+    listChoicesStringOrImage: [
+      ["assets/robot/a.png", 2],
+      ["assets/robot/b.png", 1],
+    ],
+  }),
   key: q({ quizType: "key", letterGroup: "TOBRPLEA", reponseKey: "ROBOT" }),
-  checkImage: q({ quizType: "checkImage", listChoicesStringOrImage: [["assets/robot/a.png", false], ["assets/robot/b.png", true], ["assets/robot/c.png", false]] }),
+  checkImage: q({
+    quizType: "checkImage",
+    listChoicesStringOrImage: [
+      ["assets/robot/a.png", false],
+      ["assets/robot/b.png", true],
+      ["assets/robot/c.png", false],
+    ],
+  }),
 };
 type Kind = keyof typeof QUESTIONS;
 
@@ -49,7 +90,9 @@ function placeholder(name: string): string {
 
 /** Serves five copies of a question as the robotics topic, the test sounds, and a stand-in for each missing picture. */
 async function serveQuiz(page: Page, question: object) {
-  await page.route("**/assets/robotique.json", (route) => route.fulfill({ json: Array.from({ length: 5 }, () => question) }));
+  await page.route("**/assets/robotique.json", (route) =>
+    route.fulfill({ json: Array.from({ length: 5 }, () => question) }),
+  );
   await page.route("**/assets/sounds/*.mp3", (route) => {
     const name = new URL(route.request().url()).pathname.split("/").pop() as keyof typeof SOUND_SECONDS;
     return route.fulfill({ body: wav(SOUND_SECONDS[name] ?? 1), contentType: "audio/wav" });
@@ -58,7 +101,8 @@ async function serveQuiz(page: Page, question: object) {
     const response = await route.fetch().catch(() => undefined);
     if (response === undefined) return undefined;
     // The preview server answers a missing file with the app's page: only a picture counts.
-    if (response.ok() && (response.headers()["content-type"] ?? "").startsWith("image/")) return route.fulfill({ response });
+    if (response.ok() && (response.headers()["content-type"] ?? "").startsWith("image/"))
+      return route.fulfill({ response });
     const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
     return route.fulfill({ body: placeholder(name), contentType: "image/svg+xml" });
   });
@@ -69,7 +113,11 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
 /** Records every sound start: its length, and whether it started inside the task of a tap. */
 async function watchSounds(page: Page) {
   await page.addInitScript(() => {
-    const scope = window as unknown as { soundStarts: { seconds: number; inTap: boolean; running: boolean }[]; soundStops: number; inTap: boolean };
+    const scope = window as unknown as {
+      soundStarts: { seconds: number; inTap: boolean; running: boolean }[];
+      soundStops: number;
+      inTap: boolean;
+    };
     scope.soundStarts = [];
     scope.soundStops = 0;
     scope.inTap = false;
@@ -91,14 +139,20 @@ async function watchSounds(page: Page) {
       return start.apply(this, args);
     };
     const stop = AudioScheduledSourceNode.prototype.stop;
-    AudioScheduledSourceNode.prototype.stop = function (this: AudioScheduledSourceNode, ...args: Parameters<typeof stop>) {
+    AudioScheduledSourceNode.prototype.stop = function (
+      this: AudioScheduledSourceNode,
+      ...args: Parameters<typeof stop>
+    ) {
       scope.soundStops += 1;
       return stop.apply(this, args);
     };
   });
 }
 
-const soundStarts = (page: Page) => page.evaluate(() => (window as unknown as { soundStarts: { seconds: number; inTap: boolean; running: boolean }[] }).soundStarts);
+const soundStarts = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { soundStarts: { seconds: number; inTap: boolean; running: boolean }[] }).soundStarts,
+  );
 const soundStops = (page: Page) => page.evaluate(() => (window as unknown as { soundStops: number }).soundStops);
 /** A sound that started inside the tap that judged the answer, on a running audio context. */
 const started = (name: keyof typeof SOUND_SECONDS) => ({ seconds: SOUND_SECONDS[name], inTap: true, running: true });
@@ -114,7 +168,11 @@ async function openQuiz(page: Page, question: object) {
 
 /** A finger drag from one of the top page's buttons to another. */
 async function drag(page: Page, from: string, to: string) {
-  await touchDrag(page, top(page).getByRole("button", { name: from, exact: true }), top(page).getByRole("button", { name: to, exact: true }));
+  await touchDrag(
+    page,
+    top(page).getByRole("button", { name: from, exact: true }),
+    top(page).getByRole("button", { name: to, exact: true }),
+  );
 }
 
 /** How each kind is answered right, and wrong, through the pupil's own gestures. */
@@ -206,7 +264,9 @@ for (const kind of Object.keys(ANSWERS) as Kind[]) {
   });
 }
 
-test("five pages through to the result: one point per right answer, the feedback staying on each judged page", async ({ page }) => {
+test("five pages through to the result: one point per right answer, the feedback staying on each judged page", async ({
+  page,
+}) => {
   await openQuiz(page, QUESTIONS.select);
   for (const right of [true, false, true, false, false]) {
     await (right ? ANSWERS.select.right(page) : ANSWERS.select.wrong(page));
@@ -233,7 +293,12 @@ async function checkLayout(page: Page, label: string) {
         if (getComputedStyle(box).overflow === "visible") continue;
         const clip = box.getBoundingClientRect();
         const [left, top] = [Math.max(rect.left, clip.left), Math.max(rect.top, clip.top)];
-        rect = new DOMRect(left, top, Math.max(0, Math.min(rect.right, clip.right) - left), Math.max(0, Math.min(rect.bottom, clip.bottom) - top));
+        rect = new DOMRect(
+          left,
+          top,
+          Math.max(0, Math.min(rect.right, clip.right) - left),
+          Math.max(0, Math.min(rect.bottom, clip.bottom) - top),
+        );
       }
       return rect;
     };
@@ -254,8 +319,14 @@ async function checkLayout(page: Page, label: string) {
     for (let i = 0; i < shown.length; i++) {
       for (let j = i + 1; j < shown.length; j++) {
         const [a, b] = [shown[i]!.rect, shown[j]!.rect];
-        const inside = (outer: DOMRect, inner: DOMRect) => outer.left <= inner.left && outer.right >= inner.right && outer.top <= inner.top && outer.bottom >= inner.bottom;
-        const meet = Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+        const inside = (outer: DOMRect, inner: DOMRect) =>
+          outer.left <= inner.left &&
+          outer.right >= inner.right &&
+          outer.top <= inner.top &&
+          outer.bottom >= inner.bottom;
+        const meet =
+          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+          Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
         if (meet && !inside(a, b) && !inside(b, a)) overlaps.push(`${shown[i]!.name} / ${shown[j]!.name}`);
       }
     }
@@ -294,7 +365,8 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
     for (const [width, height] of SIZES) {
       // The home page measures the screen: open the quiz afresh at each size.
       await page.setViewportSize({ width, height });
-      if (await page.getByRole("button", { name: "Accueil" }).isVisible()) await page.getByRole("button", { name: "Accueil" }).tap();
+      if (await page.getByRole("button", { name: "Accueil" }).isVisible())
+        await page.getByRole("button", { name: "Accueil" }).tap();
       await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
       await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -318,7 +390,14 @@ const LONG_CHOICES = [
 for (const quizType of ["select", "check", "drag"] as const) {
   test(`${quizType}: a long question with four long choices on a 360 × 640 phone`, async ({ page }) => {
     const marks = quizType === "drag" ? [2, 1, 4, 3] : [true, false, false, false];
-    await serveQuiz(page, q({ quizType, questionString: LONG_QUESTION, listChoicesStringOrImage: LONG_CHOICES.map((text, i) => [text, marks[i]]) }));
+    await serveQuiz(
+      page,
+      q({
+        quizType,
+        questionString: LONG_QUESTION,
+        listChoicesStringOrImage: LONG_CHOICES.map((text, i) => [text, marks[i]]),
+      }),
+    );
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
@@ -364,7 +443,13 @@ test("the feedback spins in over 300 ms with the ease curve, then stays upright 
       last: frames.at(-1)?.transform,
     };
   });
-  expect(timing).toEqual({ duration: 300, fill: "both", easing: "ease", first: "rotate(0deg) scale(0)", last: "rotate(360deg) scale(1)" });
+  expect(timing).toEqual({
+    duration: 300,
+    fill: "both",
+    easing: "ease",
+    first: "rotate(0deg) scale(0)",
+    last: "rotate(360deg) scale(1)",
+  });
   await page.waitForTimeout(400);
   expect(await picture.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
 });

@@ -102,7 +102,9 @@ export async function answerRight(page: Page, question: QuizQuestion): Promise<v
       }
       return;
     case "checkImage":
-      await top.getByRole("checkbox", { name: `Image ${choices.findIndex(([, mark]) => mark === true) + 1}`, exact: true }).tap();
+      await top
+        .getByRole("checkbox", { name: `Image ${choices.findIndex(([, mark]) => mark === true) + 1}`, exact: true })
+        .tap();
       return;
     case "key":
       for (const letter of question.reponseKey ?? "") {
@@ -113,7 +115,11 @@ export async function answerRight(page: Page, question: QuizQuestion): Promise<v
     case "dragImg":
       for (const [position, [text, number]] of choices.entries()) {
         const slot = question.quizType === "drag" ? `Case pour « ${text} »` : `Case pour l'image ${position + 1}`;
-        await touchDrag(page, top.getByRole("button", { name: `Numéro ${number}`, exact: true }), top.getByRole("button", { name: slot, exact: true }));
+        await touchDrag(
+          page,
+          top.getByRole("button", { name: `Numéro ${number}`, exact: true }),
+          top.getByRole("button", { name: slot, exact: true }),
+        );
       }
       return;
     default:
@@ -125,13 +131,20 @@ export async function answerRight(page: Page, question: QuizQuestion): Promise<v
  * Answers the question on the top page right or wrong, judges it, checks the feedback and
  * moves on. A wrong answer is the untouched one, which is judged wrong for every kind.
  */
-export async function playQuestion(page: Page, questions: readonly QuizQuestion[], right: boolean): Promise<QuizQuestion> {
+export async function playQuestion(
+  page: Page,
+  questions: readonly QuizQuestion[],
+  right: boolean,
+): Promise<QuizQuestion> {
   const question = await shownQuestion(page, questions);
   const top = topPage(page);
   if (right) await answerRight(page, question);
   await top.getByRole("button", { name: "Valider" }).tap();
   const feedback = right ? "Bravo !" : "Dommage !";
-  await expect(top.getByRole("img", { name: feedback }), `${feedback} for the ${question.quizType} question "${question.questionString}"`).toBeVisible();
+  await expect(
+    top.getByRole("img", { name: feedback }),
+    `${feedback} for the ${question.quizType} question "${question.questionString}"`,
+  ).toBeVisible();
   await top.getByRole("button", { name: "Question suivante" }).tap();
   return question;
 }

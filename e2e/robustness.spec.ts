@@ -1,7 +1,15 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import {
+  courseQuestion,
+  fixtureQuestion,
+  keepFileOrder,
+  openTopic,
+  serveAcrossTopics,
+  serveQuestions,
+  settle,
+} from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { courseQuestion, fixtureQuestion, keepFileOrder, openTopic, serveAcrossTopics, serveQuestions, settle } from "./fixtureQuiz";
-import { TOPICS, answerRight, reportPolicyViolations, topPage, type QuizQuestion } from "./quizRun";
+import { answerRight, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 
 const question = fixtureQuestion;
 
@@ -46,7 +54,9 @@ class Touch {
   async startDrag(from: { x: number; y: number }, to: { x: number; y: number }) {
     await this.send("touchStart", [{ ...from, id: 1 }]);
     for (let i = 1; i <= 8; i++) {
-      await this.send("touchMove", [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10, id: 1 }]);
+      await this.send("touchMove", [
+        { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10, id: 1 },
+      ]);
     }
   }
 
@@ -56,7 +66,8 @@ class Touch {
 }
 
 /** The texts of the choices marked right. */
-const rightOnes = (q: QuizQuestion) => q.listChoicesStringOrImage.filter(([, mark]) => mark === true).map(([text]) => text);
+const rightOnes = (q: QuizQuestion) =>
+  q.listChoicesStringOrImage.filter(([, mark]) => mark === true).map(([text]) => text);
 
 /** A drop slot of the top page, by its exact name; its description tells what it holds ("Vide", "Numéro n"). */
 const slotHolds = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
@@ -89,24 +100,68 @@ test.describe("pictures named by a quiz file", () => {
     page.on("request", (request) => requested.push(request.url()));
     await keepFileOrder(page);
     await serveQuestions(page, [
-      question({ quizType: "select", imagePath: UNSAFE[0], imagePathDrag: UNSAFE[1], listChoicesStringOrImage: [["oui", true], ["non", false]] }),
-      question({ quizType: "check", imagePath: UNSAFE[2], imagePathDrag: UNSAFE[3], listChoicesStringOrImage: [["oui", true], ["non", false]] }),
-      question({ quizType: "dragImg", imagePathDrag: UNSAFE[4], listChoicesStringOrImage: [[UNSAFE[5], 2], [UNSAFE[6], 1], [SAFE, 3]] }),
-      question({ quizType: "checkImage", listChoicesStringOrImage: [[UNSAFE[7], false], [UNSAFE[8], true], [UNSAFE[9], false]] }),
-      question({ quizType: "key", imagePath: UNSAFE[10], imagePathDrag: UNSAFE[11], letterGroup: "ab", reponseKey: "ab" }),
+      question({
+        quizType: "select",
+        imagePath: UNSAFE[0],
+        imagePathDrag: UNSAFE[1],
+        listChoicesStringOrImage: [
+          ["oui", true],
+          ["non", false],
+        ],
+      }),
+      question({
+        quizType: "check",
+        imagePath: UNSAFE[2],
+        imagePathDrag: UNSAFE[3],
+        listChoicesStringOrImage: [
+          ["oui", true],
+          ["non", false],
+        ],
+      }),
+      question({
+        quizType: "dragImg",
+        imagePathDrag: UNSAFE[4],
+        listChoicesStringOrImage: [
+          [UNSAFE[5], 2],
+          [UNSAFE[6], 1],
+          [SAFE, 3],
+        ],
+      }),
+      question({
+        quizType: "checkImage",
+        listChoicesStringOrImage: [
+          [UNSAFE[7], false],
+          [UNSAFE[8], true],
+          [UNSAFE[9], false],
+        ],
+      }),
+      question({
+        quizType: "key",
+        imagePath: UNSAFE[10],
+        imagePathDrag: UNSAFE[11],
+        letterGroup: "ab",
+        reponseKey: "ab",
+      }),
     ]);
     await openTopic(page);
     for (let n = 0; n < 5; n++) {
       await settle(page);
-      const sources = await topPage(page).locator("img").evaluateAll((images) => images.map((image) => image.getAttribute("src") ?? ""));
-      expect(sources.filter((source) => UNSAFE.includes(source)), `page ${n + 1}: unsafe pictures drawn`).toEqual([]);
+      const sources = await topPage(page)
+        .locator("img")
+        .evaluateAll((images) => images.map((image) => image.getAttribute("src") ?? ""));
+      expect(
+        sources.filter((source) => UNSAFE.includes(source)),
+        `page ${n + 1}: unsafe pictures drawn`,
+      ).toEqual([]);
       await valider(page).tap();
       await suivante(page).tap();
     }
     await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
 
     const origin = new URL(page.url()).origin;
-    expect(requested.filter((url) => url.includes("marker") || url.includes("evil") || !url.startsWith(origin))).toEqual([]);
+    expect(
+      requested.filter((url) => url.includes("marker") || url.includes("evil") || !url.startsWith(origin)),
+    ).toEqual([]);
     // The one safe picture of the quiz was shown: unsafe ones are refused, not every picture.
     expect(requested).toContain(`${origin}/${SAFE}`);
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
@@ -119,11 +174,40 @@ test.describe("texts of a quiz file", () => {
   test("markup and script in every text field are shown literally, exactly once", async ({ page }) => {
     await keepFileOrder(page);
     await serveQuestions(page, [
-      question({ quizType: "select", questionString: `Q1 ${MARKUP}`, listChoicesStringOrImage: [[`A ${MARKUP}`, true], [`B ${MARKUP}`, false]] }),
-      question({ quizType: "check", isMultipleCheck: true, questionString: `Q2 ${MARKUP}`, listChoicesStringOrImage: [[`C ${MARKUP}`, true], [`D ${MARKUP}`, false]] }),
-      question({ quizType: "drag", questionString: `Q3 ${MARKUP}`, listChoicesStringOrImage: [[`E ${MARKUP}`, 1], [`F ${MARKUP}`, 2]] }),
+      question({
+        quizType: "select",
+        questionString: `Q1 ${MARKUP}`,
+        listChoicesStringOrImage: [
+          [`A ${MARKUP}`, true],
+          [`B ${MARKUP}`, false],
+        ],
+      }),
+      question({
+        quizType: "check",
+        isMultipleCheck: true,
+        questionString: `Q2 ${MARKUP}`,
+        listChoicesStringOrImage: [
+          [`C ${MARKUP}`, true],
+          [`D ${MARKUP}`, false],
+        ],
+      }),
+      question({
+        quizType: "drag",
+        questionString: `Q3 ${MARKUP}`,
+        listChoicesStringOrImage: [
+          [`E ${MARKUP}`, 1],
+          [`F ${MARKUP}`, 2],
+        ],
+      }),
       question({ quizType: "key", questionString: `Q4 ${MARKUP}`, letterGroup: "<b>&amp;", reponseKey: "<b>&amp;" }),
-      question({ quizType: "checkImage", questionString: `Q5 ${MARKUP}`, listChoicesStringOrImage: [["assets/robotique/led.png", true], ["assets/robotique/pile.png", false]] }),
+      question({
+        quizType: "checkImage",
+        questionString: `Q5 ${MARKUP}`,
+        listChoicesStringOrImage: [
+          ["assets/robotique/led.png", true],
+          ["assets/robotique/pile.png", false],
+        ],
+      }),
     ]);
     await openTopic(page);
     const shown = async (n: number, texts: string[]) => {
@@ -139,13 +223,17 @@ test.describe("texts of a quiz file", () => {
     };
 
     await shown(1, [`Q1 ${MARKUP}`, `A ${MARKUP}`, `B ${MARKUP}`]);
-    await topPage(page).getByRole("button", { name: `A ${MARKUP}`, exact: true }).tap();
+    await topPage(page)
+      .getByRole("button", { name: `A ${MARKUP}`, exact: true })
+      .tap();
     await valider(page).tap();
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
     await suivante(page).tap();
 
     await shown(2, [`Q2 ${MARKUP}`, `C ${MARKUP}`, `D ${MARKUP}`]);
-    await topPage(page).getByRole("checkbox", { name: `C ${MARKUP}`, exact: true }).tap();
+    await topPage(page)
+      .getByRole("checkbox", { name: `C ${MARKUP}`, exact: true })
+      .tap();
     await valider(page).tap();
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
     await suivante(page).tap();
@@ -157,7 +245,8 @@ test.describe("texts of a quiz file", () => {
 
     await shown(4, [`Q4 ${MARKUP}`]);
     // Every key is one character of the keyboard's letters, and the typed word matches exactly.
-    for (const letter of "<b>&amp;") await expect(topPage(page).getByRole("button", { name: letter, exact: true })).toHaveText(letter);
+    for (const letter of "<b>&amp;")
+      await expect(topPage(page).getByRole("button", { name: letter, exact: true })).toHaveText(letter);
     for (const letter of "<b>&amp;") await topPage(page).getByRole("button", { name: letter, exact: true }).tap();
     await valider(page).tap();
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
@@ -172,21 +261,73 @@ test.describe("quiz files edited by hand", () => {
   const long = "très long ".repeat(60);
   /** Questions that load, yet break what a well-made question promises. */
   const ODD = [
-    question({ quizType: "select", listChoicesStringOrImage: Array.from({ length: 7 }, (_, n) => [`choix ${n + 1}`, n === 6]) }),
-    question({ quizType: "check", isMultipleCheck: true, listChoicesStringOrImage: Array.from({ length: 6 }, (_, n) => [`case ${n + 1}`, n % 2 === 0]) }),
-    question({ quizType: "select", listChoicesStringOrImage: [[12, true], [null, false], [["a"], true], "seul", [], [{ texte: "x" }, true]] }),
-    question({ quizType: "check", isMultipleCheck: null, listChoicesStringOrImage: [["oui", true], ["non", false]] }),
-    question({ quizType: "drag", listChoicesStringOrImage: [["un", "1"], ["deux", 2.5], ["trois", -1], ["quatre", null]] }),
+    question({
+      quizType: "select",
+      listChoicesStringOrImage: Array.from({ length: 7 }, (_, n) => [`choix ${n + 1}`, n === 6]),
+    }),
+    question({
+      quizType: "check",
+      isMultipleCheck: true,
+      listChoicesStringOrImage: Array.from({ length: 6 }, (_, n) => [`case ${n + 1}`, n % 2 === 0]),
+    }),
+    question({
+      quizType: "select",
+      listChoicesStringOrImage: [[12, true], [null, false], [["a"], true], "seul", [], [{ texte: "x" }, true]],
+    }),
+    question({
+      quizType: "check",
+      isMultipleCheck: null,
+      listChoicesStringOrImage: [
+        ["oui", true],
+        ["non", false],
+      ],
+    }),
+    question({
+      quizType: "drag",
+      listChoicesStringOrImage: [
+        ["un", "1"],
+        ["deux", 2.5],
+        ["trois", -1],
+        ["quatre", null],
+      ],
+    }),
     question({ quizType: "drag", listChoicesStringOrImage: [] }),
-    question({ quizType: "dragImg", listChoicesStringOrImage: [[7, 1], ["assets/robotique/absente.png", 2]] }),
+    question({
+      quizType: "dragImg",
+      listChoicesStringOrImage: [
+        [7, 1],
+        ["assets/robotique/absente.png", 2],
+      ],
+    }),
     question({ quizType: "key", letterGroup: null, reponseKey: null }),
     question({ quizType: "key", letterGroup: "abcdefghijklmnopqrstuvwxyz".repeat(4), reponseKey: "a".repeat(40) }),
     question({ quizType: "key", letterGroup: "é\u0301👍", reponseKey: "👍é" }),
-    question({ quizType: "checkImage", listChoicesStringOrImage: [["assets/robotique/led.png", "vrai"], [3, true]] }),
+    question({
+      quizType: "checkImage",
+      listChoicesStringOrImage: [
+        ["assets/robotique/led.png", "vrai"],
+        [3, true],
+      ],
+    }),
     question({ quizType: "Select", questionString: null, imagePath: null, imagePathDrag: null }),
     question({ quizType: null, listChoicesStringOrImage: [["oui", true]] }),
-    question({ quizType: "select", questionString: long, listChoicesStringOrImage: [[long, true], ["court", false]] }),
-    question({ quizType: "select", questionString: "", imagePath: "", listChoicesStringOrImage: [["", true], ["", false]] }),
+    question({
+      quizType: "select",
+      questionString: long,
+      listChoicesStringOrImage: [
+        [long, true],
+        ["court", false],
+      ],
+    }),
+    question({
+      quizType: "select",
+      questionString: "",
+      imagePath: "",
+      listChoicesStringOrImage: [
+        ["", true],
+        ["", false],
+      ],
+    }),
   ];
 
   test("every odd question that loads shows a page that can be answered, judged and left", async ({ page }) => {
@@ -202,7 +343,11 @@ test.describe("quiz files edited by hand", () => {
         await expect.poll(() => pageCount(page), label).toBe(position + 2);
         // A few taps on whatever the page offers, then judge and move on.
         const top = topPage(page);
-        for (const control of [top.getByRole("checkbox").first(), top.getByRole("button", { name: /^(choix|case|a|👍)/ }).first(), top.getByRole("button", { name: "Numéro 1" })]) {
+        for (const control of [
+          top.getByRole("checkbox").first(),
+          top.getByRole("button", { name: /^(choix|case|a|👍)/ }).first(),
+          top.getByRole("button", { name: "Numéro 1" }),
+        ]) {
           if (await control.isVisible()) await control.tap();
         }
         await top.getByRole("button", { name: "Recommencer" }).tap();
@@ -217,11 +362,22 @@ test.describe("quiz files edited by hand", () => {
 
 test.describe("quiz loads", () => {
   const named = (name: string) =>
-    Array.from({ length: 5 }, (_, n) => question({ quizType: "select", questionString: `${name} ${n + 1}`, listChoicesStringOrImage: [["oui", true], ["non", false]] }));
+    Array.from({ length: 5 }, (_, n) =>
+      question({
+        quizType: "select",
+        questionString: `${name} ${n + 1}`,
+        listChoicesStringOrImage: [
+          ["oui", true],
+          ["non", false],
+        ],
+      }),
+    );
 
   test("a quiz file that never arrives opens nothing; the tap can simply be repeated", async ({ page, pageErrors }) => {
     let fail = true;
-    await page.route(`**/${TOPICS[4].file}`, (route) => (fail ? route.abort("internetdisconnected") : route.fulfill({ json: named("Q") })));
+    await page.route(`**/${TOPICS[4].file}`, (route) =>
+      fail ? route.abort("internetdisconnected") : route.fulfill({ json: named("Q") }),
+    );
     await keepFileOrder(page);
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
@@ -234,7 +390,9 @@ test.describe("quiz loads", () => {
     await expect(topPage(page).getByText("Q 1", { exact: true })).toBeVisible();
   });
 
-  test("two loads under way: the one that completes last is the running quiz, and its page lies on top", async ({ page }) => {
+  test("two loads under way: the one that completes last is the running quiz, and its page lies on top", async ({
+    page,
+  }) => {
     let requests = 0;
     await page.route(`**/${TOPICS[4].file}`, async (route) => {
       const first = ++requests === 1;
@@ -266,7 +424,10 @@ test.describe("fast and careless fingers", () => {
   const wrong = select.listChoicesStringOrImage.find(([, mark]) => mark === false)![0];
 
   test("double taps everywhere: one point per right answer, one page per move on", async ({ page }) => {
-    await serveQuestions(page, Array.from({ length: 5 }, () => select));
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => select),
+    );
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
     const touch = await Touch.of(page);
@@ -281,7 +442,9 @@ test.describe("fast and careless fingers", () => {
 
     for (const [n, isRight] of [true, false, true, true, false].entries()) {
       const before = await pageCount(page);
-      const tile = await Touch.centre(topPage(page).getByRole("button", { name: isRight ? right : wrong, exact: true }));
+      const tile = await Touch.centre(
+        topPage(page).getByRole("button", { name: isRight ? right : wrong, exact: true }),
+      );
       await touch.burst([tile, tile]);
       await touch.burst([await Touch.centre(valider(page)), await Touch.centre(valider(page))]);
       await expect(topPage(page).getByRole("img", { name: isRight ? "Bravo !" : "Dommage !" })).toBeVisible();
@@ -294,29 +457,43 @@ test.describe("fast and careless fingers", () => {
     await touch.detach();
   });
 
-  test("from the frame a page opens in, its whole screen is its own; the page below turns inert and hidden", async ({ page }) => {
-    await serveQuestions(page, Array.from({ length: 5 }, () => select));
+  test("from the frame a page opens in, its whole screen is its own; the page below turns inert and hidden", async ({
+    page,
+  }) => {
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => select),
+    );
     // What a finger would hit at the top corners, read as soon as the question page is in the document.
     await page.addInitScript(() => {
       const hits: (string | null)[] = [];
       Object.assign(window, { openingHits: hits });
       const observer = new MutationObserver(() => {
-        const opened = [...document.querySelectorAll('[data-state="top"]')].find((slot) => slot.querySelector('button[aria-label="Valider"]'));
+        const opened = [...document.querySelectorAll('[data-state="top"]')].find((slot) =>
+          slot.querySelector('button[aria-label="Valider"]'),
+        );
         if (opened === undefined) return;
         observer.disconnect();
-        for (const x of [4, innerWidth - 4]) hits.push(document.elementFromPoint(x, 4)?.closest("[data-state]")?.getAttribute("data-state") ?? null);
+        for (const x of [4, innerWidth - 4])
+          hits.push(document.elementFromPoint(x, 4)?.closest("[data-state]")?.getAttribute("data-state") ?? null);
       });
       observer.observe(document, { childList: true, subtree: true });
     });
     await openTopic(page);
-    expect(await page.evaluate(() => (window as unknown as { openingHits: string[] }).openingHits)).toEqual(["top", "top"]);
+    expect(await page.evaluate(() => (window as unknown as { openingHits: string[] }).openingHits)).toEqual([
+      "top",
+      "top",
+    ]);
     const home = page.locator('[data-state="below"]');
     await expect(home).toHaveAttribute("inert", "");
     await expect(home).toHaveAttribute("aria-hidden", "true");
   });
 
   test("taps during the page transition reach the new page only", async ({ page }) => {
-    await serveQuestions(page, Array.from({ length: 5 }, () => select));
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => select),
+    );
     await openTopic(page);
     const touch = await Touch.of(page);
     const [tile, tick, play] = [
@@ -342,33 +519,60 @@ test.describe("fast and careless fingers", () => {
     await touch.detach();
   });
 
-  const SAME_FRAME: { kind: "select" | "checkMany" | "key" | "checkImage"; last: (page: Page, question: QuizQuestion) => Locator }[] = [
-    { kind: "select", last: (page, q) => topPage(page).getByRole("button", { name: rightOnes(q).at(-1), exact: true }) },
-    { kind: "checkMany", last: (page, q) => topPage(page).getByRole("checkbox", { name: rightOnes(q).at(-1), exact: true }) },
-    { kind: "key", last: (page, q) => topPage(page).getByRole("button", { name: q.reponseKey!.at(-1), exact: true }).first() },
+  const SAME_FRAME: {
+    kind: "select" | "checkMany" | "key" | "checkImage";
+    last: (page: Page, question: QuizQuestion) => Locator;
+  }[] = [
+    {
+      kind: "select",
+      last: (page, q) => topPage(page).getByRole("button", { name: rightOnes(q).at(-1), exact: true }),
+    },
+    {
+      kind: "checkMany",
+      last: (page, q) => topPage(page).getByRole("checkbox", { name: rightOnes(q).at(-1), exact: true }),
+    },
+    {
+      kind: "key",
+      last: (page, q) =>
+        topPage(page)
+          .getByRole("button", { name: q.reponseKey!.at(-1), exact: true })
+          .first(),
+    },
     {
       kind: "checkImage",
-      last: (page, q) => topPage(page).getByRole("checkbox", { name: `Image ${q.listChoicesStringOrImage.findIndex(([, mark]) => mark === true) + 1}`, exact: true }),
+      last: (page, q) =>
+        topPage(page).getByRole("checkbox", {
+          name: `Image ${q.listChoicesStringOrImage.findIndex(([, mark]) => mark === true) + 1}`,
+          exact: true,
+        }),
     },
   ];
   for (const { kind, last } of SAME_FRAME) {
     test(`${kind}: the last answer tap and the tick in the same frame judge the whole answer`, async ({ page }) => {
       const asked = courseQuestion(kind);
-      await serveQuestions(page, Array.from({ length: 5 }, () => asked));
+      await serveQuestions(
+        page,
+        Array.from({ length: 5 }, () => asked),
+      );
       await openTopic(page);
       // Everything but the last tap of a right answer, through the controls.
       if (kind === "checkMany") {
-        for (const text of rightOnes(asked).slice(0, -1)) await topPage(page).getByRole("checkbox", { name: text, exact: true }).tap();
+        for (const text of rightOnes(asked).slice(0, -1))
+          await topPage(page).getByRole("checkbox", { name: text, exact: true }).tap();
       }
       if (kind === "key") {
-        for (const letter of asked.reponseKey!.slice(0, -1)) await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
+        for (const letter of asked.reponseKey!.slice(0, -1))
+          await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
       }
       const [lastTap, tick] = [await last(page, asked).elementHandle(), await valider(page).elementHandle()];
       // One task, no drawing in between.
-      await page.evaluate(([a, b]) => {
-        (a as HTMLElement).click();
-        (b as HTMLElement).click();
-      }, [lastTap, tick] as const);
+      await page.evaluate(
+        ([a, b]) => {
+          (a as HTMLElement).click();
+          (b as HTMLElement).click();
+        },
+        [lastTap, tick] as const,
+      );
       await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
     });
   }
@@ -397,7 +601,10 @@ test.describe("drags interrupted", () => {
   }
 
   test.beforeEach(async ({ page }) => {
-    await serveQuestions(page, Array.from({ length: 5 }, () => drag));
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => drag),
+    );
     await openTopic(page);
     await settle(page);
   });
@@ -408,7 +615,10 @@ test.describe("drags interrupted", () => {
     await touch.startDrag(from, to);
     const held = { x: from.x + (to.x - from.x) * 0.8, y: from.y + (to.y - from.y) * 0.8, id: 1 };
     await touch.send("touchStart", [held, { x: 20, y: 300, id: 2 }]);
-    await touch.send("touchMove", [{ ...to, id: 1 }, { x: 20, y: 300, id: 2 }]);
+    await touch.send("touchMove", [
+      { ...to, id: 1 },
+      { x: 20, y: 300, id: 2 },
+    ]);
     await touch.send("touchEnd", []);
     await expectNothingPlaced(page);
     await touch.detach();
@@ -454,13 +664,17 @@ test.describe("drags interrupted", () => {
     await expectStillPlayable(page);
   });
 
-  test("the home button pressed while a finger holds a circle leaves a fresh home page, and a new run counts from zero", async ({ page }) => {
+  test("the home button pressed while a finger holds a circle leaves a fresh home page, and a new run counts from zero", async ({
+    page,
+  }) => {
     const touch = await Touch.of(page);
     const from = await Touch.centre(circle(page, firstNumber));
     const to = await Touch.centre(slotOf(page, firstWord));
     await touch.startDrag(from, to);
     // The other hand presses the home button (a mouse, a stylus) while the finger still holds the circle.
-    await topPage(page).getByRole("button", { name: "Accueil" }).evaluate((button: HTMLElement) => button.click());
+    await topPage(page)
+      .getByRole("button", { name: "Accueil" })
+      .evaluate((button: HTMLElement) => button.click());
     await touch.send("touchMove", [{ ...to, id: 1 }]);
     await touch.send("touchEnd", []);
     await touch.detach();
@@ -500,11 +714,17 @@ test("the menu opened while a quiz loads never covers the question page that ope
 
 test("the home button during the feedback spin: a fresh home page, nothing left running", async ({ page }) => {
   const select = courseQuestion("select");
-  await serveQuestions(page, Array.from({ length: 5 }, () => select));
+  await serveQuestions(
+    page,
+    Array.from({ length: 5 }, () => select),
+  );
   await openTopic(page);
   await answerRight(page, select);
   const touch = await Touch.of(page);
-  await touch.burst([await Touch.centre(valider(page)), await Touch.centre(topPage(page).getByRole("button", { name: "Accueil" }))]);
+  await touch.burst([
+    await Touch.centre(valider(page)),
+    await Touch.centre(topPage(page).getByRole("button", { name: "Accueil" })),
+  ]);
   await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
   expect(await pageCount(page)).toBe(1);
   await page.waitForTimeout(500);
@@ -529,16 +749,21 @@ test("rotations keep every page's answer and result: nothing judged twice, nothi
   });
   const key = courseQuestion("key");
   const word = key.reponseKey!;
-  await serveQuestions(page, Array.from({ length: 5 }, () => key));
+  await serveQuestions(
+    page,
+    Array.from({ length: 5 }, () => key),
+  );
   await openTopic(page);
   const rotate = async (width: number, height: number) => {
     await page.setViewportSize({ width, height });
     await page.waitForTimeout(100);
   };
   // Half a word, a rotation, the other half: the slots keep the first half.
-  for (const letter of word.slice(0, 2)) await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
+  for (const letter of word.slice(0, 2))
+    await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
   await rotate(731, 411);
-  for (const letter of word.slice(2)) await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
+  for (const letter of word.slice(2))
+    await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
   await valider(page).tap();
   // Rotations during the spin and after it.
   await rotate(411, 731);
@@ -574,15 +799,28 @@ test.describe("sounds and pictures that fail", () => {
   }
 
   const FAILURES: { name: string; arrange: (page: Page) => Promise<unknown> }[] = [
-    { name: "missing sounds", arrange: (page) => page.route("**/assets/sounds/*", (route) => route.fulfill({ status: 404, body: "" })) },
-    { name: "a network that drops the sounds", arrange: (page) => page.route("**/assets/sounds/*", (route) => route.abort("internetdisconnected")) },
-    { name: "sounds that are not sound", arrange: (page) => page.route("**/assets/sounds/*", (route) => route.fulfill({ contentType: "audio/mpeg", body: "pas un son" })) },
+    {
+      name: "missing sounds",
+      arrange: (page) => page.route("**/assets/sounds/*", (route) => route.fulfill({ status: 404, body: "" })),
+    },
+    {
+      name: "a network that drops the sounds",
+      arrange: (page) => page.route("**/assets/sounds/*", (route) => route.abort("internetdisconnected")),
+    },
+    {
+      name: "sounds that are not sound",
+      arrange: (page) =>
+        page.route("**/assets/sounds/*", (route) => route.fulfill({ contentType: "audio/mpeg", body: "pas un son" })),
+    },
     {
       name: "sounds slower than the pupil",
       arrange: (page) =>
         page.route("**/assets/sounds/*", async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 2500));
-          await route.fetch().then((response) => route.fulfill({ response })).catch(() => {});
+          await route
+            .fetch()
+            .then((response) => route.fulfill({ response }))
+            .catch(() => {});
         }),
     },
     {
@@ -617,14 +855,23 @@ test.describe("sounds and pictures that fail", () => {
           };
         }),
     },
-    { name: "missing pictures", arrange: (page) => page.route("**/*.png", (route) => route.fulfill({ status: 404, body: "" })) },
-    { name: "a network that drops the pictures", arrange: (page) => page.route("**/*.png", (route) => route.abort("connectionreset")) },
+    {
+      name: "missing pictures",
+      arrange: (page) => page.route("**/*.png", (route) => route.fulfill({ status: 404, body: "" })),
+    },
+    {
+      name: "a network that drops the pictures",
+      arrange: (page) => page.route("**/*.png", (route) => route.abort("connectionreset")),
+    },
     {
       name: "pictures slower than the pupil",
       arrange: (page) =>
         page.route("**/*.png", async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 3000));
-          await route.fetch().then((response) => route.fulfill({ response })).catch(() => {});
+          await route
+            .fetch()
+            .then((response) => route.fulfill({ response }))
+            .catch(() => {});
         }),
     },
   ];

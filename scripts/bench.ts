@@ -1,11 +1,19 @@
 // Speed and size benchmark: builds the app, serves it on loopback, drives Chromium on a
 // throttled phone and prints each figure's median beside its budget.
 // Usage: npm run bench [-- --runs 7]
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from "@playwright/test";
+
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import { build, preview } from "vite";
 import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
 import { MOMENT_PREFIX, type Moment } from "../src/shell/moments.ts";
@@ -22,7 +30,12 @@ const DRAG_QUESTION = {
   questionString: "Place chaque numéro sur son mot.",
   imagePath: "",
   imagePathDrag: "",
-  listChoicesStringOrImage: [["la roue", 1], ["la LED", 2], ["le capteur", 3], ["la pile", 4]],
+  listChoicesStringOrImage: [
+    ["la roue", 1],
+    ["la LED", 2],
+    ["le capteur", 3],
+    ["la pile", 4],
+  ],
   letterGroup: "",
   reponseKey: "",
   isMultipleCheck: false,
@@ -36,7 +49,12 @@ interface Figure {
   samples: number[];
 }
 
-const figure = (name: string, unit: Figure["unit"], budget: number | null): Figure => ({ name, unit, budget, samples: [] });
+const figure = (name: string, unit: Figure["unit"], budget: number | null): Figure => ({
+  name,
+  unit,
+  budget,
+  samples: [],
+});
 
 const figures = {
   bootBytes: figure('script + CSS (gzip) loaded before "Jouer" accepts a tap', "KB", 35),
@@ -74,7 +92,15 @@ const SOUND_MOMENT: Moment = "sound-started";
  * Runs in the page before its own script: notes the long tasks and the last tap, and reads
  * the moments the app marks as they happen, with the frame that first shows each one.
  */
-function instrument({ prefix, painted, sound }: { prefix: string; painted: Record<string, string>; sound: string }): void {
+function instrument({
+  prefix,
+  painted,
+  sound,
+}: {
+  prefix: string;
+  painted: Record<string, string>;
+  sound: string;
+}): void {
   const marks: Record<string, number> = {};
   const longTasks: { start: number; end: number }[] = [];
   const waiting: Record<string, ((value: number) => void)[]> = {};
@@ -95,7 +121,8 @@ function instrument({ prefix, painted, sound }: { prefix: string; painted: Recor
     });
   Object.assign(window, { benchMarks: marks, benchLongTasks: longTasks, benchWait });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    for (const entry of list.getEntries())
+      longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: "longtask", buffered: true });
   /** After the next frame has been painted: a task posted from a frame callback runs after the paint. */
   const afterPaint = (name: string) =>
@@ -135,7 +162,10 @@ async function waitForMark(page: Page, name: string): Promise<number> {
   const timeout = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(new Error(`the page never set the mark "${name}"`)), 30_000);
   });
-  const set = page.evaluate((mark) => (window as unknown as { benchWait: (name: string) => Promise<number> }).benchWait(mark), name);
+  const set = page.evaluate(
+    (mark) => (window as unknown as { benchWait: (name: string) => Promise<number> }).benchWait(mark),
+    name,
+  );
   try {
     return await Promise.race([set, timeout]);
   } finally {
@@ -188,7 +218,11 @@ async function tap(cdp: CDPSession, target: Locator): Promise<void> {
  * idle while its frames are still being made: a tap then shares them.
  */
 const settle = async (page: Page) => {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"), null, { polling: 16 });
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== "running"),
+    null,
+    { polling: 16 },
+  );
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50), { timeout: 3000 })));
 };
 
@@ -208,7 +242,9 @@ interface TraceEvent {
 function mainThreadTasks(trace: Buffer): { tasks: TraceEvent[]; inputs: TraceEvent[] } {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(
-    events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`),
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   const inputsOf = new Map<string, TraceEvent[]>();
   for (const e of events) {
@@ -251,7 +287,12 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
         .map((entry) => entry.name),
     ready,
   );
-  figures.bootBytes.samples.push(dist.gzipOf([url, ...loaded].map((name) => new URL(name).pathname), [".js", ".css"]) / KB);
+  figures.bootBytes.samples.push(
+    dist.gzipOf(
+      [url, ...loaded].map((name) => new URL(name).pathname),
+      [".js", ".css"],
+    ) / KB,
+  );
 
   await tap(cdp, page.getByRole("button", { name: "Jouer" }));
   await page.getByRole("button", { name: "Initiation à la robotique" }).waitFor();
@@ -296,7 +337,10 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
   await context.addInitScript(instrument, instrumentation);
   await context.route("**/assets/robotique.json", (route) =>
-    route.fulfill({ contentType: "application/json", body: JSON.stringify(Array.from({ length: 5 }, () => DRAG_QUESTION)) }),
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify(Array.from({ length: 5 }, () => DRAG_QUESTION)),
+    }),
   );
   const { page, cdp } = await throttledPage(context);
   await page.goto(url);
@@ -306,7 +350,13 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
   await settle(page);
   const top = topPage(page);
   figures.dragMove.samples.push(
-    await dragWork(browser, page, cdp, top.getByRole("button", { name: "Numéro 1", exact: true }), top.getByRole("button", { name: "Case pour « la pile »", exact: true })),
+    await dragWork(
+      browser,
+      page,
+      cdp,
+      top.getByRole("button", { name: "Numéro 1", exact: true }),
+      top.getByRole("button", { name: "Case pour « la pile »", exact: true }),
+    ),
   );
   await context.close();
 }
@@ -340,7 +390,13 @@ async function runBareDrag(browser: Browser, url: string): Promise<void> {
 }
 
 /** Drags from one element to another in 40 touch moves and gives the 95th percentile of the main-thread work per move. */
-async function dragWork(browser: Browser, page: Page, cdp: CDPSession, fromElement: Locator, toElement: Locator): Promise<number> {
+async function dragWork(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  fromElement: Locator,
+  toElement: Locator,
+): Promise<number> {
   const from = await fromElement.boundingBox();
   const to = await toElement.boundingBox();
   if (from === null || to === null) throw new Error("nothing to drag from or to");
@@ -395,7 +451,8 @@ async function runOffline(browser: Browser, url: string): Promise<void> {
   const { page } = await throttledPage(context);
   await page.goto(url, { waitUntil: "commit" });
   figures.readyOffline.samples.push(await readyTime(page));
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error("the second visit did not come from the offline copy");
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+    throw new Error("the second visit did not come from the offline copy");
   await context.close();
 }
 
@@ -417,9 +474,12 @@ async function runOnlineCopy(browser: Browser, url: string): Promise<void> {
   try {
     const { page, cdp } = await throttledPage(context);
     await page.goto(url, { waitUntil: "commit" });
-    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error("the second visit did not come from the offline copy");
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      throw new Error("the second visit did not come from the offline copy");
     const takenIn = page
-      .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, `${MOMENT_PREFIX}content-checked`, { timeout: 15_000 })
+      .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, `${MOMENT_PREFIX}content-checked`, {
+        timeout: 15_000,
+      })
       .then((handle) => handle.jsonValue())
       .catch(() => Number.NaN);
     await waitForMark(page, "jouerVisible");
@@ -458,8 +518,12 @@ function distFiles(dir: string): DistFiles {
   return {
     all,
     gzipOf(paths, extensions) {
-      const files = new Set(paths.map((path) => decodeURIComponent(path).replace(/^\//, "")).filter((file) => all.includes(file)));
-      return [...files].filter((file) => extensions.some((extension) => file.endsWith(extension))).reduce((sum, file) => sum + gzipSize(file), 0);
+      const files = new Set(
+        paths.map((path) => decodeURIComponent(path).replace(/^\//, "")).filter((file) => all.includes(file)),
+      );
+      return [...files]
+        .filter((file) => extensions.some((extension) => file.endsWith(extension)))
+        .reduce((sum, file) => sum + gzipSize(file), 0);
     },
   };
 }
@@ -508,11 +572,17 @@ async function main(): Promise<void> {
   await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
   const dist = distFiles(OUT_DIR);
   // The page's own script; the service worker's files never run in the page.
-  const appScript = dist.all.filter((file) => file.endsWith(".js") && file !== "sw.js" && !/^workbox-.*\.js$/.test(file));
+  const appScript = dist.all.filter(
+    (file) => file.endsWith(".js") && file !== "sw.js" && !/^workbox-.*\.js$/.test(file),
+  );
   figures.allScript.samples.push(dist.gzipOf(appScript, [".js"]) / KB);
 
   const port = await freePort();
-  const server = await preview({ logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port, strictPort: true } });
+  const server = await preview({
+    logLevel: "warn",
+    build: { outDir: OUT_DIR },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
   const url = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({
     executablePath: playwrightConfig.use?.launchOptions?.executablePath,

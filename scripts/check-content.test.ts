@@ -15,7 +15,10 @@ const select = (picture: string) => ({
   questionString: "Quelle partie voit les obstacles ?",
   imagePath: picture,
   imagePathDrag: "",
-  listChoicesStringOrImage: [["le capteur", true], ["la roue", false]],
+  listChoicesStringOrImage: [
+    ["le capteur", true],
+    ["la roue", false],
+  ],
   letterGroup: "",
   reponseKey: "",
   isMultipleCheck: false,

@@ -7,7 +7,8 @@ import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { checkContent, QUESTION_KINDS } from "../src/content/checkContent.ts";
 
 const root = resolve(process.argv[2] ?? "public");
-const assetExists = (assetPath: string) => existsSync(join(root, assetPath)) && statSync(join(root, assetPath)).isFile();
+const assetExists = (assetPath: string) =>
+  existsSync(join(root, assetPath)) && statSync(join(root, assetPath)).isFile();
 
 const problems: string[] = [];
 const counts: string[] = [];

@@ -2,9 +2,10 @@
 // win.mp3, a short rising jingle, and lose.mp3, a soft falling "oh-oh". Plain maths, no
 // randomness: every run writes the same files.
 // Usage: npm run assets:sounds
-import { Mp3Encoder } from "@breezystack/lamejs";
+
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { Mp3Encoder } from "@breezystack/lamejs";
 
 const RATE = 44100;
 const KBPS = 64;
@@ -60,7 +61,8 @@ function encode(samples: Float32Array): Uint8Array {
   const pcm = Int16Array.from(samples, (value) => Math.round(value * 32767));
   const encoder = new Mp3Encoder(1, RATE, KBPS);
   const chunks: Uint8Array[] = [];
-  for (let at = 0; at < pcm.length; at += 1152) chunks.push(Uint8Array.from(encoder.encodeBuffer(pcm.subarray(at, at + 1152))));
+  for (let at = 0; at < pcm.length; at += 1152)
+    chunks.push(Uint8Array.from(encoder.encodeBuffer(pcm.subarray(at, at + 1152))));
   chunks.push(Uint8Array.from(encoder.flush()));
   return Uint8Array.from(chunks.flatMap((chunk) => [...chunk]));
 }
@@ -93,8 +95,13 @@ const lose = render(
 );
 
 mkdirSync(OUT, { recursive: true });
-for (const [name, samples] of [["win.mp3", win], ["lose.mp3", lose]] as const) {
+for (const [name, samples] of [
+  ["win.mp3", win],
+  ["lose.mp3", lose],
+] as const) {
   const mp3 = encode(samples);
   writeFileSync(join(OUT, name), mp3);
-  console.log(`public/assets/sounds/${name}  ${(samples.length / RATE).toFixed(2)} s  ${(mp3.length / 1024).toFixed(1)} KB`);
+  console.log(
+    `public/assets/sounds/${name}  ${(samples.length / RATE).toFixed(2)} s  ${(mp3.length / 1024).toFixed(1)} KB`,
+  );
 }

@@ -3,11 +3,12 @@
 // art/parts/ through <use href="../parts/file.svg#id">; those are inlined before rendering.
 // Text is set in the app's own font, read from @fontsource. The output is the same on every run.
 // Usage: npm run assets:pictures
-import { Resvg } from "@resvg/resvg-js";
+
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
 import { woffToSfnt } from "./woff.ts";
 
 const ART = resolve("art");
@@ -52,7 +53,10 @@ const fontFolder = mkdtempSync(join(tmpdir(), "quorvane-fonts-"));
 const font = {
   fontFiles: ["400-normal", "700-normal", "400-italic"].map((face) => {
     const path = join(fontFolder, `source-sans-pro-${face}.otf`);
-    writeFileSync(path, woffToSfnt(readFileSync(require.resolve(`@fontsource/source-sans-pro/files/source-sans-pro-latin-${face}.woff`))));
+    writeFileSync(
+      path,
+      woffToSfnt(readFileSync(require.resolve(`@fontsource/source-sans-pro/files/source-sans-pro-latin-${face}.woff`))),
+    );
     return path;
   }),
   loadSystemFonts: false,
@@ -81,7 +85,10 @@ function inlineParts(svg: string, file: string): string {
 }
 
 function referencedParts(svg: string, folder: string): { path: string; id: string }[] {
-  return [...svg.matchAll(/href="([^"#]+\.svg)#([\w-]+)"/g)].map(([, path, id]) => ({ path: resolve(folder, path!), id: id! }));
+  return [...svg.matchAll(/href="([^"#]+\.svg)#([\w-]+)"/g)].map(([, path, id]) => ({
+    path: resolve(folder, path!),
+    id: id!,
+  }));
 }
 
 function svgFiles(folder: string): string[] {

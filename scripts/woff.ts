@@ -11,7 +11,11 @@ export function woffToSfnt(woff: Buffer): Buffer {
     const packed = woff.readUInt32BE(at + 8);
     const size = woff.readUInt32BE(at + 12);
     const stored = woff.subarray(offset, offset + packed);
-    return { tag: woff.readUInt32BE(at), checksum: woff.readUInt32BE(at + 16), data: packed < size ? inflateSync(stored) : stored };
+    return {
+      tag: woff.readUInt32BE(at),
+      checksum: woff.readUInt32BE(at + 16),
+      data: packed < size ? inflateSync(stored) : stored,
+    };
   });
   const log2 = Math.floor(Math.log2(tableCount));
   const head = Buffer.alloc(12 + tableCount * 16);

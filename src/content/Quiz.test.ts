@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { Question, Quiz, QuizFormatError, choiceLabel, choiceMark, shuffleInPlace } from "./Quiz";
+import { choiceLabel, choiceMark, Question, Quiz, QuizFormatError, shuffleInPlace } from "./Quiz";
 
 const question = (overrides: Record<string, unknown> = {}) => ({
   quizType: "select",
   questionString: "Quelle touche efface ?",
   imagePath: "assets/q.png",
   imagePathDrag: "",
-  listChoicesStringOrImage: [["Entrée", false], ["Retour arrière", true]],
+  listChoicesStringOrImage: [
+    ["Entrée", false],
+    ["Retour arrière", true],
+  ],
   letterGroup: "",
   reponseKey: "",
   isMultipleCheck: false,
@@ -29,7 +32,10 @@ describe("Question.fromJson", () => {
     expect(q.reponseKey).toBeUndefined();
     expect(q.isMultipleCheck).toBeUndefined();
     expect(q.letterGroup).toBe("");
-    expect(q.listChoicesStringOrImage).toEqual([["Entrée", false], ["Retour arrière", true]]);
+    expect(q.listChoicesStringOrImage).toEqual([
+      ["Entrée", false],
+      ["Retour arrière", true],
+    ]);
   });
 
   it("copies the choices into a new list and ignores unknown keys", () => {
@@ -40,8 +46,12 @@ describe("Question.fromJson", () => {
   });
 
   it("loads a key question with an empty choice list and choices it does not examine", () => {
-    expect(Question.fromJson(question({ quizType: "key", listChoicesStringOrImage: [] })).listChoicesStringOrImage).toEqual([]);
-    expect(Question.fromJson(question({ listChoicesStringOrImage: [3, "x", null] })).listChoicesStringOrImage).toHaveLength(3);
+    expect(
+      Question.fromJson(question({ quizType: "key", listChoicesStringOrImage: [] })).listChoicesStringOrImage,
+    ).toEqual([]);
+    expect(
+      Question.fromJson(question({ listChoicesStringOrImage: [3, "x", null] })).listChoicesStringOrImage,
+    ).toHaveLength(3);
   });
 
   it.each([
@@ -56,7 +66,11 @@ describe("Question.fromJson", () => {
     ["no choices", question({ listChoicesStringOrImage: undefined }), '"listChoicesStringOrImage" must be an array'],
     ["null choices", question({ listChoicesStringOrImage: null }), '"listChoicesStringOrImage" must be an array'],
     ["object choices", question({ listChoicesStringOrImage: { 0: 1 } }), '"listChoicesStringOrImage" must be an array'],
-    ['"true" as isMultipleCheck', question({ isMultipleCheck: "true" }), '"isMultipleCheck" must be true, false or null'],
+    [
+      '"true" as isMultipleCheck',
+      question({ isMultipleCheck: "true" }),
+      '"isMultipleCheck" must be true, false or null',
+    ],
     ["0 as isMultipleCheck", question({ isMultipleCheck: 0 }), '"isMultipleCheck" must be true, false or null'],
   ])("refuses %s", (_, json, message) => {
     expect(() => Question.fromJson(json)).toThrow(new QuizFormatError(message));
@@ -90,7 +104,13 @@ describe("Quiz", () => {
 
   it("draws each load's order independently and never reorders choices", () => {
     const json = Array.from({ length: 12 }, (_, n) => question({ questionString: `Q${n}` }));
-    const orders = new Set(Array.from({ length: 20 }, () => Quiz.fromJson(json).quiz.map((q) => q.questionString).join()));
+    const orders = new Set(
+      Array.from({ length: 20 }, () =>
+        Quiz.fromJson(json)
+          .quiz.map((q) => q.questionString)
+          .join(),
+      ),
+    );
     expect(orders.size).toBeGreaterThan(15);
     expect(Quiz.fromJson(json).quiz[0]!.listChoicesStringOrImage).toEqual(json[0]!.listChoicesStringOrImage);
   });

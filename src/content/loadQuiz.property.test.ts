@@ -1,9 +1,9 @@
-import fc from "fast-check";
 import { readFileSync } from "node:fs";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "./Catalogue";
-import { Question, Quiz } from "./Quiz";
 import { loadQuizFile } from "./loadQuiz";
+import { Question, Quiz } from "./Quiz";
 
 const PATH = "assets/test.json";
 
@@ -16,7 +16,14 @@ async function outcome(text: string): Promise<"quiz" | "error"> {
     for (const question of quiz.quiz) {
       expect(question).toBeInstanceOf(Question);
       expect(Array.isArray(question.listChoicesStringOrImage)).toBe(true);
-      for (const key of ["quizType", "questionString", "imagePath", "imagePathDrag", "letterGroup", "reponseKey"] as const) {
+      for (const key of [
+        "quizType",
+        "questionString",
+        "imagePath",
+        "imagePathDrag",
+        "letterGroup",
+        "reponseKey",
+      ] as const) {
         expect(["string", "undefined"]).toContain(typeof question[key]);
       }
       expect(["boolean", "undefined"]).toContain(typeof question.isMultipleCheck);
@@ -29,12 +36,27 @@ async function outcome(text: string): Promise<"quiz" | "error"> {
   }
 }
 
-const KEYS = ["quizType", "questionString", "imagePath", "imagePathDrag", "listChoicesStringOrImage", "letterGroup", "reponseKey", "isMultipleCheck"];
+const KEYS = [
+  "quizType",
+  "questionString",
+  "imagePath",
+  "imagePathDrag",
+  "listChoicesStringOrImage",
+  "letterGroup",
+  "reponseKey",
+  "isMultipleCheck",
+];
 
 /** A question object whose values are sometimes right and sometimes anything at all. */
 const questionLike = fc.dictionary(
   fc.oneof(fc.constantFrom(...KEYS, "__proto__", "constructor", "toString"), fc.string()),
-  fc.oneof(fc.string(), fc.boolean(), fc.constant(null), fc.array(fc.tuple(fc.string(), fc.oneof(fc.boolean(), fc.integer()))), fc.jsonValue()),
+  fc.oneof(
+    fc.string(),
+    fc.boolean(),
+    fc.constant(null),
+    fc.array(fc.tuple(fc.string(), fc.oneof(fc.boolean(), fc.integer()))),
+    fc.jsonValue(),
+  ),
 );
 
 describe("loading never ends in anything but a quiz or a clear error", () => {
@@ -58,7 +80,10 @@ describe("loading never ends in anything but a quiz or a clear error", () => {
 
   it("for any text, and for the real files cut short or with one value changed", async () => {
     const files = CATALOGUE.map((topic) => readFileSync(`public/${topic.quizFile}`, "utf8").trimEnd());
-    await fc.assert(fc.asyncProperty(fc.string(), async (text) => void (await outcome(text))), { numRuns: 200, seed: 4 });
+    await fc.assert(
+      fc.asyncProperty(fc.string(), async (text) => void (await outcome(text))),
+      { numRuns: 200, seed: 4 },
+    );
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...files), fc.nat(), async (file, cut) => {
         expect(await outcome(file.slice(0, cut % file.length))).toBe("error");
@@ -66,11 +91,17 @@ describe("loading never ends in anything but a quiz or a clear error", () => {
       { numRuns: 100, seed: 4 },
     );
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom(...files), fc.nat(), fc.constantFrom(...KEYS), fc.jsonValue(), async (file, pick, key, value) => {
-        const questions = JSON.parse(file) as Record<string, unknown>[];
-        questions[pick % questions.length]![key] = value;
-        await outcome(JSON.stringify(questions));
-      }),
+      fc.asyncProperty(
+        fc.constantFrom(...files),
+        fc.nat(),
+        fc.constantFrom(...KEYS),
+        fc.jsonValue(),
+        async (file, pick, key, value) => {
+          const questions = JSON.parse(file) as Record<string, unknown>[];
+          questions[pick % questions.length]![key] = value;
+          await outcome(JSON.stringify(questions));
+        },
+      ),
       { numRuns: 200, seed: 4 },
     );
   });
@@ -78,14 +109,25 @@ describe("loading never ends in anything but a quiz or a clear error", () => {
 
 describe("hostile quiz files", () => {
   const one = (overrides: Record<string, unknown>) =>
-    JSON.stringify([{ quizType: "key", questionString: "?", listChoicesStringOrImage: [], isMultipleCheck: false, ...overrides }]);
+    JSON.stringify([
+      { quizType: "key", questionString: "?", listChoicesStringOrImage: [], isMultipleCheck: false, ...overrides },
+    ]);
 
   it.each([
-    ["markup in the texts is kept as it stands", one({ questionString: "<img src=x onerror=alert(1)>&amp;", reponseKey: "<b>" })],
-    ["__proto__ and constructor keys", '[{"__proto__": {"quizType": 1}, "constructor": 5, "listChoicesStringOrImage": [], "isMultipleCheck": true}]'],
+    [
+      "markup in the texts is kept as it stands",
+      one({ questionString: "<img src=x onerror=alert(1)>&amp;", reponseKey: "<b>" }),
+    ],
+    [
+      "__proto__ and constructor keys",
+      '[{"__proto__": {"quizType": 1}, "constructor": 5, "listChoicesStringOrImage": [], "isMultipleCheck": true}]',
+    ],
     ["a huge text", one({ questionString: "é".repeat(1_000_000) })],
     ["a huge choice list", one({ listChoicesStringOrImage: Array.from({ length: 20_000 }, (_, n) => [`c${n}`, n]) })],
-    ["lone surrogates and emoji", '[{"reponseKey": "\\ud83d\\ude00\\ud800", "letterGroup": "\\udc00😀", "listChoicesStringOrImage": [], "isMultipleCheck": null}]'],
+    [
+      "lone surrogates and emoji",
+      '[{"reponseKey": "\\ud83d\\ude00\\ud800", "letterGroup": "\\udc00😀", "listChoicesStringOrImage": [], "isMultipleCheck": null}]',
+    ],
     ["a byte-order mark", `\uFEFF${one({})}`],
   ])("loads %s", async (_, text) => {
     const quiz = await loadQuizFile(PATH, async () => text);

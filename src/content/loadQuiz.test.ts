@@ -3,7 +3,12 @@ import { loadQuizFile, readAssetText } from "./loadQuiz";
 
 const fileOf = (text: string) => async () => text;
 const five = JSON.stringify(
-  [1, 2, 3, 4, 5].map((n) => ({ quizType: "select", questionString: `Q${n}`, listChoicesStringOrImage: [], isMultipleCheck: false })),
+  [1, 2, 3, 4, 5].map((n) => ({
+    quizType: "select",
+    questionString: `Q${n}`,
+    listChoicesStringOrImage: [],
+    isMultipleCheck: false,
+  })),
 );
 
 describe("loadQuizFile", () => {
@@ -18,7 +23,11 @@ describe("loadQuizFile", () => {
     ["an HTML page served in place of the file", "<!doctype html><html></html>", "assets/x.json: is not valid JSON"],
     ["truncated JSON", five.slice(0, 40), "assets/x.json: is not valid JSON"],
     ["an object", '{"quiz": []}', "assets/x.json: the file must hold a JSON array of questions"],
-    ["a bad question", '[{"listChoicesStringOrImage": [], "isMultipleCheck": 1}]', 'assets/x.json: question 1: "isMultipleCheck" must be true, false or null'],
+    [
+      "a bad question",
+      '[{"listChoicesStringOrImage": [], "isMultipleCheck": 1}]',
+      'assets/x.json: question 1: "isMultipleCheck" must be true, false or null',
+    ],
   ])("fails on %s, naming the file", async (_, text, message) => {
     await expect(loadQuizFile("assets/x.json", fileOf(text))).rejects.toThrow(message);
   });
@@ -33,7 +42,11 @@ describe("readAssetText", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each<[string, () => Promise<Response>, string]>([
-    ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), "assets/x.json: cannot be read (Failed to fetch)"],
+    [
+      "a network failure",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "assets/x.json: cannot be read (Failed to fetch)",
+    ],
     ["a missing file", async () => new Response("", { status: 404 }), "assets/x.json: cannot be read (HTTP 404)"],
   ])("fails on %s, naming the file", async (_, answer, message) => {
     vi.stubGlobal("fetch", answer);

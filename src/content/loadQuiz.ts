@@ -1,4 +1,4 @@
-import { topicByKey, type TopicKey } from "./Catalogue";
+import { type TopicKey, topicByKey } from "./Catalogue";
 import { Quiz, type RandomSource } from "./Quiz";
 
 /** Reads an asset file of the app as UTF-8 text; rejects when it is missing or unreadable. */

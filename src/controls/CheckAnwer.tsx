@@ -1,9 +1,9 @@
-import { cssColor, type Argb } from "../content/Catalogue";
+import { type Argb, cssColor } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
-import { tileHeight, tileTextSize } from "./controlSizes";
 import styles from "./CheckAnwer.module.css";
-import { useParamsState, type SetControlState } from "./useParams";
+import { tileHeight, tileTextSize } from "./controlSizes";
 import { keptControl } from "./keptControl";
+import { type SetControlState, useParamsState } from "./useParams";
 
 /** One parameter set of a multiple-choice tile. */
 export interface CheckAnwerParams {

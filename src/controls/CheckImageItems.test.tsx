@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
 import { useState } from "preact/hooks";
+import { afterEach, describe, expect, it } from "vitest";
 import { CheckImageItems } from "./CheckImageItems";
 
 afterEach(cleanup);

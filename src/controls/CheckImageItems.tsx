@@ -1,8 +1,8 @@
-import { cssColor, type Argb } from "../content/Catalogue";
+import { type Argb, cssColor } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
 import { ConfigSize } from "../shell/ConfigSize";
-import { imageCheckSide } from "./controlSizes";
 import styles from "./CheckImageItems.module.css";
+import { imageCheckSide } from "./controlSizes";
 import { keptControl } from "./keptControl";
 
 export interface CheckImageItemsProps {

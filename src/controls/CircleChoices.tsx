@@ -1,10 +1,10 @@
 import { useId, useMemo } from "preact/hooks";
-import { CircleFace } from "./CircleFace";
 import styles from "./CircleChoices.module.css";
+import { CircleFace } from "./CircleFace";
 import { circleSizes, MIN_TAP } from "./controlSizes";
-import { useDragBoard, type CircleDragData } from "./DragBoard";
-import { useParamsState, type SetControlState } from "./useParams";
+import { type CircleDragData, useDragBoard } from "./DragBoard";
 import { keptControl } from "./keptControl";
+import { type SetControlState, useParamsState } from "./useParams";
 
 /** One parameter set of a numbered circle. */
 export interface CircleChoicesParams {

@@ -1,7 +1,7 @@
-import { cssColor, type Argb } from "../content/Catalogue";
+import { type Argb, cssColor } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
-import { circleSizes } from "./controlSizes";
 import styles from "./CircleFace.module.css";
+import { circleSizes } from "./controlSizes";
 
 const SUN_COLOR: Argb = 0xff6ce2ff;
 const DISC_COLOR: Argb = 0xff662d91;

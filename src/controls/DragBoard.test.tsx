@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { choiceLabel, type Choice } from "../content/Quiz";
+import { type Choice, choiceLabel } from "../content/Quiz";
 import { CircleChoices, type CircleChoicesParams } from "./CircleChoices";
 import { DragBoard } from "./DragBoard";
 import { MultiReponse, type MultiReponseParams } from "./MultiReponse";
@@ -21,7 +21,9 @@ const WORDS: Choice[] = [
 function wordControls(choices: readonly Choice[], handlDrag: () => void, accept = true) {
   return {
     circles: choices.map((_, i): CircleChoicesParams => ({ number: i + 1, accept })),
-    tiles: choices.map((choice): MultiReponseParams => ({ accept, choiceText: choiceLabel(choice) ?? "", choices, handlDrag })),
+    tiles: choices.map(
+      (choice): MultiReponseParams => ({ accept, choiceText: choiceLabel(choice) ?? "", choices, handlDrag }),
+    ),
   };
 }
 
@@ -41,7 +43,8 @@ function WordBoard({ controls }: { controls: ReturnType<typeof wordControls> }) 
 const circle = (n: number) => screen.queryByRole("button", { name: `Numéro ${n}` });
 const slot = (word: string) => screen.getAllByRole("button", { name: `Case pour « ${word} »` })[0]!;
 /** What a slot tells a screen reader it holds. */
-const held = (element: HTMLElement) => document.getElementById(element.getAttribute("aria-describedby") ?? "")?.textContent;
+const held = (element: HTMLElement) =>
+  document.getElementById(element.getAttribute("aria-describedby") ?? "")?.textContent;
 
 function place(n: number, word: string) {
   fireEvent.click(circle(n)!);
@@ -74,9 +77,30 @@ describe("drag circles and word slots, placed by taps", () => {
   });
 
   it.each([
-    ["a number written as text never matches", [["souris", "1"], ["clavier", 2]], 0],
-    ["two choices with the same word and number both count", [["souris", 1], ["souris", 1]], 2],
-    ["a choice whose word is not a text matches nothing", [[1, 1], ["souris", 2]], 0],
+    [
+      "a number written as text never matches",
+      [
+        ["souris", "1"],
+        ["clavier", 2],
+      ],
+      0,
+    ],
+    [
+      "two choices with the same word and number both count",
+      [
+        ["souris", 1],
+        ["souris", 1],
+      ],
+      2,
+    ],
+    [
+      "a choice whose word is not a text matches nothing",
+      [
+        [1, 1],
+        ["souris", 2],
+      ],
+      0,
+    ],
   ])("%s", (_, choices, calls) => {
     const handlDrag = vi.fn();
     const controls = wordControls(choices, handlDrag);
@@ -145,7 +169,14 @@ describe("picture slots", () => {
   ];
 
   function PictureBoard({ accept, handlDrag }: { accept: boolean; handlDrag: () => void }) {
-    const tiles = PICTURES.map((choice): MultiReponseDragImageParams => ({ accept, choiceImage: choiceLabel(choice) ?? "", choices: PICTURES, handlDrag }));
+    const tiles = PICTURES.map(
+      (choice): MultiReponseDragImageParams => ({
+        accept,
+        choiceImage: choiceLabel(choice) ?? "",
+        choices: PICTURES,
+        handlDrag,
+      }),
+    );
     return (
       <DragBoard>
         <CircleChoices params={{ number: 1, accept }} />

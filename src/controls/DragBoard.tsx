@@ -1,8 +1,8 @@
-import { createContext, type ComponentChildren } from "preact";
+import { type ComponentChildren, createContext } from "preact";
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CircleFace } from "./CircleFace";
 import styles from "./DragBoard.module.css";
-import { PointerDrag, slotAt, type Box, type Point } from "./pointerDrag";
+import { type Box, type Point, PointerDrag, slotAt } from "./pointerDrag";
 
 /** What a numbered circle carries while it is dragged or picked up. */
 export interface CircleDragData {
@@ -105,7 +105,11 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
   }, []);
 
   const measure = useCallback((current: Drag) => {
-    current.boxes ??= [...slots.current].map(([element, slot]) => ({ box: element.getBoundingClientRect(), slot, element }));
+    current.boxes ??= [...slots.current].map(([element, slot]) => ({
+      box: element.getBoundingClientRect(),
+      slot,
+      element,
+    }));
     return current.boxes;
   }, []);
 
@@ -216,12 +220,17 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
             setMessage(`Numéro ${circle.number} est pris.`);
           },
           move: (offset, at) => {
-            if (overlay.current !== null) overlay.current.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0)`;
+            if (overlay.current !== null)
+              overlay.current.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0)`;
             setOver(slotAt(at, measure(current))?.element ?? null);
           },
           drop: (at) => {
             const target = slotAt(at, measure(current));
-            finish(target === undefined ? `Numéro ${circle.number} revient à sa place.` : `Numéro ${circle.number} est posé sur ${target.slot.name}.`);
+            finish(
+              target === undefined
+                ? `Numéro ${circle.number} revient à sa place.`
+                : `Numéro ${circle.number} est posé sur ${target.slot.name}.`,
+            );
             if (target !== undefined) placeCircle(circle, target.slot);
           },
           cancel: () => finish(`Numéro ${circle.number} revient à sa place.`),

@@ -4,11 +4,11 @@ import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/CustomCircleAvatar";
 import { MIN_TAP } from "./controlSizes";
 import { DropSlotRow } from "./DropSlotRow";
+import { keptControl } from "./keptControl";
 import styles from "./MultiReponse.module.css";
 import { ReponseSelected, type ReponseSelectedParams } from "./ReponseSelected";
 import { SlotMark } from "./SlotMark";
 import { useDropSlot } from "./useDropSlot";
-import { keptControl } from "./keptControl";
 
 /** One parameter set of a word with its drop slot. */
 export interface MultiReponseParams {

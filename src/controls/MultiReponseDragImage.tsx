@@ -1,12 +1,12 @@
-import type { Choice } from "../content/Quiz";
 import { safeAssetPath } from "../content/assetPath";
+import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/CustomCircleAvatar";
 import { MIN_TAP } from "./controlSizes";
 import { DropSlotRow } from "./DropSlotRow";
+import { keptControl } from "./keptControl";
 import styles from "./MultiReponseDragImage.module.css";
 import { SlotMark } from "./SlotMark";
 import { useDropSlot } from "./useDropSlot";
-import { keptControl } from "./keptControl";
 
 /** One parameter set of a picture with its drop slot. */
 export interface MultiReponseDragImageParams {
@@ -35,7 +35,10 @@ export function imageSlotName(position: number | undefined): string {
  * A drop slot beside a picture, packed to the right. A picture path that is not one of the
  * app's own assets shows no picture (and is never requested).
  */
-export const MultiReponseDragImage = keptControl(function MultiReponseDragImage({ params, position }: MultiReponseDragImageProps) {
+export const MultiReponseDragImage = keptControl(function MultiReponseDragImage({
+  params,
+  position,
+}: MultiReponseDragImageProps) {
   const name = imageSlotName(position);
   const dropSlot = useDropSlot(params, params.choiceImage, name);
   const src = safeAssetPath(params.choiceImage);

@@ -1,9 +1,9 @@
-import { cssColor, type Argb } from "../content/Catalogue";
+import { type Argb, cssColor } from "../content/Catalogue";
 import { followChangedFlag } from "./controlRules";
 import { tileHeight, tileTextSize } from "./controlSizes";
+import { keptControl } from "./keptControl";
 import styles from "./ReponseSelected.module.css";
 import { useParamsState } from "./useParams";
-import { keptControl } from "./keptControl";
 
 /** One parameter set of a single-choice tile; the page hands a new object to change it. */
 export interface ReponseSelectedParams {
@@ -64,7 +64,14 @@ export const ReponseSelected = keptControl(function ReponseSelected({ params, in
     );
   }
   return (
-    <button type="button" class={styles.tile} data-state={state} aria-pressed={highlighted} style={style} onClick={() => tapReponseSelected(params)}>
+    <button
+      type="button"
+      class={styles.tile}
+      data-state={state}
+      aria-pressed={highlighted}
+      style={style}
+      onClick={() => tapReponseSelected(params)}
+    >
       {params.content}
     </button>
   );

@@ -1,8 +1,8 @@
 import { followChangedLetter } from "./controlRules";
 import { letterSlotSide } from "./controlSizes";
+import { keptControl } from "./keptControl";
 import styles from "./SetLetterKey.module.css";
 import { useParamsState } from "./useParams";
-import { keptControl } from "./keptControl";
 
 /** One parameter set of a letter slot. */
 export interface SetLetterKeyParams {
@@ -19,7 +19,11 @@ export const SetLetterKey = keptControl(function SetLetterKey({ params }: { para
   );
   const side = letterSlotSide();
   return (
-    <span class={styles.slot} data-state={shownLetter === "" ? "empty" : "filled"} style={{ width: `${side}px`, height: `${side}px` }}>
+    <span
+      class={styles.slot}
+      data-state={shownLetter === "" ? "empty" : "filled"}
+      style={{ width: `${side}px`, height: `${side}px` }}
+    >
       {shownLetter}
     </span>
   );

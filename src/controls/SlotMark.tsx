@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from "../content/Catalogue";
+import { type Argb, cssColor } from "../content/Catalogue";
 import { badgeSide, CustomCircleAvatar } from "../ornaments/CustomCircleAvatar";
 import type { SlotState } from "./controlRules";
 import styles from "./SlotMark.module.css";
@@ -20,7 +20,15 @@ export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: 
   const side = badgeSide();
   return (
     <span class={styles.mark}>
-      <span class={styles.filled} style={{ width: `${side}px`, height: `${side}px`, fontSize: `${side * 0.5}px`, background: cssColor(FILLED_COLOR) }}>
+      <span
+        class={styles.filled}
+        style={{
+          width: `${side}px`,
+          height: `${side}px`,
+          fontSize: `${side * 0.5}px`,
+          background: cssColor(FILLED_COLOR),
+        }}
+      >
         <span id={describedId}>
           <span class={styles.hidden}>Numéro </span>
           {slot.droppedNumber}

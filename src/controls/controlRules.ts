@@ -1,4 +1,4 @@
-import { choiceLabel, choiceMark, type Choice } from "../content/Quiz";
+import { type Choice, choiceLabel, choiceMark } from "../content/Quiz";
 
 /**
  * The rules by which the answer controls react to their page: plain functions over plain

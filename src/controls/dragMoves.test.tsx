@@ -33,7 +33,13 @@ function board(handlDrag = vi.fn()) {
   return { ...result, handlDrag };
 }
 
-const pointer = (pointerId: number, x: number, y: number) => ({ isPrimary: pointerId === 1, button: 0, pointerId, clientX: x, clientY: y });
+const pointer = (pointerId: number, x: number, y: number) => ({
+  isPrimary: pointerId === 1,
+  button: 0,
+  pointerId,
+  clientX: x,
+  clientY: y,
+});
 const circle = (n: number) => screen.queryByRole("button", { name: `Numéro ${n}` });
 const held = (word: string) => {
   const slot = screen.getByRole("button", { name: `Case pour « ${word} »` });

@@ -1,4 +1,4 @@
-import { Component, createElement, type ComponentType, type FunctionComponent, type RenderableProps } from "preact";
+import { Component, type ComponentType, createElement, type FunctionComponent, type RenderableProps } from "preact";
 import { ConfigSize, readScreenSize } from "../shell/ConfigSize";
 
 /** What a control's drawing reads besides its props: the measured and the current screen. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DRAG_THRESHOLD, PointerDrag, slotAt, type DragCallbacks } from "./pointerDrag";
+import { DRAG_THRESHOLD, type DragCallbacks, PointerDrag, slotAt } from "./pointerDrag";
 
 function session(pointerId = 1) {
   const calls: string[] = [];

@@ -1,8 +1,8 @@
-import { render, type ComponentChildren } from "preact";
+import { type ComponentChildren, render } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import "../shell/global.css";
 import type { Argb } from "../content/Catalogue";
-import { choiceLabel, type Choice } from "../content/Quiz";
+import { type Choice, choiceLabel } from "../content/Quiz";
 import { CustomCircleAvatar } from "../ornaments/CustomCircleAvatar";
 import { ConfigSize } from "../shell/ConfigSize";
 import { CheckAnwer, type CheckAnwerParams } from "./CheckAnwer";
@@ -40,7 +40,12 @@ function Section({ title, children }: { title: string; children: ComponentChildr
   );
 }
 
-function selectTiles(texts: readonly string[], chosen: string | undefined, log: Log, choose: (text: string) => void): ReponseSelectedParams[] {
+function selectTiles(
+  texts: readonly string[],
+  chosen: string | undefined,
+  log: Log,
+  choose: (text: string) => void,
+): ReponseSelectedParams[] {
   return texts.map((content, i) => ({
     content,
     colors: TILE_COLORS[i % 4]!,
@@ -61,7 +66,12 @@ function SelectDemo({ log }: { log: Log }) {
     setTiles(selectTiles(texts, text, log, choose));
   }
   // A tile created already selected stays plain: a tile learns only from a change.
-  const [createdSelected] = useState<ReponseSelectedParams>(() => ({ content: "Créée choisie", colors: TILE_COLORS[3]!, isSelected: true, isSelectQuestion: false }));
+  const [createdSelected] = useState<ReponseSelectedParams>(() => ({
+    content: "Créée choisie",
+    colors: TILE_COLORS[3]!,
+    isSelected: true,
+    isSelectQuestion: false,
+  }));
   return (
     <div class={styles.column}>
       {tiles.map((params, i) => (
@@ -72,7 +82,13 @@ function SelectDemo({ log }: { log: Log }) {
   );
 }
 
-function checkTiles(texts: readonly string[], single: boolean, ticked: string | undefined, log: Log, tick: (text: string) => void): CheckAnwerParams[] {
+function checkTiles(
+  texts: readonly string[],
+  single: boolean,
+  ticked: string | undefined,
+  log: Log,
+  tick: (text: string) => void,
+): CheckAnwerParams[] {
   return texts.map((path, i) => ({
     path,
     gradientColors: TILE_COLORS[i % 4]!,
@@ -98,7 +114,11 @@ function CheckDemo({ log, single }: { log: Log; single: boolean }) {
         <CheckAnwer key={i} params={params} />
       ))}
       {!single && (
-        <button type="button" class={styles.action} onClick={() => setTiles(checkTiles(texts, single, undefined, log, tick))}>
+        <button
+          type="button"
+          class={styles.action}
+          onClick={() => setTiles(checkTiles(texts, single, undefined, log, tick))}
+        >
           Effacer les coches
         </button>
       )}
@@ -127,7 +147,11 @@ function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choi
         </div>
         <div class={pictures ? styles.pictureSlots : styles.column}>
           {controls.tiles.map((params, i) =>
-            pictures ? <MultiReponseDragImage key={i} params={params} position={i} /> : <MultiReponse key={i} params={params} />,
+            pictures ? (
+              <MultiReponseDragImage key={i} params={params} position={i} />
+            ) : (
+              <MultiReponse key={i} params={params} />
+            ),
           )}
         </div>
         <button
@@ -208,7 +232,12 @@ function CheckImageDemo({ log }: { log: Log }) {
 
 /** A tile shown highlighted: created plain, then handed a set that turns isSelected on. */
 function HighlightedTile() {
-  const [params, setParams] = useState<ReponseSelectedParams>({ content: "Choisie", colors: TILE_COLORS[0]!, isSelected: false, isSelectQuestion: false });
+  const [params, setParams] = useState<ReponseSelectedParams>({
+    content: "Choisie",
+    colors: TILE_COLORS[0]!,
+    isSelected: false,
+    isSelectQuestion: false,
+  });
   useLayoutEffect(() => setParams((previous) => ({ ...previous, isSelected: true })), []);
   return <ReponseSelected params={params} />;
 }

@@ -1,8 +1,8 @@
 import { useCallback, useId, useMemo, useRef } from "preact/hooks";
-import { dropOnSlot, EMPTY_SLOT, slotOnNewParams, type SlotState } from "./controlRules";
-import { useDragBoard, type SlotDropData } from "./DragBoard";
-import { useParamsState } from "./useParams";
 import type { Choice } from "../content/Quiz";
+import { dropOnSlot, EMPTY_SLOT, type SlotState, slotOnNewParams } from "./controlRules";
+import { type SlotDropData, useDragBoard } from "./DragBoard";
+import { useParamsState } from "./useParams";
 
 /** What both kinds of drop slot are given. */
 interface SlotParams {
@@ -26,7 +26,11 @@ export interface DropSlot {
  * choices whose first item is `label` (`handlDrag` first), then shown.
  */
 export function useDropSlot<P extends SlotParams>(params: P, label: string, name: string): DropSlot {
-  const [slot, setSlot] = useParamsState(params, () => EMPTY_SLOT, (current, _previous, next) => slotOnNewParams(current, next));
+  const [slot, setSlot] = useParamsState(
+    params,
+    () => EMPTY_SLOT,
+    (current, _previous, next) => slotOnNewParams(current, next),
+  );
   const latest = useRef({ params, label });
   latest.current = { params, label };
   const board = useDragBoard();

@@ -22,7 +22,11 @@ interface Held<P, S> {
  * control's rule applied to the state in that very render, so the new look shows without
  * an extra frame in between.
  */
-export function useParamsState<P, S>(params: P, init: (params: P) => S, onNewParams: OnNewParams<P, S>): [S, SetControlState<S>] {
+export function useParamsState<P, S>(
+  params: P,
+  init: (params: P) => S,
+  onNewParams: OnNewParams<P, S>,
+): [S, SetControlState<S>] {
   const held = useRef<Held<P, S> | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   if (held.current === null) {

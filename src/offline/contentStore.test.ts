@@ -11,7 +11,10 @@ const quizNaming = (picture: string, text = "Question") =>
       quizType: "select",
       questionString: `${text} ${n}`,
       imagePath: picture,
-      listChoicesStringOrImage: [["oui", true], ["non", false]],
+      listChoicesStringOrImage: [
+        ["oui", true],
+        ["non", false],
+      ],
       isMultipleCheck: false,
     })),
   );
@@ -172,7 +175,9 @@ describe("seedContent", () => {
     server.put("assets/robot.png", "robot v2");
     await seedContent(store, [QUIZ, "assets/robot.png"]);
     expect(server.downloads).toEqual([]);
-    await expect(seedContent(store, ["assets/absente.png"])).rejects.toThrow("assets/absente.png: cannot be read (HTTP 404)");
+    await expect(seedContent(store, ["assets/absente.png"])).rejects.toThrow(
+      "assets/absente.png: cannot be read (HTTP 404)",
+    );
   });
 });
 

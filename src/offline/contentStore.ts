@@ -73,13 +73,20 @@ export async function refreshContent(store: ContentStore, quizFiles: readonly st
   const urlOf = (path: string) => new URL(path, store.root).href;
 
   const replacements: { path: string; quiz: Quiz; response: Response; pictures: string[] }[] = [];
-  for (const [path, fresh] of await Promise.all(quizFiles.map(async (path) => [path, await revalidate(store, urlOf(path), path)] as const))) {
+  for (const [path, fresh] of await Promise.all(
+    quizFiles.map(async (path) => [path, await revalidate(store, urlOf(path), path)] as const),
+  )) {
     if (fresh.kind === "failed") {
       if (fresh.problem !== undefined) problems.push(fresh.problem);
     } else if (fresh.kind === "new") {
       try {
         const quiz = parseQuizText(path, new TextDecoder().decode(fresh.bytes));
-        replacements.push({ path, quiz, response: fresh.response, pictures: [...new Set(quiz.quiz.flatMap(questionPictures))] });
+        replacements.push({
+          path,
+          quiz,
+          response: fresh.response,
+          pictures: [...new Set(quiz.quiz.flatMap(questionPictures))],
+        });
       } catch (error) {
         problems.push(error instanceof Error ? error.message : String(error));
       }
@@ -89,7 +96,11 @@ export async function refreshContent(store: ContentStore, quizFiles: readonly st
   const kept = new Set((await store.cache.keys()).map((request) => request.url).filter((url) => isPicturePath(url)));
   const wanted = new Set([...kept, ...replacements.flatMap(({ pictures }) => pictures.map(urlOf))]);
   const pictures = new Map(
-    await Promise.all([...wanted].map(async (url) => [url, await revalidate(store, url, url.slice(store.root.length), isPicture)] as const)),
+    await Promise.all(
+      [...wanted].map(
+        async (url) => [url, await revalidate(store, url, url.slice(store.root.length), isPicture)] as const,
+      ),
+    ),
   );
   for (const [url, fresh] of pictures) {
     if (fresh.kind === "new") {
@@ -106,7 +117,8 @@ export async function refreshContent(store: ContentStore, quizFiles: readonly st
       taken.push(path);
     } else {
       const fresh = pictures.get(urlOf(missing));
-      const why = fresh?.kind === "failed" && fresh.problem !== undefined ? fresh.problem : `${missing}: cannot be read`;
+      const why =
+        fresh?.kind === "failed" && fresh.problem !== undefined ? fresh.problem : `${missing}: cannot be read`;
       problems.push(`${path}: not taken in, a picture it names is missing (${why})`);
     }
   }
@@ -134,7 +146,8 @@ async function revalidate(
   }
   if (response.status === 304) return { kind: "same" };
   if (!response.ok) return { kind: "failed", problem: `${path}: cannot be read (HTTP ${response.status})` };
-  if (!accept(response)) return { kind: "failed", problem: `${path}: is not a picture (${response.headers.get("Content-Type")})` };
+  if (!accept(response))
+    return { kind: "failed", problem: `${path}: is not a picture (${response.headers.get("Content-Type")})` };
   const bytes = await response.arrayBuffer();
   if (kept !== undefined && sameBytes(bytes, await kept.arrayBuffer())) {
     // Touched but unchanged: keep the server's new validators, so the next start costs no download.

@@ -53,7 +53,10 @@ function checkContent(): Promise<ContentCheck> {
         CATALOGUE.map((topic) => topic.quizFile),
       ),
     )
-    .catch((error: unknown) => ({ taken: [], problems: [`offline copy: ${error instanceof Error ? error.message : String(error)}`] }))
+    .catch((error: unknown) => ({
+      taken: [],
+      problems: [`offline copy: ${error instanceof Error ? error.message : String(error)}`],
+    }))
     .finally(() => {
       running = undefined;
     });
@@ -63,7 +66,9 @@ function checkContent(): Promise<ContentCheck> {
 self.addEventListener("message", (event) => {
   if (!isCheckRequest(event.data)) return;
   event.waitUntil(
-    checkContent().then((check) => event.source?.postMessage({ type: CONTENT_CHECKED, ...check } satisfies ContentChecked)),
+    checkContent().then((check) =>
+      event.source?.postMessage({ type: CONTENT_CHECKED, ...check } satisfies ContentChecked),
+    ),
   );
 });
 

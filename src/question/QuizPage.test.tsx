@@ -52,7 +52,15 @@ afterEach(cleanup);
 
 describe("QuizPage", () => {
   it("keeps a tapped several-answers tick through later drawings: kept tiles are handed nothing", async () => {
-    const page = props("check", [["A", true], ["B", false], ["C", true]], { isMultipleCheck: true });
+    const page = props(
+      "check",
+      [
+        ["A", true],
+        ["B", false],
+        ["C", true],
+      ],
+      { isMultipleCheck: true },
+    );
     const { rerender } = render(<QuizPage {...page} />);
     fireEvent.click(box("A"));
     await flush();
@@ -61,7 +69,11 @@ describe("QuizPage", () => {
     // Drawn again from outside, as the shell does after a rotation.
     rerender(<QuizPage {...page} />);
     await flush();
-    expect([box("A"), box("B"), box("C")].map((item) => item.getAttribute("aria-checked"))).toEqual(["true", "false", "true"]);
+    expect([box("A"), box("B"), box("C")].map((item) => item.getAttribute("aria-checked"))).toEqual([
+      "true",
+      "false",
+      "true",
+    ]);
     tap("Recommencer");
     await flush();
     expect([box("A"), box("C")].map((item) => item.getAttribute("aria-checked"))).toEqual(["false", "false"]);
@@ -69,7 +81,18 @@ describe("QuizPage", () => {
 
   it("reports a right answer once, before any move on, and moves on at every tap once judged", async () => {
     const func = vi.fn();
-    render(<QuizPage {...props("select", [["Clavier", true], ["Souris", false]], { func })} />);
+    render(
+      <QuizPage
+        {...props(
+          "select",
+          [
+            ["Clavier", true],
+            ["Souris", false],
+          ],
+          { func },
+        )}
+      />,
+    );
     tap("Question suivante");
     tap("Clavier");
     tap("Valider");
@@ -80,7 +103,10 @@ describe("QuizPage", () => {
   });
 
   it("judging draws only the feedback; a new answer or a new screen size draws the body again", async () => {
-    const page = props("select", [["Clavier", true], ["Souris", false]]);
+    const page = props("select", [
+      ["Clavier", true],
+      ["Souris", false],
+    ]);
     const { rerender } = render(<QuizPage {...page} />);
     tap("Clavier");
     await flush();
@@ -100,7 +126,18 @@ describe("QuizPage", () => {
 
   it("judges the answer tapped in the same frame as the tick button", () => {
     const func = vi.fn();
-    render(<QuizPage {...props("select", [["Clavier", false], ["Souris", true]], { func })} />);
+    render(
+      <QuizPage
+        {...props(
+          "select",
+          [
+            ["Clavier", false],
+            ["Souris", true],
+          ],
+          { func },
+        )}
+      />,
+    );
     // No drawing in between: the tick button must see the tile's tap all the same.
     tap("Souris");
     tap("Valider");
@@ -108,7 +145,14 @@ describe("QuizPage", () => {
   });
 
   it("creates the feedback once: later drawings neither restart its sound nor change its picture", async () => {
-    render(<QuizPage {...props("select", [["Clavier", false], ["Souris", true]])} />);
+    render(
+      <QuizPage
+        {...props("select", [
+          ["Clavier", false],
+          ["Souris", true],
+        ])}
+      />,
+    );
     expect(screen.queryByRole("img", { name: /Bravo|Dommage/ })).toBeNull();
     tap("Clavier");
     tap("Valider");
@@ -128,7 +172,14 @@ describe("QuizPage", () => {
   });
 
   it("plays the win sound with the happy picture", async () => {
-    render(<QuizPage {...props("checkImage", [["assets/a.png", false], ["assets/b.png", true]])} />);
+    render(
+      <QuizPage
+        {...props("checkImage", [
+          ["assets/a.png", false],
+          ["assets/b.png", true],
+        ])}
+      />,
+    );
     fireEvent.click(box("Image 2"));
     tap("Valider");
     await flush();
@@ -137,7 +188,18 @@ describe("QuizPage", () => {
   });
 
   it("writes the several-answers debugging lines, each on its own console line", () => {
-    render(<QuizPage {...props("check", [["A", true], ["B", false]], { isMultipleCheck: true })} />);
+    render(
+      <QuizPage
+        {...props(
+          "check",
+          [
+            ["A", true],
+            ["B", false],
+          ],
+          { isMultipleCheck: true },
+        )}
+      />,
+    );
     fireEvent.click(box("B"));
     const log = vi.mocked(console.log);
     log.mockClear();
@@ -178,7 +240,9 @@ describe("QuizPage", () => {
     expect(screen.getByText("<b>gras</b>")).toBeTruthy();
     expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeTruthy();
     expect(container.querySelector("b")).toBeNull();
-    expect([...container.querySelectorAll("img")].map((img) => img.getAttribute("src"))).not.toContain("https://example.com/x.png");
+    expect([...container.querySelectorAll("img")].map((img) => img.getAttribute("src"))).not.toContain(
+      "https://example.com/x.png",
+    );
     expect(container.querySelectorAll("img[src*='secret']")).toHaveLength(0);
   });
 });

@@ -1,16 +1,16 @@
 import type { VNode } from "preact";
 import { useLayoutEffect } from "preact/hooks";
-import type { Argb } from "../content/Catalogue";
 import { safeAssetPath } from "../content/assetPath";
-import { choiceLabel, type Choice } from "../content/Quiz";
+import type { Argb } from "../content/Catalogue";
+import { type Choice, choiceLabel } from "../content/Quiz";
 import { BuildSoundImage, type BuildSoundImageParams } from "../controls/BuildSoundImage";
 import { CheckAnwer } from "../controls/CheckAnwer";
 import { CheckImageItems } from "../controls/CheckImageItems";
-import { circleSizes, imageCheckSide } from "../controls/controlSizes";
 import { CircleChoices } from "../controls/CircleChoices";
+import { circleSizes, imageCheckSide } from "../controls/controlSizes";
 import { DragBoard } from "../controls/DragBoard";
-import { keptControl } from "../controls/keptControl";
 import { KeyboardKey } from "../controls/KeyboardKey";
+import { keptControl } from "../controls/keptControl";
 import { MultiReponse } from "../controls/MultiReponse";
 import { MultiReponseDragImage } from "../controls/MultiReponseDragImage";
 import { ReponseSelected } from "../controls/ReponseSelected";
@@ -22,10 +22,10 @@ import { markMoment } from "../shell/moments";
 import { AssetPicture } from "./AssetPicture";
 import { LetterDisplay } from "./LetterDisplay";
 import { MascotBand } from "./MascotBand";
-import styles from "./QuizPage.module.css";
 import { QuestionHeader } from "./QuestionHeader";
-import { sameAnswer, type QuizPageState, type ResultCode } from "./QuizPageState";
-import { useQuizPage, type QuizPageModel } from "./useQuizPage";
+import styles from "./QuizPage.module.css";
+import { type QuizPageState, type ResultCode, sameAnswer } from "./QuizPageState";
+import { type QuizPageModel, useQuizPage } from "./useQuizPage";
 
 /** What the home page hands a question page; never changed for the page's life. */
 export interface QuizPageProps {
@@ -191,7 +191,11 @@ function checkImagePanel(page: QuizPageModel): VNode {
         {state.question.listChoicesStringOrImage.map((choice, position) => (
           <div key={position} class={styles.pictureRow} style={{ minHeight: `${imageCheckSide() + 4}px` }}>
             <div class={styles.half}>
-              <CheckImageItems index={position} isTicked={state.checkImageIndex === position} onTap={state.handlers.tickPicture} />
+              <CheckImageItems
+                index={position}
+                isTicked={state.checkImageIndex === position}
+                onTap={state.handlers.tickPicture}
+              />
             </div>
             <div class={styles.half}>
               <AssetPicture path={choiceLabel(choice)} />
@@ -240,7 +244,10 @@ function PageBodyView({ page, state }: PageBodyProps) {
 }
 
 /** Judging shows only the feedback: the body is drawn again for a new answer or a new screen size, not for a verdict. */
-const PageBody = keptControl(PageBodyView, (previous, next) => previous.page === next.page && sameAnswer(previous.state, next.state));
+const PageBody = keptControl(
+  PageBodyView,
+  (previous, next) => previous.page === next.page && sameAnswer(previous.state, next.state),
+);
 
 /**
  * One question of the running quiz: its answer controls, the three buttons and, once the

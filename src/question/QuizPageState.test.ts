@@ -8,18 +8,22 @@ import {
   handleMultipRadioButton,
   handleSelect,
   highlitSelect,
-  resetAnswer,
-  tickPicture,
-  TILE_COLORS,
   type PageQuestion,
   type QuizPageState,
+  resetAnswer,
+  TILE_COLORS,
+  tickPicture,
 } from "./QuizPageState";
 import { stubHandlers } from "./stubHandlers";
 import { validAnswer } from "./validAnswer";
 
 const handlers = stubHandlers;
 
-const question = (quizType: string, listChoicesStringOrImage: Choice[], more: Partial<PageQuestion> = {}): PageQuestion => ({
+const question = (
+  quizType: string,
+  listChoicesStringOrImage: Choice[],
+  more: Partial<PageQuestion> = {},
+): PageQuestion => ({
   quizType,
   questionString: "Question ?",
   imagePath: "assets/q.png",
@@ -32,13 +36,39 @@ const question = (quizType: string, listChoicesStringOrImage: Choice[], more: Pa
 });
 
 const FIXTURES = {
-  select: question("select", [["Clavier", true], ["Souris", false], ["Écran", false]]),
-  checkOne: question("check", [["A", true], ["B", false], ["C", false]]),
-  checkSeveral: question("check", [["A", true], ["B", false], ["C", true]], { isMultipleCheck: true }),
-  drag: question("drag", [["capteur", 2], ["moteur", 1], ["carte", 3]]),
-  dragImg: question("dragImg", [["assets/drag/a.png", 1], ["assets/drag/b.png", 2]]),
+  select: question("select", [
+    ["Clavier", true],
+    ["Souris", false],
+    ["Écran", false],
+  ]),
+  checkOne: question("check", [
+    ["A", true],
+    ["B", false],
+    ["C", false],
+  ]),
+  checkSeveral: question(
+    "check",
+    [
+      ["A", true],
+      ["B", false],
+      ["C", true],
+    ],
+    { isMultipleCheck: true },
+  ),
+  drag: question("drag", [
+    ["capteur", 2],
+    ["moteur", 1],
+    ["carte", 3],
+  ]),
+  dragImg: question("dragImg", [
+    ["assets/drag/a.png", 1],
+    ["assets/drag/b.png", 2],
+  ]),
   key: question("key", [], { letterGroup: "NÉCRA", reponseKey: "ÉCRAN" }),
-  checkImage: question("checkImage", [["assets/ci/a.png", false], ["assets/ci/b.png", true]]),
+  checkImage: question("checkImage", [
+    ["assets/ci/a.png", false],
+    ["assets/ci/b.png", true],
+  ]),
   other: question("quiz", [["A", true]]),
 } satisfies Record<string, PageQuestion>;
 
@@ -56,32 +86,35 @@ describe("a fresh page state", () => {
     ["key", 0, 0, 0, 0, 0, 5, 5, false, 0],
     ["checkImage", 0, 0, 0, 0, 0, 0, 0, false, 0],
     ["other", 0, 0, 0, 0, 0, 0, 0, false, 0],
-  ] as const)("%s prepares only its own controls", (name, select, check, words, images, circles, keys, slots, isDrag, colors) => {
-    const state = fresh(name);
-    expect([
-      state.selectTiles.length,
-      state.checkTiles.length,
-      state.dragWordTiles.length,
-      state.dragImageTiles.length,
-      state.dragCircles.length,
-      state.keyboardLetters.length,
-      state.letterSlots.length,
-      state.isDragQuestion,
-      state.tileColors.length,
-    ]).toEqual([select, check, words, images, circles, keys, slots, isDrag, colors]);
-    expect(state).toMatchObject({
-      selectedAnswer: undefined,
-      radioChoice: "",
-      tickedAnswers: [],
-      dropCount: 0,
-      allDropped: false,
-      letterIndex: 0,
-      typedWord: "",
-      checkImageIndex: -1,
-      isValidated: false,
-      resultCode: "0",
-    });
-  });
+  ] as const)(
+    "%s prepares only its own controls",
+    (name, select, check, words, images, circles, keys, slots, isDrag, colors) => {
+      const state = fresh(name);
+      expect([
+        state.selectTiles.length,
+        state.checkTiles.length,
+        state.dragWordTiles.length,
+        state.dragImageTiles.length,
+        state.dragCircles.length,
+        state.keyboardLetters.length,
+        state.letterSlots.length,
+        state.isDragQuestion,
+        state.tileColors.length,
+      ]).toEqual([select, check, words, images, circles, keys, slots, isDrag, colors]);
+      expect(state).toMatchObject({
+        selectedAnswer: undefined,
+        radioChoice: "",
+        tickedAnswers: [],
+        dropCount: 0,
+        allDropped: false,
+        letterIndex: 0,
+        typedWord: "",
+        checkImageIndex: -1,
+        isValidated: false,
+        resultCode: "0",
+      });
+    },
+  );
 
   it("hands each control the page's own handlers and the choice's values", () => {
     const own = handlers();
@@ -104,10 +137,19 @@ describe("a fresh page state", () => {
       handleMultipRadioButton: own.handleMultipRadioButton,
     });
     const drag = createQuizPageState(FIXTURES.drag, own);
-    expect(drag.dragWordTiles[0]).toEqual({ accept: true, choiceText: "capteur", choices: FIXTURES.drag.listChoicesStringOrImage, handlDrag: own.handlDrag });
+    expect(drag.dragWordTiles[0]).toEqual({
+      accept: true,
+      choiceText: "capteur",
+      choices: FIXTURES.drag.listChoicesStringOrImage,
+      handlDrag: own.handlDrag,
+    });
     expect(drag.dragCircles).toEqual([1, 2, 3].map((number) => ({ number, accept: true })));
     const image = createQuizPageState(FIXTURES.dragImg, own);
-    expect(image.dragImageTiles[1]).toMatchObject({ accept: true, choiceImage: "assets/drag/b.png", handlDrag: own.handlDrag });
+    expect(image.dragImageTiles[1]).toMatchObject({
+      accept: true,
+      choiceImage: "assets/drag/b.png",
+      handlDrag: own.handlDrag,
+    });
     const key = createQuizPageState(FIXTURES.key, own);
     expect(key.keyboardLetters).toEqual(["N", "É", "C", "R", "A"]);
     expect(key.letterSlots).toEqual(["", "", "", "", ""].map((lettre) => ({ lettre })));
@@ -124,7 +166,13 @@ describe("a fresh page state", () => {
   });
 
   it("cycles the four tile colours past a fourth choice and shows a non-text choice as an empty text", () => {
-    const five: Choice[] = [["a", true], ["b", false], ["c", false], ["d", false], [7, false]];
+    const five: Choice[] = [
+      ["a", true],
+      ["b", false],
+      ["c", false],
+      ["d", false],
+      [7, false],
+    ];
     const state = createQuizPageState(question("select", five), handlers());
     expect(state.selectTiles.map((tile) => tile.colors)).toEqual([...TILE_COLORS, TILE_COLORS[0]]);
     expect(state.selectTiles[4]!.content).toBe("");
@@ -132,7 +180,10 @@ describe("a fresh page state", () => {
   });
 
   it("gives a letter question without a word or letters no slots and no keys", () => {
-    const state = createQuizPageState(question("key", [], { letterGroup: undefined, reponseKey: undefined }), handlers());
+    const state = createQuizPageState(
+      question("key", [], { letterGroup: undefined, reponseKey: undefined }),
+      handlers(),
+    );
     expect([state.keyboardLetters, state.letterSlots]).toEqual([[], []]);
     expect(changeLettre(state, "A")).toBe(state);
   });
@@ -140,7 +191,14 @@ describe("a fresh page state", () => {
 
 describe("answer input", () => {
   it("select: the tapped text becomes the answer and the highlight moves to every tile with it", () => {
-    const state = createQuizPageState(question("select", [["A", true], ["B", false], ["A", false]]), handlers());
+    const state = createQuizPageState(
+      question("select", [
+        ["A", true],
+        ["B", false],
+        ["A", false],
+      ]),
+      handlers(),
+    );
     const tapped = highlitSelect(handleSelect(state, "A"), "A");
     expect(tapped.selectedAnswer).toBe("A");
     expect(tapped.selectTiles.map((tile) => tile.isSelected)).toEqual([true, false, true]);
@@ -181,7 +239,9 @@ describe("answer input", () => {
   });
 
   it("drag: allDropped turns true on the last right drop, not before", () => {
-    const counts = [1, 2, 3].map((drops) => Array.from({ length: drops }).reduce<QuizPageState>((state) => handlDrag(state), fresh("drag")));
+    const counts = [1, 2, 3].map((drops) =>
+      Array.from({ length: drops }).reduce<QuizPageState>((state) => handlDrag(state), fresh("drag")),
+    );
     expect(counts.map((state) => [state.dropCount, state.allDropped])).toEqual([
       [1, false],
       [2, false],
@@ -193,28 +253,41 @@ describe("answer input", () => {
     expect(tickPicture(tickPicture(fresh("checkImage"), 0), 1).checkImageIndex).toBe(1);
   });
 
-  const steps: { handler: string; name: Fixture; step: (state: QuizPageState) => QuizPageState; actsWhenJudged: boolean }[] = [
+  const steps: {
+    handler: string;
+    name: Fixture;
+    step: (state: QuizPageState) => QuizPageState;
+    actsWhenJudged: boolean;
+  }[] = [
     { handler: "handleSelect", name: "select", step: (state) => handleSelect(state, "Souris"), actsWhenJudged: true },
     { handler: "highlitSelect", name: "select", step: (state) => highlitSelect(state, "Souris"), actsWhenJudged: true },
     { handler: "deselectradio", name: "checkOne", step: (state) => deselectradio(state, "B"), actsWhenJudged: false },
-    { handler: "handleMultipRadioButton", name: "checkSeveral", step: (state) => handleMultipRadioButton(state, "B"), actsWhenJudged: true },
+    {
+      handler: "handleMultipRadioButton",
+      name: "checkSeveral",
+      step: (state) => handleMultipRadioButton(state, "B"),
+      actsWhenJudged: true,
+    },
     { handler: "changeLettre", name: "key", step: (state) => changeLettre(state, "C"), actsWhenJudged: true },
     { handler: "handlDrag", name: "drag", step: handlDrag, actsWhenJudged: true },
     { handler: "picture tick", name: "checkImage", step: (state) => tickPicture(state, 1), actsWhenJudged: true },
     { handler: "resetAnswer", name: "key", step: resetAnswer, actsWhenJudged: false },
   ];
 
-  it.each(steps)("$handler ($name): acts before judging; still acts once judged: $actsWhenJudged", ({ name, step, actsWhenJudged }) => {
-    // The letter question starts with one letter typed, so that a reset has something to clear.
-    const before = name === "key" ? changeLettre(fresh(name), "É") : fresh(name);
-    expect(step(before)).not.toEqual(before);
-    const after = judged(before);
-    const next = step(after);
-    expect(next === after).toBe(!actsWhenJudged);
-    // The result never changes after judging, whatever a handler does.
-    expect(next.resultCode).toBe(after.resultCode);
-    expect(next.isValidated).toBe(true);
-  });
+  it.each(steps)(
+    "$handler ($name): acts before judging; still acts once judged: $actsWhenJudged",
+    ({ name, step, actsWhenJudged }) => {
+      // The letter question starts with one letter typed, so that a reset has something to clear.
+      const before = name === "key" ? changeLettre(fresh(name), "É") : fresh(name);
+      expect(step(before)).not.toEqual(before);
+      const after = judged(before);
+      const next = step(after);
+      expect(next === after).toBe(!actsWhenJudged);
+      // The result never changes after judging, whatever a handler does.
+      expect(next.resultCode).toBe(after.resultCode);
+      expect(next.isValidated).toBe(true);
+    },
+  );
 });
 
 describe("resetAnswer", () => {
@@ -231,22 +304,29 @@ describe("resetAnswer", () => {
     const reset = resetAnswer(ticked);
     expect(reset.tickedAnswers).toEqual([]);
     expect(reset.checkTiles).toHaveLength(3);
-    expect(reset.checkTiles.every((tile, i) => tile !== ticked.checkTiles[i] && !tile.isTicked && !tile.isSingleClick)).toBe(true);
+    expect(
+      reset.checkTiles.every((tile, i) => tile !== ticked.checkTiles[i] && !tile.isTicked && !tile.isSingleClick),
+    ).toBe(true);
   });
 
-  it.each(["drag", "dragImg"] as const)("%s: clears the count and hands tiles and circles accept false, at every reset", (name) => {
-    let state = handlDrag(fresh(name));
-    for (let round = 0; round < 2; round++) {
-      const previous = state;
-      state = resetAnswer(handlDrag(state));
-      expect(state).toMatchObject({ dropCount: 0, allDropped: false });
-      const tiles = name === "drag" ? state.dragWordTiles : state.dragImageTiles;
-      const old = name === "drag" ? previous.dragWordTiles : previous.dragImageTiles;
-      expect(tiles.every((tile, i) => tile.accept === false && tile !== old[i])).toBe(true);
-      expect(state.dragCircles.every((circle, i) => circle.accept === false && circle !== previous.dragCircles[i])).toBe(true);
-      expect(state.dragCircles.map((circle) => circle.number)).toEqual(tiles.map((_, i) => i + 1));
-    }
-  });
+  it.each(["drag", "dragImg"] as const)(
+    "%s: clears the count and hands tiles and circles accept false, at every reset",
+    (name) => {
+      let state = handlDrag(fresh(name));
+      for (let round = 0; round < 2; round++) {
+        const previous = state;
+        state = resetAnswer(handlDrag(state));
+        expect(state).toMatchObject({ dropCount: 0, allDropped: false });
+        const tiles = name === "drag" ? state.dragWordTiles : state.dragImageTiles;
+        const old = name === "drag" ? previous.dragWordTiles : previous.dragImageTiles;
+        expect(tiles.every((tile, i) => tile.accept === false && tile !== old[i])).toBe(true);
+        expect(
+          state.dragCircles.every((circle, i) => circle.accept === false && circle !== previous.dragCircles[i]),
+        ).toBe(true);
+        expect(state.dragCircles.map((circle) => circle.number)).toEqual(tiles.map((_, i) => i + 1));
+      }
+    },
+  );
 
   it.each([
     ["select", (state: QuizPageState) => highlitSelect(handleSelect(state, "Souris"), "Souris")],

@@ -1,5 +1,5 @@
 import type { Argb } from "../content/Catalogue";
-import { choiceLabel, type Choice } from "../content/Quiz";
+import { type Choice, choiceLabel } from "../content/Quiz";
 import type { CheckAnwerParams } from "../controls/CheckAnwer";
 import type { CircleChoicesParams } from "../controls/CircleChoices";
 import type { MultiReponseParams } from "../controls/MultiReponse";
@@ -99,7 +99,9 @@ const VERDICT_FIELDS = ["isValidated", "resultCode"] as const satisfies readonly
 /** Whether two states hold the same answer, whatever their verdicts: the answer controls look the same. */
 export function sameAnswer(previous: QuizPageState, next: QuizPageState): boolean {
   const verdict: readonly string[] = VERDICT_FIELDS;
-  return (Object.keys(next) as (keyof QuizPageState)[]).every((key) => verdict.includes(key) || previous[key] === next[key]);
+  return (Object.keys(next) as (keyof QuizPageState)[]).every(
+    (key) => verdict.includes(key) || previous[key] === next[key],
+  );
 }
 
 /** A choice's text as shown: a first item that is not a text shows as "". */
@@ -117,7 +119,10 @@ function codeUnits(text: string | undefined): string[] {
   return (text ?? "").split("");
 }
 
-function makeSelectTiles(state: Pick<QuizPageState, "question" | "handlers" | "tileColors">, chosen: string | undefined) {
+function makeSelectTiles(
+  state: Pick<QuizPageState, "question" | "handlers" | "tileColors">,
+  chosen: string | undefined,
+) {
   return state.question.listChoicesStringOrImage.map(
     (choice, position): ReponseSelectedParams => ({
       content: shownLabel(choice),
@@ -150,7 +155,12 @@ function makeCheckTiles(
 function makeDragWordTiles(state: Pick<QuizPageState, "question" | "handlers">, accept: boolean) {
   const choices = state.question.listChoicesStringOrImage;
   return choices.map(
-    (choice): MultiReponseParams => ({ accept, choiceText: shownLabel(choice), choices, handlDrag: state.handlers.handlDrag }),
+    (choice): MultiReponseParams => ({
+      accept,
+      choiceText: shownLabel(choice),
+      choices,
+      handlDrag: state.handlers.handlDrag,
+    }),
   );
 }
 
@@ -167,7 +177,9 @@ function makeDragImageTiles(state: Pick<QuizPageState, "question" | "handlers">,
 }
 
 function makeCircles(question: PageQuestion, accept: boolean) {
-  return question.listChoicesStringOrImage.map((_, position): CircleChoicesParams => ({ number: position + 1, accept }));
+  return question.listChoicesStringOrImage.map(
+    (_, position): CircleChoicesParams => ({ number: position + 1, accept }),
+  );
 }
 
 function makeEmptySlots(question: PageQuestion) {
@@ -233,7 +245,9 @@ export function handleMultipRadioButton(state: QuizPageState, value: string): Qu
 /** A key was tapped: the letter goes into the next empty slot; ignored once every slot is full. */
 export function changeLettre(state: QuizPageState, letter: string): QuizPageState {
   if (state.letterIndex >= codeUnits(state.question.reponseKey).length) return state;
-  const letterSlots = state.letterSlots.map((slot, position) => (position === state.letterIndex ? { lettre: letter } : slot));
+  const letterSlots = state.letterSlots.map((slot, position) =>
+    position === state.letterIndex ? { lettre: letter } : slot,
+  );
   return { ...state, typedWord: state.typedWord + letter, letterSlots, letterIndex: state.letterIndex + 1 };
 }
 

@@ -7,7 +7,10 @@ const dragPage = () => ({
   questionString: "?",
   imagePath: "",
   imagePathDrag: "",
-  listChoicesStringOrImage: [["a", 1], ["b", 2]],
+  listChoicesStringOrImage: [
+    ["a", 1],
+    ["b", 2],
+  ],
   letterGroup: "",
   reponseKey: "",
   isMultipleCheck: false,
@@ -31,7 +34,9 @@ describe("useQuizPage", () => {
 
   it("keeps the same handlers, parameter sets and callback target across drawings", async () => {
     const first = dragPage();
-    const { result, rerender } = renderHook((props: ReturnType<typeof dragPage>) => useQuizPage(props), { initialProps: first });
+    const { result, rerender } = renderHook((props: ReturnType<typeof dragPage>) => useQuizPage(props), {
+      initialProps: first,
+    });
     const { handlers, state } = result.current;
     const later = { ...dragPage(), func: vi.fn() };
     rerender(later);

@@ -8,10 +8,10 @@ import {
   handleMultipRadioButton,
   handleSelect,
   highlitSelect,
-  resetAnswer,
-  tickPicture,
   type QuizPageHandlers,
   type QuizPageState,
+  resetAnswer,
+  tickPicture,
 } from "./QuizPageState";
 import { gotoNextQuestion, validAnswer } from "./validAnswer";
 

@@ -7,9 +7,9 @@ import {
   handlDrag,
   handleMultipRadioButton,
   handleSelect,
-  tickPicture,
   type PageQuestion,
   type QuizPageState,
+  tickPicture,
 } from "./QuizPageState";
 import { stubHandlers } from "./stubHandlers";
 import { gotoNextQuestion, judgeAnswer, validAnswer } from "./validAnswer";
@@ -30,19 +30,46 @@ const page = (quizType: string, choices: Choice[], more: Partial<PageQuestion> =
     noHandlers,
   );
 
-const select = page("select", [["Clavier", false], ["Souris", true], ["Souris", true], ["Écran", "true"]]);
-const checkOne = page("check", [["A", false], ["B", true]]);
-const several = (choices: Choice[] = [["A", true], ["B", false], ["C", true]]) => page("check", choices, { isMultipleCheck: true });
+const select = page("select", [
+  ["Clavier", false],
+  ["Souris", true],
+  ["Souris", true],
+  ["Écran", "true"],
+]);
+const checkOne = page("check", [
+  ["A", false],
+  ["B", true],
+]);
+const several = (
+  choices: Choice[] = [
+    ["A", true],
+    ["B", false],
+    ["C", true],
+  ],
+) => page("check", choices, { isMultipleCheck: true });
 const tick = (state: QuizPageState, ...texts: string[]) => texts.reduce(handleMultipRadioButton, state);
-const type = (word: string) => word.split("").reduce(changeLettre, page("key", [], { letterGroup: "abc", reponseKey: "Robot" }));
-const drops = (count: number) => Array.from({ length: count }).reduce<QuizPageState>(handlDrag, page("drag", [["x", 1], ["y", 2], ["z", 3]]));
-const pictures = page("checkImage", [["assets/a.png", false], ["assets/b.png", true], ["assets/c.png", 1]]);
+const type = (word: string) =>
+  word.split("").reduce(changeLettre, page("key", [], { letterGroup: "abc", reponseKey: "Robot" }));
+const drops = (count: number) =>
+  Array.from({ length: count }).reduce<QuizPageState>(
+    handlDrag,
+    page("drag", [
+      ["x", 1],
+      ["y", 2],
+      ["z", 3],
+    ]),
+  );
+const pictures = page("checkImage", [
+  ["assets/a.png", false],
+  ["assets/b.png", true],
+  ["assets/c.png", 1],
+]);
 
 describe("judging", () => {
   it.each<[string, QuizPageState, "1" | "2"]>([
     ["select: a right choice's text", handleSelect(select, "Souris"), "1"],
     ["select: a wrong choice's text", handleSelect(select, "Clavier"), "2"],
-    ["select: a choice marked with the text \"true\" is not right", handleSelect(select, "Écran"), "2"],
+    ['select: a choice marked with the text "true" is not right', handleSelect(select, "Écran"), "2"],
     ["select: nothing chosen", select, "2"],
     ["check, one answer: the right tile", deselectradio(checkOne, "B"), "1"],
     ["check, one answer: a wrong tile", deselectradio(checkOne, "A"), "2"],
@@ -52,8 +79,31 @@ describe("judging", () => {
     ["several: a wrong one too", tick(several(), "A", "B", "C"), "2"],
     ["several: as many, but one wrong", tick(several(), "A", "B"), "2"],
     ["several: nothing ticked", several(), "2"],
-    ["several: a choice marked neither way cannot stand in for a right one", tick(several([["A", true], ["X", 3], ["C", true]]), "A", "X"), "2"],
-    ["several: two right choices sharing a text are ticked together", tick(several([["A", true], ["A", true], ["B", false]]), "A"), "1"],
+    [
+      "several: a choice marked neither way cannot stand in for a right one",
+      tick(
+        several([
+          ["A", true],
+          ["X", 3],
+          ["C", true],
+        ]),
+        "A",
+        "X",
+      ),
+      "2",
+    ],
+    [
+      "several: two right choices sharing a text are ticked together",
+      tick(
+        several([
+          ["A", true],
+          ["A", true],
+          ["B", false],
+        ]),
+        "A",
+      ),
+      "1",
+    ],
     ["key: the word, case included", type("Robot"), "1"],
     ["key: the word in small letters", type("robot"), "2"],
     ["key: a word not complete", type("Robo"), "2"],

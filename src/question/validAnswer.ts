@@ -1,4 +1,4 @@
-import { choiceLabel, choiceMark, type Choice } from "../content/Quiz";
+import { type Choice, choiceLabel, choiceMark } from "../content/Quiz";
 import type { QuizPageState, ResultCode } from "./QuizPageState";
 
 /** What judging an answer gives: the new result and the debugging lines to write, in order. */

@@ -2,9 +2,9 @@ import type { ComponentChildren } from "preact";
 import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
+import styles from "./BackgroundHomePage.module.css";
 import { readScreenSize } from "./ConfigSize";
 import { backgroundGradient } from "./gradients";
-import styles from "./BackgroundHomePage.module.css";
 
 export interface BackgroundHomePageProps {
   /** The gradient's colours, two or more, in order. */
@@ -61,7 +61,11 @@ export function BackgroundHomePage({ backgroundColors, children }: BackgroundHom
   // The same element while colours and size stay: a redraw of the page leaves the background alone.
   const background = useMemo(
     () => (
-      <div class={styles.background} aria-hidden="true" style={{ backgroundImage: backgroundGradient(backgroundColors, width, height) }}>
+      <div
+        class={styles.background}
+        aria-hidden="true"
+        style={{ backgroundImage: backgroundGradient(backgroundColors, width, height) }}
+      >
         <img class={styles.picture} src="assets/back.png" alt="" decoding="async" />
         <span class={styles.leftTrails}>
           {buildColumnArrow()}

@@ -1,7 +1,7 @@
 import type { Argb } from "../content/Catalogue";
+import styles from "./BuildCard.module.css";
 import { ConfigSize } from "./ConfigSize";
 import { horizontalGradient } from "./gradients";
-import styles from "./BuildCard.module.css";
 
 export interface BuildCardProps {
   /** The topic's picture name, without folder or extension: the picture is "assets/home/" + name + ".png". */

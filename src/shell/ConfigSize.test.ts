@@ -31,7 +31,9 @@ describe("ConfigSize.init", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     ConfigSize.init({ width: 411.42857142857144, height: 731 });
     expect(log).toHaveBeenLastCalledWith("-----> null  1.0  411.42857142857144");
-    expect([ConfigSize.screenWidth, ConfigSize.screenHeight, ConfigSize.textScaleFactor]).toEqual([411.42857142857144, 731, 1]);
+    expect([ConfigSize.screenWidth, ConfigSize.screenHeight, ConfigSize.textScaleFactor]).toEqual([
+      411.42857142857144, 731, 1,
+    ]);
     expect(ConfigSize.iconSize).toBe(33);
 
     ConfigSize.init({ width: 640, height: 360 });

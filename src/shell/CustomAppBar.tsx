@@ -1,7 +1,7 @@
 import { Icon, type IconName } from "../ornaments/Icon";
 import { ConfigSize } from "./ConfigSize";
-import { useOptionalNavigator } from "./PageStack";
 import styles from "./CustomAppBar.module.css";
+import { useOptionalNavigator } from "./PageStack";
 
 export interface CustomAppBarProps {
   /** Opens the home page's drawer; used only when `isHome`. */
@@ -13,10 +13,25 @@ export interface CustomAppBarProps {
 /** The standard purple of the two buttons' icons. */
 const PURPLE = "#9c27b0";
 
-function BarButton({ icon, label, onTap, atEnd }: { icon: IconName; label: string; onTap: () => void; atEnd: boolean }) {
+function BarButton({
+  icon,
+  label,
+  onTap,
+  atEnd,
+}: {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  atEnd: boolean;
+}) {
   const disc = 50 * ConfigSize.textScaleFactor;
   return (
-    <button type="button" class={atEnd ? `${styles.button} ${styles.end}` : styles.button} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      class={atEnd ? `${styles.button} ${styles.end}` : styles.button}
+      aria-label={label}
+      onClick={onTap}
+    >
       <span class={styles.disc} style={{ width: `${disc}px`, height: `${disc}px` }}>
         <Icon name={icon} size={24} color={PURPLE} />
       </span>
@@ -33,7 +48,11 @@ export function CustomAppBar({ showDrawer, isHome }: CustomAppBarProps) {
   const goHome = () => navigator?.replaceAll(navigator.newHomePage());
   return (
     <header class={styles.bar}>
-      {isHome ? <BarButton icon="menu" label="Menu" onTap={showDrawer} atEnd /> : <BarButton icon="home" label="Accueil" onTap={goHome} atEnd={false} />}
+      {isHome ? (
+        <BarButton icon="menu" label="Menu" onTap={showDrawer} atEnd />
+      ) : (
+        <BarButton icon="home" label="Accueil" onTap={goHome} atEnd={false} />
+      )}
     </header>
   );
 }

@@ -1,7 +1,7 @@
 import { Icon, type IconName } from "../ornaments/Icon";
 import { ConfigSize } from "./ConfigSize";
-import { MAKER } from "./settings";
 import styles from "./CustomDrawer.module.css";
+import { MAKER } from "./settings";
 
 /** One information line: a white icon, then the text, bold, at a fixed size. */
 export function infoWidget(icon: IconName, text: string) {

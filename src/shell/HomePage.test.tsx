@@ -17,9 +17,15 @@ vi.mock("../question/QuizPage", async () => {
       return (
         <section aria-label="question">
           <p>{props.questionString}</p>
-          <button type="button" onClick={() => props.func(true)}>juste</button>
-          <button type="button" onClick={() => props.func(false)}>suite</button>
-          <button type="button" onClick={() => navigator.replaceAll(navigator.newHomePage())}>accueil</button>
+          <button type="button" onClick={() => props.func(true)}>
+            juste
+          </button>
+          <button type="button" onClick={() => props.func(false)}>
+            suite
+          </button>
+          <button type="button" onClick={() => navigator.replaceAll(navigator.newHomePage())}>
+            accueil
+          </button>
         </section>
       );
     },
@@ -58,7 +64,8 @@ const moveOn = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 /** The question shown on the top page, the only one not hidden. */
-const topQuestion = () => screen.queryByRole("region", { name: "question" })?.textContent?.replace("justesuiteaccueil", "");
+const topQuestion = () =>
+  screen.queryByRole("region", { name: "question" })?.textContent?.replace("justesuiteaccueil", "");
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

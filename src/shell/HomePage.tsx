@@ -8,10 +8,10 @@ import { BuildCard } from "./BuildCard";
 import { ConfigSize } from "./ConfigSize";
 import { CustomAppBar } from "./CustomAppBar";
 import { CustomDrawer } from "./CustomDrawer";
-import { handlAnswer as answerStep, newHomeState, startQuiz, type HomeState, type Step } from "./homeProgress";
-import { useNavigator, useRedrawPages, type Drawing } from "./PageStack";
-import { SideDrawer } from "./SideDrawer";
 import styles from "./HomePage.module.css";
+import { handlAnswer as answerStep, type HomeState, newHomeState, type Step, startQuiz } from "./homeProgress";
+import { type Drawing, useNavigator, useRedrawPages } from "./PageStack";
+import { SideDrawer } from "./SideDrawer";
 
 /**
  * The hub: the five topic cards, and the running quiz. A tap loads its topic and opens the

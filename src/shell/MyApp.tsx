@@ -8,6 +8,15 @@ import { SplashScreen } from "./SplashScreen";
 export function MyApp() {
   // The rest of the app loads while the pupil looks at the cover; then the offline copy checks
   // for quiz files and pictures replaced on the server.
-  useEffect(() => whenIdle(() => void preloadHomePage().catch(() => {}).finally(checkReplacedContent)), []);
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void preloadHomePage()
+            .catch(() => {})
+            .finally(checkReplacedContent),
+      ),
+    [],
+  );
   return <PageStack initial={<SplashScreen />} homePage={() => <LazyHomePage />} />;
 }

@@ -63,7 +63,10 @@ describe("the Web Audio player", () => {
     createPlayer();
     expect(FakeContext.made).toHaveLength(1);
     expect(FakeContext.made[0]!.resume).toHaveBeenCalledOnce();
-    expect(okFetch.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(["/assets/sounds/win.mp3", "/assets/sounds/lose.mp3"]);
+    expect(okFetch.mock.calls.map(([url]) => new URL(url).pathname)).toEqual([
+      "/assets/sounds/win.mp3",
+      "/assets/sounds/lose.mp3",
+    ]);
   });
 
   it("starts a decoded sound in the same task as the play request, and only once", async () => {
@@ -96,8 +99,22 @@ describe("the Web Audio player", () => {
   });
 
   it.each([
-    ["a missing file", () => vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(new Response("", { status: 404 }))))],
-    ["a network failure", () => vi.stubGlobal("fetch", vi.fn(() => Promise.reject(new TypeError("offline"))))],
+    [
+      "a missing file",
+      () =>
+        vi.stubGlobal(
+          "fetch",
+          vi.fn(() => Promise.resolve(new Response("", { status: 404 }))),
+        ),
+    ],
+    [
+      "a network failure",
+      () =>
+        vi.stubGlobal(
+          "fetch",
+          vi.fn(() => Promise.reject(new TypeError("offline"))),
+        ),
+    ],
     ["a corrupt file", () => undefined],
   ])("stays silent on %s, without an unhandled rejection", async (name, breakIt) => {
     breakIt();

@@ -66,7 +66,12 @@ function loadBuffer(audio: AudioContext, url: string): Promise<AudioBuffer | und
       return response.arrayBuffer();
     })
     // The callback form: older Safari's decodeAudioData returns no promise.
-    .then((bytes) => new Promise<AudioBuffer>((resolve, reject) => void audio.decodeAudioData(bytes, resolve, reject)?.catch(reject)))
+    .then(
+      (bytes) =>
+        new Promise<AudioBuffer>(
+          (resolve, reject) => void audio.decodeAudioData(bytes, resolve, reject)?.catch(reject),
+        ),
+    )
     .then(
       (buffer) => {
         decoded.set(url, buffer);
@@ -181,7 +186,10 @@ class ElementPlayer implements AudioPlayer {
       return;
     }
     try {
-      void element.play()?.then(() => markMoment("sound-started"), () => {});
+      void element.play()?.then(
+        () => markMoment("sound-started"),
+        () => {},
+      );
     } catch {
       // refused at once by an old browser
     }

@@ -1,4 +1,4 @@
-import { cssColor, type Argb } from "../content/Catalogue";
+import { type Argb, cssColor } from "../content/Catalogue";
 
 /** Rounds a CSS number so that the strings stay short and stable. */
 const round = (value: number) => Number(value.toFixed(3));

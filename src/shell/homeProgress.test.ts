@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
 import { Question, Quiz } from "../content/Quiz";
-import { handlAnswer, newHomeState, startQuiz, type HomeState, type Opening } from "./homeProgress";
+import { type HomeState, handlAnswer, newHomeState, type Opening, startQuiz } from "./homeProgress";
 
 /** A quiz of `size` "select" questions "Q1", "Q2", ... kept in file order (the random source never swaps). */
 function quizOf(size: number): Quiz {
@@ -11,7 +11,10 @@ function quizOf(size: number): Quiz {
       questionString: `Q${i + 1}`,
       imagePath: "assets/q.png",
       imagePathDrag: "",
-      listChoicesStringOrImage: [["Oui", true], ["Non", false]],
+      listChoicesStringOrImage: [
+        ["Oui", true],
+        ["Non", false],
+      ],
       isMultipleCheck: false,
     }),
   );
@@ -114,7 +117,10 @@ describe("startQuiz", () => {
         questionString: "Q1",
         imagePath: "assets/q.png",
         imagePathDrag: "",
-        listChoicesStringOrImage: [["Oui", true], ["Non", false]],
+        listChoicesStringOrImage: [
+          ["Oui", true],
+          ["Non", false],
+        ],
         letterGroup: undefined,
         reponseKey: undefined,
         isMultipleCheck: false,

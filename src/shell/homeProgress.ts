@@ -1,4 +1,4 @@
-import { topicByKey, type TopicKey } from "../content/Catalogue";
+import { type TopicKey, topicByKey } from "../content/Catalogue";
 import type { Question, Quiz } from "../content/Quiz";
 import type { QuizPageProps } from "../question/QuizPage";
 
@@ -62,7 +62,10 @@ function nextQuestion(quiz: Quiz, topicKey: TopicKey): Step | undefined {
     if (error instanceof RangeError) return undefined;
     throw error;
   }
-  return { state: { quiz, topicKey, question }, open: { kind: "question", fields: questionFields(question, topicKey) } };
+  return {
+    state: { quiz, topicKey, question },
+    open: { kind: "question", fields: questionFields(question, topicKey) },
+  };
 }
 
 /**
