@@ -16,7 +16,7 @@ import {
 } from "@playwright/test";
 import { build, preview } from "vite";
 import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
-import { MOMENT_PREFIX, type Moment } from "../src/shell/moments.ts";
+import { MOMENT_PREFIX, type Moment } from "../src/platform/moments.ts";
 
 const RUNS = Math.max(5, Number(process.argv[process.argv.indexOf("--runs") + 1]) || 5);
 const OUT_DIR = resolve("dist-bench");

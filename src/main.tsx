@@ -1,6 +1,6 @@
 import { render } from "preact";
-import "./shell/global.css";
-import { MyApp } from "./shell/MyApp";
+import "./app/global.css";
+import { App } from "./app/App";
 
 /**
  * Start-up. The web has no lasting way to hide the system bars from a page: the installed
@@ -11,7 +11,7 @@ import { MyApp } from "./shell/MyApp";
 export function main(): void {
   const root = document.getElementById("app");
   if (root === null) throw new Error("index.html has no #app element");
-  render(<MyApp />, root);
+  render(<App />, root);
 }
 
 main();

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Choice, choiceLabel } from "../content/Quiz";
-import { CircleChoices, type CircleChoicesParams } from "./CircleChoices";
 import { DragBoard } from "./DragBoard";
-import { MultiReponse, type MultiReponseParams } from "./MultiReponse";
-import { MultiReponseDragImage, type MultiReponseDragImageParams } from "./MultiReponseDragImage";
+import { NumberCircle, type NumberCircleParams } from "./NumberCircle";
+import { PictureSlot, type PictureSlotParams } from "./PictureSlot";
+import { WordSlot, type WordSlotParams } from "./WordSlot";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -20,9 +20,9 @@ const WORDS: Choice[] = [
 /** The controls of a drag question as its page builds them; `accept` false is a reset. */
 function wordControls(choices: readonly Choice[], handlDrag: () => void, accept = true) {
   return {
-    circles: choices.map((_, i): CircleChoicesParams => ({ number: i + 1, accept })),
+    circles: choices.map((_, i): NumberCircleParams => ({ number: i + 1, accept })),
     tiles: choices.map(
-      (choice): MultiReponseParams => ({ accept, choiceText: choiceLabel(choice) ?? "", choices, handlDrag }),
+      (choice): WordSlotParams => ({ accept, choiceText: choiceLabel(choice) ?? "", choices, handlDrag }),
     ),
   };
 }
@@ -31,10 +31,10 @@ function WordBoard({ controls }: { controls: ReturnType<typeof wordControls> }) 
   return (
     <DragBoard>
       {controls.circles.map((params, i) => (
-        <CircleChoices key={i} params={params} />
+        <NumberCircle key={i} params={params} />
       ))}
       {controls.tiles.map((params, i) => (
-        <MultiReponse key={i} params={params} />
+        <WordSlot key={i} params={params} />
       ))}
     </DragBoard>
   );
@@ -170,7 +170,7 @@ describe("picture slots", () => {
 
   function PictureBoard({ accept, handlDrag }: { accept: boolean; handlDrag: () => void }) {
     const tiles = PICTURES.map(
-      (choice): MultiReponseDragImageParams => ({
+      (choice): PictureSlotParams => ({
         accept,
         choiceImage: choiceLabel(choice) ?? "",
         choices: PICTURES,
@@ -179,10 +179,10 @@ describe("picture slots", () => {
     );
     return (
       <DragBoard>
-        <CircleChoices params={{ number: 1, accept }} />
-        <CircleChoices params={{ number: 2, accept }} />
+        <NumberCircle params={{ number: 1, accept }} />
+        <NumberCircle params={{ number: 2, accept }} />
         {tiles.map((params, i) => (
-          <MultiReponseDragImage key={i} params={params} position={i} />
+          <PictureSlot key={i} params={params} position={i} />
         ))}
       </DragBoard>
     );

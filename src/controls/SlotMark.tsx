@@ -1,5 +1,5 @@
 import { type Argb, cssColor } from "../content/Catalogue";
-import { badgeSide, CustomCircleAvatar } from "../ornaments/CustomCircleAvatar";
+import { badgeSide, EmptySlotBadge } from "../ornaments/EmptySlotBadge";
 import type { SlotState } from "./controlRules";
 import styles from "./SlotMark.module.css";
 
@@ -10,7 +10,7 @@ export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: 
   if (!slot.accepted) {
     return (
       <span class={styles.mark}>
-        <CustomCircleAvatar />
+        <EmptySlotBadge />
         <span id={describedId} class={styles.hidden}>
           Vide
         </span>

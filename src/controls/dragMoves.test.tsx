@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Choice } from "../content/Quiz";
-import { CircleChoices } from "./CircleChoices";
 import { DragBoard } from "./DragBoard";
-import { MultiReponse } from "./MultiReponse";
+import { NumberCircle } from "./NumberCircle";
+import { WordSlot } from "./WordSlot";
 
 const CHOICES: Choice[] = [
   ["souris", 1],
@@ -22,10 +22,10 @@ function placeSlot(word: string, top: number) {
 function board(handlDrag = vi.fn()) {
   const result = render(
     <DragBoard>
-      <CircleChoices params={{ number: 1, accept: true }} />
-      <CircleChoices params={{ number: 2, accept: true }} />
-      <MultiReponse params={{ accept: true, choiceText: "souris", choices: CHOICES, handlDrag }} />
-      <MultiReponse params={{ accept: true, choiceText: "clavier", choices: CHOICES, handlDrag }} />
+      <NumberCircle params={{ number: 1, accept: true }} />
+      <NumberCircle params={{ number: 2, accept: true }} />
+      <WordSlot params={{ accept: true, choiceText: "souris", choices: CHOICES, handlDrag }} />
+      <WordSlot params={{ accept: true, choiceText: "clavier", choices: CHOICES, handlDrag }} />
     </DragBoard>,
   );
   placeSlot("souris", 200);

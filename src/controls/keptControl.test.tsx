@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { ConfigSize } from "../shell/ConfigSize";
+import { ScreenMetrics } from "../platform/screenMetrics";
 import { keptControl } from "./keptControl";
 
 afterEach(cleanup);
@@ -21,10 +21,10 @@ describe("keptControl", () => {
     rerender(<Label params={next} />);
     expect(drawn).toEqual(["a", "b"]);
 
-    const width = ConfigSize.screenWidth;
-    ConfigSize.screenWidth = width + 1;
+    const width = ScreenMetrics.screenWidth;
+    ScreenMetrics.screenWidth = width + 1;
     rerender(<Label params={next} />);
-    ConfigSize.screenWidth = width;
+    ScreenMetrics.screenWidth = width;
     expect(drawn).toEqual(["a", "b", "b"]);
   });
 });

@@ -1,10 +1,10 @@
 import { Component, type ComponentType, createElement, type FunctionComponent, type RenderableProps } from "preact";
-import { ConfigSize, readScreenSize } from "../shell/ConfigSize";
+import { readScreenSize, ScreenMetrics } from "../platform/screenMetrics";
 
 /** What a control's drawing reads besides its props: the measured and the current screen. */
 function screenKey(): string {
   const { width, height } = readScreenSize();
-  return `${ConfigSize.screenWidth}×${ConfigSize.screenHeight}×${ConfigSize.textScaleFactor}×${width}×${height}`;
+  return `${ScreenMetrics.screenWidth}×${ScreenMetrics.screenHeight}×${ScreenMetrics.textScaleFactor}×${width}×${height}`;
 }
 
 /** The same values (by identity) under the same names. */

@@ -1,21 +1,21 @@
 import { type ComponentChildren, render } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
-import "../shell/global.css";
+import "../app/global.css";
 import type { Argb } from "../content/Catalogue";
 import { type Choice, choiceLabel } from "../content/Quiz";
-import { CustomCircleAvatar } from "../ornaments/CustomCircleAvatar";
-import { ConfigSize } from "../shell/ConfigSize";
-import { CheckAnwer, type CheckAnwerParams } from "./CheckAnwer";
-import { CheckImageItems } from "./CheckImageItems";
-import { CircleChoices, type CircleChoicesParams } from "./CircleChoices";
+import { EmptySlotBadge } from "../ornaments/EmptySlotBadge";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
 import { DragBoard } from "./DragBoard";
-import { KeyboardKey } from "./KeyboardKey";
-import { MultiReponse, type MultiReponseParams } from "./MultiReponse";
-import { MultiReponseDragImage, type MultiReponseDragImageParams } from "./MultiReponseDragImage";
-import { ReponseSelected, type ReponseSelectedParams } from "./ReponseSelected";
-import { SetLetterKey, type SetLetterKeyParams } from "./SetLetterKey";
+import { LetterKey } from "./LetterKey";
+import { LetterSlot, type LetterSlotParams } from "./LetterSlot";
+import { NumberCircle, type NumberCircleParams } from "./NumberCircle";
+import { PictureSlot, type PictureSlotParams } from "./PictureSlot";
+import { PictureTick } from "./PictureTick";
 import { SlotMark } from "./SlotMark";
 import styles from "./showcase.module.css";
+import { TickTile, type TickTileParams } from "./TickTile";
+import { WordSlot, type WordSlotParams } from "./WordSlot";
 
 /*
  * Development page: every answer control in each of its states, each driven the way its
@@ -45,7 +45,7 @@ function selectTiles(
   chosen: string | undefined,
   log: Log,
   choose: (text: string) => void,
-): ReponseSelectedParams[] {
+): AnswerTileParams[] {
   return texts.map((content, i) => ({
     content,
     colors: TILE_COLORS[i % 4]!,
@@ -66,7 +66,7 @@ function SelectDemo({ log }: { log: Log }) {
     setTiles(selectTiles(texts, text, log, choose));
   }
   // A tile created already selected stays plain: a tile learns only from a change.
-  const [createdSelected] = useState<ReponseSelectedParams>(() => ({
+  const [createdSelected] = useState<AnswerTileParams>(() => ({
     content: "Créée choisie",
     colors: TILE_COLORS[3]!,
     isSelected: true,
@@ -75,9 +75,9 @@ function SelectDemo({ log }: { log: Log }) {
   return (
     <div class={styles.column}>
       {tiles.map((params, i) => (
-        <ReponseSelected key={i} params={params} />
+        <AnswerTile key={i} params={params} />
       ))}
-      <ReponseSelected params={createdSelected} />
+      <AnswerTile params={createdSelected} />
     </div>
   );
 }
@@ -88,7 +88,7 @@ function checkTiles(
   ticked: string | undefined,
   log: Log,
   tick: (text: string) => void,
-): CheckAnwerParams[] {
+): TickTileParams[] {
   return texts.map((path, i) => ({
     path,
     gradientColors: TILE_COLORS[i % 4]!,
@@ -111,7 +111,7 @@ function CheckDemo({ log, single }: { log: Log; single: boolean }) {
   return (
     <div class={styles.column}>
       {tiles.map((params, i) => (
-        <CheckAnwer key={i} params={params} />
+        <TickTile key={i} params={params} />
       ))}
       {!single && (
         <button
@@ -130,8 +130,8 @@ function CheckDemo({ log, single }: { log: Log; single: boolean }) {
 function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choice[]; pictures: boolean }) {
   const handlDrag = () => log("handlDrag");
   const build = (accept: boolean) => ({
-    circles: choices.map((_, i): CircleChoicesParams => ({ number: i + 1, accept })),
-    tiles: choices.map((choice): MultiReponseParams & MultiReponseDragImageParams => {
+    circles: choices.map((_, i): NumberCircleParams => ({ number: i + 1, accept })),
+    tiles: choices.map((choice): WordSlotParams & PictureSlotParams => {
       const label = choiceLabel(choice) ?? "";
       return { accept, choiceText: label, choiceImage: label, choices, handlDrag };
     }),
@@ -142,16 +142,12 @@ function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choi
       <div class={styles.board}>
         <div class={styles.circles}>
           {controls.circles.map((params, i) => (
-            <CircleChoices key={i} params={params} />
+            <NumberCircle key={i} params={params} />
           ))}
         </div>
         <div class={pictures ? styles.pictureSlots : styles.column}>
           {controls.tiles.map((params, i) =>
-            pictures ? (
-              <MultiReponseDragImage key={i} params={params} position={i} />
-            ) : (
-              <MultiReponse key={i} params={params} />
-            ),
+            pictures ? <PictureSlot key={i} params={params} position={i} /> : <WordSlot key={i} params={params} />,
           )}
         </div>
         <button
@@ -172,7 +168,7 @@ function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choi
 function KeyDemo({ log }: { log: Log }) {
   const word = "CLÉ";
   const letters = "ÉCLAC";
-  const empty = (): SetLetterKeyParams[] => [...word].map(() => ({ lettre: "" }));
+  const empty = (): LetterSlotParams[] => [...word].map(() => ({ lettre: "" }));
   const [slots, setSlots] = useState(empty);
   const [typed, setTyped] = useState(0);
   const changeLettre = (letter: string) => {
@@ -185,12 +181,12 @@ function KeyDemo({ log }: { log: Log }) {
     <div class={styles.column}>
       <div class={styles.row} data-testid="letter-slots">
         {slots.map((params, i) => (
-          <SetLetterKey key={i} params={params} />
+          <LetterSlot key={i} params={params} />
         ))}
       </div>
       <div class={styles.row}>
         {[...letters].map((letter, i) => (
-          <KeyboardKey key={i} char={letter} changeLettre={changeLettre} />
+          <LetterKey key={i} char={letter} changeLettre={changeLettre} />
         ))}
       </div>
       <button
@@ -219,7 +215,7 @@ function CheckImageDemo({ log }: { log: Log }) {
       {pictures.map((path, i) => (
         <div key={i} class={styles.pictureRow}>
           <div class={styles.half}>
-            <CheckImageItems index={i} isTicked={ticked === i} onTap={onTap} />
+            <PictureTick index={i} isTicked={ticked === i} onTap={onTap} />
           </div>
           <div class={styles.half}>
             <img src={path} alt="" />
@@ -232,20 +228,20 @@ function CheckImageDemo({ log }: { log: Log }) {
 
 /** A tile shown highlighted: created plain, then handed a set that turns isSelected on. */
 function HighlightedTile() {
-  const [params, setParams] = useState<ReponseSelectedParams>({
+  const [params, setParams] = useState<AnswerTileParams>({
     content: "Choisie",
     colors: TILE_COLORS[0]!,
     isSelected: false,
     isSelectQuestion: false,
   });
   useLayoutEffect(() => setParams((previous) => ({ ...previous, isSelected: true })), []);
-  return <ReponseSelected params={params} />;
+  return <AnswerTile params={params} />;
 }
 
 /** Every control in its still states, side by side. */
 function States() {
   const noop = () => {};
-  const [ticked] = useState<CheckAnwerParams>(() => ({
+  const [ticked] = useState<TickTileParams>(() => ({
     path: "Cochée",
     gradientColors: TILE_COLORS[1]!,
     isTicked: true,
@@ -253,21 +249,21 @@ function States() {
     func: noop,
     handleMultipRadioButton: noop,
   }));
-  const [letter] = useState<SetLetterKeyParams>({ lettre: "É" });
-  const [empty] = useState<SetLetterKeyParams>({ lettre: "" });
+  const [letter] = useState<LetterSlotParams>({ lettre: "É" });
+  const [empty] = useState<LetterSlotParams>({ lettre: "" });
   return (
     <div class={styles.column}>
       <HighlightedTile />
-      <CheckAnwer params={ticked} />
+      <TickTile params={ticked} />
       <div class={styles.row}>
-        <SetLetterKey params={letter} />
-        <SetLetterKey params={empty} />
-        <KeyboardKey char="À" changeLettre={noop} />
-        <CheckImageItems index={0} isTicked onTap={noop} />
-        <CheckImageItems index={1} isTicked={false} onTap={noop} />
+        <LetterSlot params={letter} />
+        <LetterSlot params={empty} />
+        <LetterKey char="À" changeLettre={noop} />
+        <PictureTick index={0} isTicked onTap={noop} />
+        <PictureTick index={1} isTicked={false} onTap={noop} />
       </div>
       <div class={styles.row}>
-        <CustomCircleAvatar />
+        <EmptySlotBadge />
         <SlotMark slot={{ accepted: true, droppedNumber: 4 }} describedId="showcase-filled" />
       </div>
     </div>
@@ -329,7 +325,7 @@ function Showcase() {
   );
 }
 
-ConfigSize.init();
+ScreenMetrics.init();
 const root = document.getElementById("app");
 if (root === null) throw new Error("showcase.html has no #app element");
 render(<Showcase />, root);

@@ -1,0 +1,58 @@
+import { Icon, type IconName } from "../ornaments/Icon";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import styles from "./AppBar.module.css";
+import { useOptionalNavigator } from "./PageStack";
+
+export interface AppBarProps {
+  /** Opens the home page's drawer; used only when `isHome`. */
+  showDrawer: () => void;
+  /** True on the home page (menu button), false elsewhere (home button "Accueil"). */
+  isHome: boolean;
+}
+
+/** The standard purple of the two buttons' icons. */
+const PURPLE = "#9c27b0";
+
+function BarButton({
+  icon,
+  label,
+  onTap,
+  atEnd,
+}: {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  atEnd: boolean;
+}) {
+  const disc = 50 * ScreenMetrics.textScaleFactor;
+  return (
+    <button
+      type="button"
+      class={atEnd ? `${styles.button} ${styles.end}` : styles.button}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <span class={styles.disc} style={{ width: `${disc}px`, height: `${disc}px` }}>
+        <Icon name={icon} size={24} color={PURPLE} />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The bar along the top of every page, with exactly one button: the menu (home page) or the
+ * way home, which leaves a fresh home page as the only page and so drops the running quiz.
+ */
+export function AppBar({ showDrawer, isHome }: AppBarProps) {
+  const navigator = useOptionalNavigator();
+  const goHome = () => navigator?.replaceAll(navigator.newHomePage());
+  return (
+    <header class={styles.bar}>
+      {isHome ? (
+        <BarButton icon="menu" label="Menu" onTap={showDrawer} atEnd />
+      ) : (
+        <BarButton icon="home" label="Accueil" onTap={goHome} atEnd={false} />
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,164 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CATALOGUE } from "../content/Catalogue";
+import { LOADERS } from "../content/loadQuiz";
+import { Question, Quiz } from "../content/Quiz";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import { HomePage } from "./HomePage";
+import { PageStack } from "./PageStack";
+import type { QuestionPageProps } from "./question/QuestionPage";
+
+// The question page is drawn by its own component; here a stand-in shows what it was given.
+vi.mock("./question/QuestionPage", async () => {
+  const { useNavigator } = await import("./PageStack");
+  return {
+    QuestionPage: (props: QuestionPageProps) => {
+      const navigator = useNavigator();
+      return (
+        <section aria-label="question">
+          <p>{props.questionString}</p>
+          <button type="button" onClick={() => props.func(true)}>
+            juste
+          </button>
+          <button type="button" onClick={() => props.func(false)}>
+            suite
+          </button>
+          <button type="button" onClick={() => navigator.replaceAll(navigator.newHomePage())}>
+            accueil
+          </button>
+        </section>
+      );
+    },
+  };
+});
+
+vi.mock("../content/loadQuiz", () => ({
+  LOADERS: {
+    windowsQuiz: vi.fn(),
+    wordQuiz: vi.fn(),
+    powerQuiz: vi.fn(),
+    scratchQuiz: vi.fn(),
+    roboQuiz: vi.fn(),
+  },
+}));
+
+function quizOf(prefix: string, size = 5): Quiz {
+  const questions = Array.from({ length: size }, (_, i) =>
+    Question.fromJson({ quizType: "select", questionString: `${prefix}${i + 1}`, listChoicesStringOrImage: [] }),
+  );
+  return new Quiz(questions, () => 0.999);
+}
+
+/** Resolves when the test says so, to order two loads. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const tapTopic = (title: string) => fireEvent.click(screen.getByRole("button", { name: title }));
+/** A move on: the next page opens in a task of its own, after the tap's. */
+const moveOn = () =>
+  act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+/** The question shown on the top page, the only one not hidden. */
+const topQuestion = () =>
+  screen.queryByRole("region", { name: "question" })?.textContent?.replace("justesuiteaccueil", "");
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  render(<PageStack initial={<HomePage />} homePage={() => <HomePage />} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.mocked(LOADERS.roboQuiz).mockReset();
+  vi.mocked(LOADERS.windowsQuiz).mockReset();
+});
+
+describe("HomePage", () => {
+  it("shows the five topics in catalogue order, each card one button named by its title", () => {
+    const buttons = screen.getAllByRole("button").filter((button) => button.closest("nav"));
+    expect(buttons.map((button) => button.textContent)).toEqual(CATALOGUE.map((topic) => topic.cardTitle));
+  });
+
+  it("opens the first question once the load completes, and the result after the fifth move on", async () => {
+    vi.mocked(LOADERS.roboQuiz).mockResolvedValue(quizOf("R"));
+    tapTopic("Initiation à la robotique");
+    await act(() => Promise.resolve());
+    expect(topQuestion()).toBe("R1");
+    for (const expected of ["R2", "R3", "R4", "R5"]) {
+      fireEvent.click(screen.getByRole("button", { name: "juste" }));
+      await moveOn();
+      expect(topQuestion()).toBe(expected);
+    }
+    await moveOn();
+    expect(screen.getByRole("heading", { name: "VOTRE SCORE :" })).toBeTruthy();
+    expect(screen.getByText("8 / 10")).toBeTruthy();
+  });
+
+  it("a failed load only writes the error to the console", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failure = new Error("assets/robotique.json: is not valid JSON");
+    vi.mocked(LOADERS.roboQuiz).mockRejectedValue(failure);
+    tapTopic("Initiation à la robotique");
+    await act(() => Promise.resolve());
+    expect(error).toHaveBeenCalledWith(failure);
+    expect(topQuestion()).toBeUndefined();
+  });
+
+  it("two quick taps: each load opens its own first page, and both report to the quiz that came last", async () => {
+    const windows = deferred<Quiz>();
+    const robo = deferred<Quiz>();
+    vi.mocked(LOADERS.windowsQuiz).mockReturnValue(windows.promise);
+    vi.mocked(LOADERS.roboQuiz).mockReturnValue(robo.promise);
+    tapTopic("L'environnement Windows");
+    tapTopic("Initiation à la robotique");
+    const roboQuiz = quizOf("R");
+    await act(async () => robo.resolve(roboQuiz));
+    await act(async () => windows.resolve(quizOf("W")));
+    expect(topQuestion()).toBe("W1");
+    expect(screen.getAllByRole("region", { name: "question", hidden: true })).toHaveLength(2);
+    await moveOn();
+    expect(topQuestion()).toBe("W2");
+    expect(roboQuiz.count).toBe(0);
+  });
+
+  it("a move on covers its page at once, and a new home page before the next page is drawn leaves only that", async () => {
+    vi.mocked(LOADERS.roboQuiz).mockResolvedValue(quizOf("R"));
+    tapTopic("Initiation à la robotique");
+    await act(() => Promise.resolve());
+    const left = screen.getByRole("region", { name: "question" }).closest<HTMLElement>("[data-state]")!;
+    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    // Not drawn yet, but already out of reach of a second tap.
+    expect(screen.getAllByRole("region", { name: "question", hidden: true })).toHaveLength(1);
+    expect(left.inert).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "accueil", hidden: true }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole("region", { name: "question", hidden: true })).toBeNull();
+    expect(screen.getAllByRole("button", { name: "Initiation à la robotique" })).toHaveLength(1);
+  });
+
+  it("measures the screen at every build, a resize included", async () => {
+    const init = vi.spyOn(ScreenMetrics, "init");
+    const calls = init.mock.calls.length;
+    vi.stubGlobal("innerWidth", 1280);
+    vi.stubGlobal("innerHeight", 800);
+    window.dispatchEvent(new Event("resize"));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(init.mock.calls.length).toBeGreaterThan(calls);
+    expect(ScreenMetrics.textScaleFactor).toBe(1.75);
+  });
+
+  it("the menu opens the information drawer, which Escape closes", async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const drawer = screen.getByRole("dialog", { name: "Informations" });
+    expect(drawer.textContent).toContain("contact@tervik.example");
+    expect(drawer.contains(document.activeElement)).toBe(true);
+    fireEvent(drawer, new Event("close"));
+    expect(screen.queryByText("contact@tervik.example")).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { Icon, type IconName } from "../ornaments/Icon";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import styles from "./MakerInfo.module.css";
+import { MAKER } from "./settings";
+
+/** One information line: a white icon, then the text, bold, at a fixed size. */
+export function infoLine(icon: IconName, text: string) {
+  return (
+    <p class={styles.info}>
+      <Icon name={icon} size={30} color="#fff" />
+      <span>{text}</span>
+    </p>
+  );
+}
+
+/** The maker's panel: the logo and three contact lines. */
+export function MakerContacts() {
+  return (
+    <section class={styles.infos} aria-label="Éditions Tervik">
+      <img class={styles.logo} src="assets/logo.png" alt="Éditions Tervik" width={100} decoding="async" />
+      <div class={styles.lines}>
+        {infoLine("link", MAKER.webAddress)}
+        {infoLine("phone", MAKER.telephone)}
+        {infoLine("email", MAKER.email)}
+      </div>
+    </section>
+  );
+}
+
+/** The home page's drawer content: the course's cover over the maker's panel; it scrolls when taller than the screen. */
+export function MakerInfo() {
+  return (
+    <div class={styles.drawer}>
+      <div class={styles.coverBand}>
+        <img
+          class={styles.cover}
+          src="assets/couverture.png"
+          alt="Couverture du manuel"
+          style={{ height: `${0.5 * ScreenMetrics.screenHeight}px` }}
+          decoding="async"
+        />
+      </div>
+      <MakerContacts />
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { Argb } from "../content/Catalogue";
+import { horizontalGradient } from "../platform/gradients";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import styles from "./TopicCard.module.css";
+
+export interface TopicCardProps {
+  /** The topic's picture name, without folder or extension: the picture is "assets/home/" + name + ".png". */
+  pictureName: string;
+  /** The topic's title, shown on the card. */
+  cardTitle: string;
+  /** The topic's three colours, left to right. */
+  cardColors: readonly Argb[];
+}
+
+/**
+ * One topic's card: its title and picture on its gradient. It only draws, with spans so that
+ * it can sit inside the home page's button, which makes the whole card one tap area.
+ */
+export function TopicCard({ pictureName, cardTitle, cardColors }: TopicCardProps) {
+  const scale = ScreenMetrics.textScaleFactor;
+  return (
+    <span
+      class={styles.card}
+      style={{ height: `${0.127 * ScreenMetrics.screenHeight}px`, backgroundImage: horizontalGradient(cardColors) }}
+    >
+      <span
+        class={styles.title}
+        style={{ fontSize: `${17 * scale}px`, maxWidth: `${ScreenMetrics.screenWidth / 2}px` }}
+      >
+        {cardTitle}
+      </span>
+      <img class={styles.picture} src={`assets/home/${pictureName}.png`} alt="" decoding="async" />
+    </span>
+  );
+}

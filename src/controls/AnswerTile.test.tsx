@@ -1,0 +1,77 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
+
+function tile(overrides: Partial<AnswerTileParams> = {}): AnswerTileParams {
+  return {
+    content: "La souris",
+    colors: [0xff73c53b, 0xff006837],
+    isSelected: false,
+    isSelectQuestion: true,
+    func: () => {},
+    handleSelect: () => {},
+    ...overrides,
+  };
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(cleanup);
+
+describe("AnswerTile", () => {
+  it("stays plain when created selected, and follows isSelected only when it changes", () => {
+    const created = tile({ isSelected: true });
+    const { rerender } = render(<AnswerTile params={created} />);
+    const button = screen.getByRole("button", { name: "La souris" });
+    expect(button.dataset.state).toBe("plain");
+    rerender(<AnswerTile params={created} />);
+    rerender(<AnswerTile params={tile({ isSelected: true })} />);
+    expect(button.dataset.state).toBe("plain");
+    rerender(<AnswerTile params={tile({ isSelected: false })} />);
+    expect(button.dataset.state).toBe("plain");
+    rerender(<AnswerTile params={tile({ isSelected: true })} />);
+    expect(button.dataset.state).toBe("selected");
+    expect(button.getAttribute("aria-pressed")).toBe("true");
+    expect(button.style.background).toContain("rgba(255, 64, 129, 1)");
+    // Content and colours always come from the newest set, whatever the flag does.
+    rerender(<AnswerTile params={tile({ isSelected: true, content: "Le clavier" })} />);
+    expect(screen.getByRole("button", { name: "Le clavier" }).dataset.state).toBe("selected");
+  });
+
+  it("calls func then handleSelect with its text on every tap, without highlighting itself", () => {
+    const calls: string[] = [];
+    const params = tile({ func: (v) => calls.push(`func ${v}`), handleSelect: (v) => calls.push(`handleSelect ${v}`) });
+    render(<AnswerTile params={params} />);
+    const button = screen.getByRole("button", { name: "La souris" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(calls).toEqual(["func La souris", "handleSelect La souris", "func La souris", "handleSelect La souris"]);
+    expect(button.dataset.state).toBe("plain");
+  });
+
+  it("calls func only when it does not answer a select question", () => {
+    const func = vi.fn();
+    const handleSelect = vi.fn();
+    render(<AnswerTile params={tile({ isSelectQuestion: false, func, handleSelect })} />);
+    fireEvent.click(screen.getByRole("button"));
+    expect(func).toHaveBeenCalledWith("La souris");
+    expect(handleSelect).not.toHaveBeenCalled();
+  });
+
+  it("is a plain bar, not a button, when built without callbacks", () => {
+    render(<AnswerTile params={tile({ isSelectQuestion: false, func: undefined, handleSelect: undefined })} />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("La souris")).toBeTruthy();
+  });
+
+  it("writes whether it answers a select question at every drawing, and is not drawn again when placed unchanged", () => {
+    const params = tile();
+    const { rerender } = render(<AnswerTile params={params} />);
+    rerender(<AnswerTile params={params} />);
+    rerender(<AnswerTile params={tile()} />);
+    render(<AnswerTile params={tile({ isSelectQuestion: false })} />);
+    expect(log.mock.calls).toEqual([["true"], ["true"], ["false"]]);
+  });
+});

@@ -1,0 +1,78 @@
+import { type Argb, cssColor } from "../content/Catalogue";
+import styles from "./AnswerTile.module.css";
+import { followChangedFlag } from "./controlRules";
+import { tileHeight, tileTextSize } from "./controlSizes";
+import { keptControl } from "./keptControl";
+import { useParamsState } from "./useParams";
+
+/** One parameter set of a single-choice tile; the page hands a new object to change it. */
+export interface AnswerTileParams {
+  /** Called after `func` when `isSelectQuestion` is true (the page's `highlitSelect`). */
+  handleSelect?: (value: string) => void;
+  /** This tile is the chosen answer; the tile follows it only when it changes between parameter sets. */
+  isSelected: boolean;
+  /** Called first on every tap (the page's `handleSelect`). */
+  func?: (value: string) => void;
+  /** Only then is `handleSelect` called. */
+  isSelectQuestion: boolean;
+  /** The answer text shown and passed to both callbacks. */
+  content: string;
+  /** The background gradient when not highlighted, left colour first. */
+  colors: readonly [Argb, Argb];
+}
+
+export interface AnswerTileProps {
+  params: AnswerTileParams;
+  /** Room kept free at the left end, in CSS px, for a drop slot laid over it. */
+  insetStart?: number;
+}
+
+const HIGHLIGHT: readonly [Argb, Argb] = [0xffff4081, 0xffff9800];
+
+/** A tap: `func` first, then `handleSelect` for a select question, both with the tile's text. */
+export function tapAnswerTile(params: AnswerTileParams): void {
+  params.func?.(params.content);
+  if (params.isSelectQuestion) params.handleSelect?.(params.content);
+}
+
+/**
+ * A full-width answer bar with round ends. Starts plain whatever `isSelected` says; the
+ * highlight then follows `isSelected` each time a new parameter set changes it.
+ */
+export const AnswerTile = keptControl(function AnswerTile({ params, insetStart = 0 }: AnswerTileProps) {
+  const [highlighted] = useParamsState(
+    params,
+    () => false,
+    (current, previous, next) => followChangedFlag(current, previous.isSelected, next.isSelected),
+  );
+  // Debugging line: which kind of tile is being drawn.
+  console.log(String(params.isSelectQuestion));
+  const [left, right] = highlighted ? HIGHLIGHT : params.colors;
+  const style = {
+    background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
+    fontSize: `${tileTextSize()}px`,
+    minHeight: `${tileHeight()}px`,
+    paddingLeft: `${Math.max(16, insetStart)}px`,
+  };
+  const state = highlighted ? "selected" : "plain";
+  const interactive = params.func !== undefined || params.handleSelect !== undefined;
+  if (!interactive) {
+    return (
+      <div class={styles.tile} data-state={state} style={style}>
+        {params.content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      class={styles.tile}
+      data-state={state}
+      aria-pressed={highlighted}
+      style={style}
+      onClick={() => tapAnswerTile(params)}
+    >
+      {params.content}
+    </button>
+  );
+});

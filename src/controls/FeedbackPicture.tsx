@@ -1,0 +1,46 @@
+import { useLayoutEffect } from "preact/hooks";
+import { markMoment } from "../platform/moments";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import { createPlayer, SOUND_FOLDER } from "../platform/soundPlayer";
+import styles from "./FeedbackPicture.module.css";
+
+/** One parameter set of the feedback picture. */
+export interface FeedbackPictureParams {
+  /** File name of the picture under "assets/" ("happy.png", "sad.png"). */
+  imageName: string;
+  /** File name of the sound in the sound folder ("win.mp3", "lose.mp3"). */
+  soundPath: string;
+}
+
+/** What the pupil hears read out for each picture. */
+const ALT_TEXTS: Readonly<Record<string, string>> = {
+  "happy.png": "Bravo !",
+  "sad.png": "Dommage !",
+};
+
+/**
+ * The right/wrong feedback: the picture spins in at the centre of the screen while its sound
+ * plays. The sound starts once, when the control is first placed (in the same task as the
+ * tap that judged the answer, so no audio start-up delay creeps in); a redraw or a new
+ * parameter set never starts it again, and removing the control lets it play to its end.
+ */
+export function FeedbackPicture({ params }: { params: FeedbackPictureParams }) {
+  useLayoutEffect(() => {
+    markMoment("feedback-shown");
+    // The player belongs to this control alone; removal lets go of it without stopping it.
+    const player = createPlayer();
+    player.open(params.soundPath, SOUND_FOLDER);
+    player.playOrPause();
+  }, []);
+
+  return (
+    <div class={styles.layer}>
+      <img
+        class={styles.picture}
+        src={`assets/${params.imageName}`}
+        alt={ALT_TEXTS[params.imageName] ?? ""}
+        style={{ maxWidth: `${0.8 * ScreenMetrics.screenWidth}px`, maxHeight: `${0.5 * ScreenMetrics.screenHeight}px` }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { keySide } from "./controlSizes";
+import { keptControl } from "./keptControl";
+import styles from "./LetterKey.module.css";
+
+export interface LetterKeyProps {
+  /** The letter on the key. */
+  char: string;
+  /** Called with `char` on every tap. */
+  changeLettre: (letter: string) => void;
+}
+
+/** One key of the letter keyboard; never used up: every tap sends its letter again. */
+export const LetterKey = keptControl(function LetterKey({ char, changeLettre }: LetterKeyProps) {
+  const side = keySide();
+  return (
+    <button
+      type="button"
+      class={styles.key}
+      aria-label={char}
+      style={{ width: `${side}px`, height: `${side}px`, fontSize: `${side * 0.55}px` }}
+      onClick={() => changeLettre(char)}
+    >
+      {char}
+    </button>
+  );
+});

@@ -1,0 +1,30 @@
+import { followChangedLetter } from "./controlRules";
+import { letterSlotSide } from "./controlSizes";
+import { keptControl } from "./keptControl";
+import styles from "./LetterSlot.module.css";
+import { useParamsState } from "./useParams";
+
+/** One parameter set of a letter slot. */
+export interface LetterSlotParams {
+  /** The letter in this slot; "" for an empty slot. */
+  lettre: string;
+}
+
+/** One box of the answer word: shows the letter typed into it, or stays blank. */
+export const LetterSlot = keptControl(function LetterSlot({ params }: { params: LetterSlotParams }) {
+  const [shownLetter] = useParamsState(
+    params,
+    (first) => first.lettre,
+    (current, previous, next) => followChangedLetter(current, previous.lettre, next.lettre),
+  );
+  const side = letterSlotSide();
+  return (
+    <span
+      class={styles.slot}
+      data-state={shownLetter === "" ? "empty" : "filled"}
+      style={{ width: `${side}px`, height: `${side}px` }}
+    >
+      {shownLetter}
+    </span>
+  );
+});

@@ -1,0 +1,25 @@
+import { BubbleTrail } from "../ornaments/BubbleTrail";
+import { SpeechBubble } from "../ornaments/SpeechBubble";
+import { AssetPicture } from "./AssetPicture";
+import styles from "./MascotBand.module.css";
+
+export interface MascotBandProps {
+  questionString: string;
+  /** The mascot saying the question. */
+  mascot: string;
+}
+
+/** The band across the top of the drag and picture-check panels: the bubble, its trail, then the mascot. */
+export function MascotBand({ questionString, mascot }: MascotBandProps) {
+  return (
+    <div class={styles.band}>
+      <div class={styles.speech}>
+        <SpeechBubble text={questionString} fill />
+        <BubbleTrail />
+      </div>
+      <div class={styles.mascot}>
+        <AssetPicture path={mascot} />
+      </div>
+    </div>
+  );
+}

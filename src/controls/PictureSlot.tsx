@@ -1,0 +1,51 @@
+import { safeAssetPath } from "../content/assetPath";
+import type { Choice } from "../content/Quiz";
+import { badgeSide } from "../ornaments/EmptySlotBadge";
+import { MIN_TAP } from "./controlSizes";
+import { DropSlotRow } from "./DropSlotRow";
+import { keptControl } from "./keptControl";
+import styles from "./PictureSlot.module.css";
+import { SlotMark } from "./SlotMark";
+import { useDropSlot } from "./useDropSlot";
+
+/** One parameter set of a picture with its drop slot. */
+export interface PictureSlotParams {
+  /** False (a reset): a filled slot empties. */
+  accept: boolean;
+  /** Asset path of this choice's picture. */
+  choiceImage: string;
+  /** The question's whole choice list, each [picture path, circle number]. */
+  choices: readonly Choice[];
+  /** Called once per matching choice when a number that belongs here is dropped. */
+  handlDrag: () => void;
+}
+
+export interface PictureSlotProps {
+  params: PictureSlotParams;
+  /** The choice's position from 0: names the slot "Case pour l'image N" (N from 1). */
+  position?: number;
+}
+
+/** The slot's accessible name. */
+export function imageSlotName(position: number | undefined): string {
+  return position === undefined ? "Case pour l'image" : `Case pour l'image ${position + 1}`;
+}
+
+/**
+ * A drop slot beside a picture, packed to the right. A picture path that is not one of the
+ * app's own assets shows no picture (and is never requested).
+ */
+export const PictureSlot = keptControl(function PictureSlot({ params, position }: PictureSlotProps) {
+  const name = imageSlotName(position);
+  const dropSlot = useDropSlot(params, params.choiceImage, name);
+  const src = safeAssetPath(params.choiceImage);
+  const slotSide = Math.max(MIN_TAP, badgeSide());
+  return (
+    <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
+      <span class={styles.slot} style={{ width: `${slotSide}px` }}>
+        <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
+      </span>
+      <span class={styles.picture}>{src !== undefined && <img src={src} alt="" draggable={false} />}</span>
+    </DropSlotRow>
+  );
+});

@@ -1,0 +1,28 @@
+import { SpeechBubble } from "../ornaments/SpeechBubble";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import { AssetPicture } from "./AssetPicture";
+import styles from "./QuestionHeader.module.css";
+
+export interface QuestionHeaderProps {
+  questionString: string;
+  imagePath: string | undefined;
+  /** The block's height in CSS px. */
+  height: number;
+  /** The panel's inner width: the picture's box is never wider. */
+  panelWidth: number;
+  /** Leave a gap of 15 under the picture (the letter questions). */
+  gapBelow: boolean;
+}
+
+/** The question bubble above the question's picture, in a block of a fixed height. */
+export function QuestionHeader({ questionString, imagePath, height, panelWidth, gapBelow }: QuestionHeaderProps) {
+  return (
+    <div class={styles.header} style={{ flexBasis: `${height}px` }}>
+      <SpeechBubble text={questionString} />
+      <div class={styles.pictureBox} style={{ width: `${Math.min(0.3 * ScreenMetrics.screenHeight, panelWidth)}px` }}>
+        <AssetPicture path={imagePath} />
+      </div>
+      {gapBelow && <div class={styles.gap} />}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { type Argb, cssColor } from "../content/Catalogue";
+import { Icon } from "../ornaments/Icon";
+import { tileHeight, tileTextSize } from "./controlSizes";
+import { keptControl } from "./keptControl";
+import styles from "./TickTile.module.css";
+import { type SetControlState, useParamsState } from "./useParams";
+
+/** One parameter set of a multiple-choice tile. */
+export interface TickTileParams {
+  /** The answer text shown and passed to the callbacks. */
+  path: string;
+  /** The bar's gradient, left colour first. */
+  gradientColors: readonly [Argb, Argb];
+  /** Copied into the tile's tick whenever a new parameter set arrives. */
+  isTicked: boolean;
+  /** Single-answer mode: called with `path` on a tap of the box (the page's `deselectradio`). */
+  func: (value: string) => void;
+  /** Several-answers mode: called with `path` after the box ticks itself. */
+  handleMultipRadioButton: (value: string) => void;
+  /** True: single-answer mode; false: several answers. */
+  isSingleClick: boolean;
+}
+
+const TICK_COLOR: Argb = 0xff00547c;
+
+/**
+ * A tap on the box. Single answer: only the page is told, and the tick waits for the page's
+ * next parameter set. Several answers: the box ticks itself (for good), then the page is told.
+ */
+export function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>): void {
+  if (params.isSingleClick) {
+    params.func(params.path);
+    return;
+  }
+  setTicked(() => true);
+  params.handleMultipRadioButton(params.path);
+}
+
+/** An answer bar with a tick box at its left end; only the box takes taps. */
+export const TickTile = keptControl(function TickTile({ params }: { params: TickTileParams }) {
+  const [ticked, setTicked] = useParamsState(
+    params,
+    (first) => first.isTicked,
+    (_current, _previous, next) => next.isTicked,
+  );
+  const side = tileHeight();
+  const [left, right] = params.gradientColors;
+  return (
+    <div class={styles.tile}>
+      <div
+        class={styles.bar}
+        style={{
+          background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
+          fontSize: `${tileTextSize()}px`,
+          minHeight: `${side}px`,
+          paddingLeft: `${side + 8}px`,
+        }}
+      >
+        {params.path}
+      </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look. */}
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={params.path}
+        class={styles.box}
+        data-state={ticked ? "ticked" : "empty"}
+        style={{ width: `${side}px`, height: `${side}px` }}
+        onClick={() => tapTickTile(params, setTicked)}
+      >
+        {ticked && <Icon name="tick" size={side * 0.9} color={cssColor(TICK_COLOR)} />}
+      </button>
+    </div>
+  );
+});

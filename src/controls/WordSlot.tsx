@@ -1,0 +1,52 @@
+import { useMemo } from "preact/hooks";
+import type { Argb } from "../content/Catalogue";
+import type { Choice } from "../content/Quiz";
+import { badgeSide } from "../ornaments/EmptySlotBadge";
+import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
+import { MIN_TAP } from "./controlSizes";
+import { DropSlotRow } from "./DropSlotRow";
+import { keptControl } from "./keptControl";
+import { SlotMark } from "./SlotMark";
+import { useDropSlot } from "./useDropSlot";
+import styles from "./WordSlot.module.css";
+
+/** One parameter set of a word with its drop slot. */
+export interface WordSlotParams {
+  /** False (a reset): a filled slot empties. */
+  accept: boolean;
+  /** The word of this choice. */
+  choiceText: string;
+  /** The question's whole choice list, each [word, circle number]. */
+  choices: readonly Choice[];
+  /** Called once per matching choice when a number that belongs here is dropped. */
+  handlDrag: () => void;
+}
+
+const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];
+
+/** The slot's accessible name. */
+export function wordSlotName(word: string): string {
+  return `Case pour « ${word} »`;
+}
+
+/**
+ * A word bar with a drop slot over its left end. The whole row takes drops and taps, so a
+ * finger that lands on the word counts as well as one on the slot.
+ */
+export const WordSlot = keptControl(function WordSlot({ params }: { params: WordSlotParams }) {
+  const name = wordSlotName(params.choiceText);
+  const dropSlot = useDropSlot(params, params.choiceText, name);
+  const word = useMemo<AnswerTileParams>(
+    () => ({ content: params.choiceText, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
+    [params.choiceText],
+  );
+  const slotSide = Math.max(MIN_TAP, badgeSide());
+  return (
+    <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
+      <AnswerTile params={word} insetStart={slotSide + 8} />
+      <span class={styles.slot} style={{ width: `${slotSide}px` }}>
+        <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
+      </span>
+    </DropSlotRow>
+  );
+});

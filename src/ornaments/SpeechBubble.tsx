@@ -1,0 +1,50 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { ScreenMetrics } from "../platform/screenMetrics";
+import styles from "./SpeechBubble.module.css";
+
+export interface SpeechBubbleProps {
+  /** The text shown: always as plain text, whatever it holds. */
+  text: string;
+  /**
+   * The bubble takes the width its place gives it (a share of a row) instead of its own
+   * 0.55 × the screen's width, and the height its place gives it.
+   */
+  fill?: boolean;
+}
+
+/** A long text is drawn smaller, down to this share of its size, before the bubble scrolls. */
+const SMALLEST = 0.6;
+
+/** The question's blue speech bubble. */
+export function SpeechBubble({ text, fill = false }: SpeechBubbleProps) {
+  const bubble = useRef<HTMLDivElement>(null);
+  const fontSize = 18.5 * ScreenMetrics.textScaleFactor;
+
+  // A pupil does not think of scrolling a speech bubble: shrink the text until it fits its place.
+  useLayoutEffect(() => {
+    const element = bubble.current;
+    if (element === null) return;
+    element.style.fontSize = `${fontSize}px`;
+    // Measured in the coming frame, before it paints: measuring here would force the whole
+    // new page's style and layout into the tap's task, and the frame would lay it out again.
+    const frame = requestAnimationFrame(() => {
+      let size = fontSize;
+      while (element.scrollHeight > element.clientHeight + 1 && size > fontSize * SMALLEST) {
+        size = Math.max(fontSize * SMALLEST, size * 0.92);
+        element.style.fontSize = `${size}px`;
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+    // Only a new text or a new screen size can change the fit; other redraws leave it be.
+  }, [text, fill, fontSize, ScreenMetrics.screenWidth, ScreenMetrics.screenHeight]);
+
+  return (
+    <div
+      ref={bubble}
+      class={fill ? `${styles.bubble} ${styles.fill}` : styles.bubble}
+      style={{ width: fill ? undefined : `${0.55 * ScreenMetrics.screenWidth}px`, fontSize: `${fontSize}px` }}
+    >
+      <p class={styles.text}>{text}</p>
+    </div>
+  );
+}
