@@ -1,10 +1,13 @@
 // Speed and size benchmark: builds the app, serves it on loopback, drives Chromium on a
-// throttled phone and prints each figure's median beside its budget.
+// throttled phone, and prints each figure's median beside a floor measured in the same run on a
+// bare page, and its budget. The arithmetic of traces is in bench/trace.ts, the figures, their
+// floors, budgets and table in bench/table.ts.
 // Usage: npm run bench [-- --runs 7]
 
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import {
   type Browser,
@@ -17,9 +20,24 @@ import {
 import { build, preview } from "vite";
 import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
 import { MOMENT_PREFIX, type Moment } from "../src/platform/moments.ts";
+import { benchFigures, formatTable, withinBudgets } from "./bench/table.ts";
+import { longestTask, mainThread, parseTrace, percentile, workPerMove } from "./bench/trace.ts";
 
-const RUNS = Math.max(5, Number(process.argv[process.argv.indexOf("--runs") + 1]) || 5);
+/** The number of runs after `--runs`, 5 when it is not given. */
+function runsAsked(args: readonly string[]): number {
+  const at = args.indexOf("--runs");
+  if (at < 0) return 5;
+  const runs = Number(args[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`--runs needs a whole number of at least 1, not "${args[at + 1]}"`);
+  return runs;
+}
+
+const RUNS = runsAsked(process.argv.slice(2));
 const OUT_DIR = resolve("dist-bench");
+/** The bare pages of the floors, served by the same server as the app, beside it. */
+const FLOOR_PAGES = fileURLToPath(new URL("bench/", import.meta.url));
+const FLOOR_DIR = "floors";
 const VIEWPORT = { width: 411, height: 731 };
 const CPU_SLOWDOWN = 4;
 const KB = 1024;
@@ -41,41 +59,7 @@ const DRAG_QUESTION = {
   isMultipleCheck: false,
 };
 
-interface Figure {
-  name: string;
-  unit: "KB" | "ms" | "MB";
-  /** Null for a reference figure, which has none. */
-  budget: number | null;
-  samples: number[];
-}
-
-const figure = (name: string, unit: Figure["unit"], budget: number | null): Figure => ({
-  name,
-  unit,
-  budget,
-  samples: [],
-});
-
-const figures = {
-  bootBytes: figure('script + CSS (gzip) loaded before "Jouer" accepts a tap', "KB", 35),
-  allScript: figure("all script of the app, lazy parts included (gzip)", "KB", 60),
-  ready: figure('navigation → "Jouer" visible and the main thread free', "ms", 500),
-  readyOffline: figure("the same from the offline copy (second visit)", "ms", 400),
-  firstQuestion: figure("tap on a topic → first question page painted", "ms", 100),
-  firstQuestionFromCopy: figure("the same from the offline copy, online, while it checks the server", "ms", 100),
-  contentTakenIn: figure("navigation → a quiz file replaced on the server taken in (offline copy, online)", "ms", 1500),
-  feedbackFrame: figure('tap on "Valider" → first frame of the feedback', "ms", 50),
-  soundStart: figure('tap on "Valider" → the sound started', "ms", 50),
-  dragMove: figure("main-thread time per touch move during a drag, 95th percentile", "ms", 4),
-  longestTask: figure("longest task while a question is on screen", "ms", 50),
-  heap: figure("JS heap after a full run of five questions (after GC)", "MB", 8),
-  offlineCopy: figure("offline copy (all precached files)", "MB", 3),
-};
-
-/** Not budgets: what this browser costs on its own, to read the figures against. */
-const reference = {
-  bareDrag: figure("reference: the same drag on a bare page moving one circle, 95th percentile", "ms", null),
-};
+const { figures, floors } = benchFigures();
 
 // ---------------------------------------------------------------- page instrumentation
 
@@ -87,6 +71,18 @@ const PAINTED_MOMENTS = {
 } as const satisfies Partial<Record<Moment, string>>;
 
 const SOUND_MOMENT: Moment = "sound-started";
+
+type Marks = Record<string, number | undefined>;
+
+/** What `instrument` leaves on the page's window for the benchmark. */
+interface BenchWindow {
+  benchMarks: Marks;
+  benchLongTasks: { start: number; end: number }[];
+  /** Resolves with a mark once it is set. */
+  benchWait(name: string): Promise<number>;
+  /** Sets a mark to the frame that first shows what is in the document now, once painted. */
+  benchShown(name: string): void;
+}
 
 /**
  * Runs in the page before its own script: notes the long tasks and the last tap, and reads
@@ -119,18 +115,21 @@ function instrument({
         waiting[name].push(resolve);
       }
     });
-  Object.assign(window, { benchMarks: marks, benchLongTasks: longTasks, benchWait });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-  /** After the next frame has been painted: a task posted from a frame callback runs after the paint. */
-  const afterPaint = (name: string) =>
+  /** Sets the mark once the next frame has been painted: a task posted from a frame callback runs after the paint. */
+  const benchShown = (name: string) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = -1;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => set(name, performance.now());
       channel.port2.postMessage(0);
     });
+  };
+  Object.assign(window, { benchMarks: marks, benchLongTasks: longTasks, benchWait, benchShown });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: "longtask", buffered: true });
   // A tap is recognised when the finger lifts: the click that acts on it follows that pointerup.
   // (Until then a real finger is still pressing, however fast the page handles the touch.)
   addEventListener("pointerup", (event) => set("tap", event.timeStamp), { capture: true });
@@ -138,10 +137,7 @@ function instrument({
   performance.mark = (name: string, options?: PerformanceMarkOptions) => {
     const entry = mark(name, options);
     const shown = name.startsWith(prefix) ? painted[name.slice(prefix.length)] : undefined;
-    if (shown !== undefined && marks[shown] === undefined) {
-      marks[shown] = -1;
-      afterPaint(shown);
-    }
+    if (shown !== undefined) benchShown(shown);
     if (name === prefix + sound && marks.sound === undefined) set("sound", entry.startTime);
     return entry;
   };
@@ -149,9 +145,29 @@ function instrument({
 
 const instrumentation = { prefix: MOMENT_PREFIX, painted: PAINTED_MOMENTS, sound: SOUND_MOMENT };
 
-type Marks = Record<string, number | undefined>;
+/**
+ * Runs in the static page of the start floor after `instrument`: a page with no script marks
+ * no moment, and all it shows is in the document once parsed.
+ */
+function markParsed(name: string): void {
+  addEventListener("DOMContentLoaded", () => (window as unknown as BenchWindow).benchShown(name));
+}
 
-const marks = (page: Page) => page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
+/**
+ * Runs in the swap floor's page after `instrument`: its click handler swaps the panel, and the
+ * observer, called as that handler's task ends, marks what the next frame shows, as the app's
+ * own marks do at the end of its work.
+ */
+function markSwaps(name: string): void {
+  addEventListener("DOMContentLoaded", () =>
+    new MutationObserver(() => (window as unknown as BenchWindow).benchShown(name)).observe(document.body, {
+      childList: true,
+      subtree: true,
+    }),
+  );
+}
+
+const marks = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).benchMarks);
 
 /** The page on top of the stack that takes taps; a page being covered is already inert. */
 const topPage = (page: Page) => page.locator('[data-state="top"]:not([inert])');
@@ -162,10 +178,7 @@ async function waitForMark(page: Page, name: string): Promise<number> {
   const timeout = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(new Error(`the page never set the mark "${name}"`)), 30_000);
   });
-  const set = page.evaluate(
-    (mark) => (window as unknown as { benchWait: (name: string) => Promise<number> }).benchWait(mark),
-    name,
-  );
+  const set = page.evaluate((mark) => (window as unknown as BenchWindow).benchWait(mark), name);
   try {
     return await Promise.race([set, timeout]);
   } finally {
@@ -176,7 +189,7 @@ async function waitForMark(page: Page, name: string): Promise<number> {
 /** Forgets a mark, so that the next question or feedback sets it afresh. */
 const clearMarks = (page: Page, ...names: string[]) =>
   page.evaluate((list) => {
-    const benchMarks = (window as unknown as { benchMarks: Marks }).benchMarks;
+    const { benchMarks } = window as unknown as BenchWindow;
     for (const name of list) delete benchMarks[name];
   }, names);
 
@@ -189,7 +202,7 @@ async function readyTime(page: Page): Promise<number> {
         requestIdleCallback(
           () => {
             const idle = performance.now();
-            const tasks = (window as unknown as { benchLongTasks: { start: number; end: number }[] }).benchLongTasks;
+            const tasks = (window as unknown as BenchWindow).benchLongTasks;
             done(Math.max(shown, ...tasks.filter((task) => task.start < idle).map((task) => task.end)));
           },
           { timeout: 3000 },
@@ -226,40 +239,11 @@ const settle = async (page: Page) => {
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50), { timeout: 3000 })));
 };
 
-// ---------------------------------------------------------------- traces
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string } };
-}
-
-/** The page's main thread: the renderer main thread that dispatched the most input events. */
-function mainThreadTasks(trace: Buffer): { tasks: TraceEvent[]; inputs: TraceEvent[] } {
-  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const inputsOf = new Map<string, TraceEvent[]>();
-  for (const e of events) {
-    if (e.name !== "EventDispatch" || !mains.has(`${e.pid}:${e.tid}`)) continue;
-    const key = `${e.pid}:${e.tid}`;
-    inputsOf.set(key, [...(inputsOf.get(key) ?? []), e]);
-  }
-  const [main] = [...inputsOf.entries()].sort((a, b) => b[1].length - a[1].length)[0] ?? [""];
-  const tasks = events.filter((e) => e.name === "RunTask" && e.ph === "X" && `${e.pid}:${e.tid}` === main);
-  return { tasks, inputs: inputsOf.get(main) ?? [] };
-}
+// ---------------------------------------------------------------- runs
 
 const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
 
-// ---------------------------------------------------------------- runs
+const stopTracing = async (browser: Browser) => mainThread(parseTrace((await browser.stopTracing()).toString("utf8")));
 
 async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
@@ -322,8 +306,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
     await settle(page);
   }
   await page.getByRole("heading", { name: "VOTRE SCORE :" }).waitFor();
-  const { tasks } = mainThreadTasks(await browser.stopTracing());
-  figures.longestTask.samples.push(Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000)));
+  figures.longestTask.samples.push(longestTask((await stopTracing(browser)).tasks));
 
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
@@ -361,31 +344,44 @@ async function runDrag(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
-/**
- * The same drag on a bare page whose one circle follows the finger by a transform, and that
- * does nothing else: what this browser spends per move whatever a page does.
- */
-const BARE_DRAG_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
-<style>body { margin: 0; touch-action: none } b { position: fixed; width: 60px; height: 60px; border-radius: 50%; background: #e53935; will-change: transform }</style>
-<b id="from" style="left: 40px; top: 200px"></b><i id="to" style="position: fixed; left: 300px; top: 600px; width: 60px; height: 60px"></i>
-<script>
-  const circle = document.getElementById("from");
-  let origin = null;
-  circle.addEventListener("pointerdown", (event) => (origin = { x: event.clientX, y: event.clientY }));
-  addEventListener("pointermove", (event) => {
-    if (origin) circle.style.transform = \`translate3d(\${event.clientX - origin.x}px, \${event.clientY - origin.y}px, 0)\`;
-  });
-  addEventListener("touchmove", () => {}, { passive: true });
-</script>`;
+const floorPage = (url: string, name: string) => new URL(`${FLOOR_DIR}/${name}`, url).href;
 
+/** The floor of a start: a static page of one button, from navigation to painted and the main thread free. */
+async function runButtonFloor(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
+  await context.addInitScript(instrument, instrumentation);
+  await context.addInitScript(markParsed, "jouerVisible");
+  const { page } = await throttledPage(context);
+  await page.goto(floorPage(url, "button.html"), { waitUntil: "commit" });
+  floors.button.samples.push(await readyTime(page));
+  await context.close();
+}
+
+/** The floor of a tap that brings a page or a feedback: a tap that swaps one small panel for another. */
+async function runSwapFloor(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
+  await context.addInitScript(instrument, instrumentation);
+  await context.addInitScript(markSwaps, "swapped");
+  const { page, cdp } = await throttledPage(context);
+  await page.goto(floorPage(url, "swap.html"));
+  await settle(page);
+  await clearMarks(page, "tap", "swapped");
+  await tap(cdp, page.locator("#go"));
+  const painted = await waitForMark(page, "swapped");
+  floors.swap.samples.push(painted - ((await marks(page)).tap ?? painted));
+  await context.close();
+}
+
+/**
+ * The floor of the drag: the same drag on a bare page whose one circle follows the finger by a
+ * transform, and that does nothing else.
+ */
 async function runBareDrag(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
-  const bare = new URL("bare-drag.html", url).href;
-  await context.route(bare, (route) => route.fulfill({ contentType: "text/html", body: BARE_DRAG_PAGE }));
   const { page, cdp } = await throttledPage(context);
-  await page.goto(bare);
+  await page.goto(floorPage(url, "bare-drag.html"));
   await settle(page);
-  reference.bareDrag.samples.push(await dragWork(browser, page, cdp, page.locator("#from"), page.locator("#to")));
+  floors.bareDrag.samples.push(await dragWork(browser, page, cdp, page.locator("#from"), page.locator("#to")));
   await context.close();
 }
 
@@ -413,20 +409,9 @@ async function dragWork(
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await page.waitForTimeout(300);
-  const { tasks, inputs } = mainThreadTasks(await browser.stopTracing());
-
-  // Each move's work: the main-thread tasks that ended after its dispatch and before the next
-  // one's (the task that dispatches a move holds it). The first move starts the drag: left out.
-  const moves = inputs.filter((e) => e.args?.data?.type === "touchmove").map((e) => e.ts);
-  const perMove = moves.map(() => 0);
-  const lastEnd = (moves.at(-1) ?? 0) + 100_000;
-  for (const task of tasks) {
-    const end = task.ts + (task.dur ?? 0);
-    if (end > lastEnd) continue;
-    const move = moves.findLastIndex((at) => at <= end);
-    if (move >= 0) perMove[move]! += (task.dur ?? 0) / 1000;
-  }
-  if (moves.length < steps / 2) throw new Error(`the trace shows ${moves.length} touch moves of ${steps}`);
+  const perMove = workPerMove(await stopTracing(browser));
+  if (perMove.length < steps / 2) throw new Error(`the trace shows ${perMove.length} touch moves of ${steps}`);
+  // The first move starts the drag: left out.
   return percentile(perMove.slice(1), 0.95);
 }
 
@@ -539,34 +524,6 @@ function freePort(): Promise<number> {
   });
 }
 
-// ---------------------------------------------------------------- figures
-
-function percentile(values: number[], share: number): number {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
-const median = (values: number[]) => percentile(values, 0.5);
-
-function printTable(): boolean {
-  const rows = [...Object.values(figures), ...Object.values(reference)].map((figure: Figure) => {
-    const value = median(figure.samples);
-    const digits = figure.unit === "ms" ? 0 : figure.unit === "KB" ? 1 : 2;
-    const shown = Number.isFinite(value) ? `${value.toFixed(digits)} ${figure.unit}` : "n/a";
-    if (figure.budget === null) return [figure.name, shown, "", ""];
-    const ok = Number.isFinite(value) && value <= figure.budget;
-    return [figure.name, shown, `≤ ${figure.budget} ${figure.unit}`, ok ? "ok" : "OVER"];
-  });
-  const header = ["figure", `median of ${RUNS}`, "budget", "ok"];
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));
-  const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padEnd(widths[column]!)).join(" | ")} |`;
-  console.log(line(header));
-  console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
-  for (const row of rows) console.log(line(row));
-  return rows.every((row) => row[3] !== "OVER");
-}
-
 async function main(): Promise<void> {
   rmSync(OUT_DIR, { recursive: true, force: true });
   await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
@@ -576,6 +533,9 @@ async function main(): Promise<void> {
     (file) => file.endsWith(".js") && file !== "sw.js" && !/^workbox-.*\.js$/.test(file),
   );
   figures.allScript.samples.push(dist.gzipOf(appScript, [".js"]) / KB);
+  mkdirSync(join(OUT_DIR, FLOOR_DIR));
+  for (const name of readdirSync(FLOOR_PAGES).filter((file) => file.endsWith(".html")))
+    copyFileSync(join(FLOOR_PAGES, name), join(OUT_DIR, FLOOR_DIR, name));
 
   const port = await freePort();
   const server = await preview({
@@ -591,7 +551,9 @@ async function main(): Promise<void> {
   try {
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`run ${run} of ${RUNS}\r`);
+      await runButtonFloor(browser, url);
       await runQuiz(browser, url, dist);
+      await runSwapFloor(browser, url);
       await runDrag(browser, url);
       await runBareDrag(browser, url);
       await runOffline(browser, url);
@@ -601,8 +563,9 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const allOk = printTable();
-  process.exitCode = allOk ? 0 : 1;
+  const all = Object.values(figures);
+  console.log(formatTable(all, RUNS));
+  process.exitCode = withinBudgets(all) ? 0 : 1;
 }
 
 await main();
