@@ -266,13 +266,29 @@ for (const [width, height] of [
   [360, 640],
   [1280, 800],
 ] as const) {
-  test(`showcase at ${width} × ${height}`, async ({ page }) => {
+  test(`showcase at ${width} × ${height}: no control sticks out of its section, no section out of the screen`, async ({
+    page,
+  }, testInfo) => {
     await page.setViewportSize({ width, height });
     await page.reload();
     for (const section of await page.getByRole("region").all()) {
-      const name = await section.getAttribute("aria-label");
+      const name = (await section.getAttribute("aria-label")) ?? "";
       await section.scrollIntoViewIfNeeded();
-      await section.screenshot({ path: `/tmp/controls-${width}-${name?.replace(/\W+/g, "-")}.png` });
+      const outside = await section.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return {
+          offScreen: box.left < 0 || box.right > innerWidth,
+          sticking: [...element.querySelectorAll<HTMLElement>("button, [role=checkbox]")]
+            .filter((control) => {
+              const rect = control.getBoundingClientRect();
+              return rect.left < box.left - 0.5 || rect.right > box.right + 0.5;
+            })
+            .map((control) => control.getAttribute("aria-label") ?? control.textContent),
+        };
+      });
+      expect(outside, name).toEqual({ offScreen: false, sticking: [] });
+      // Kept for people to look at, in this test's own output folder.
+      await section.screenshot({ path: testInfo.outputPath(`${name.replace(/\W+/g, "-")}.png`) });
     }
   });
 }

@@ -243,7 +243,9 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
 };
 
 for (const kind of Object.keys(ANSWERS) as Kind[]) {
-  test(`${kind}: a right and a wrong answer show their picture and start their sound once`, async ({ page }) => {
+  test(`${kind}: a right and a wrong answer show their picture and start their sound once`, async ({
+    page,
+  }, testInfo) => {
     await openQuiz(page, QUESTIONS[kind]);
     await ANSWERS[kind].right(page);
     await top(page).getByRole("button", { name: "Valider" }).tap();
@@ -252,7 +254,8 @@ for (const kind of Object.keys(ANSWERS) as Kind[]) {
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await page.waitForTimeout(400);
     expect(await soundStarts(page)).toEqual([started("win.mp3")]);
-    if (kind === "select") await page.screenshot({ path: "/tmp/question-happy-411x731.png" });
+    // Kept for people to look at, in this test's own output folder.
+    if (kind === "select") await page.screenshot({ path: testInfo.outputPath("right-answer-411x731.png") });
 
     await top(page).getByRole("button", { name: "Question suivante" }).tap();
     await expect(top(page).getByRole("img", { name: "Bravo !" })).toHaveCount(0);
@@ -282,7 +285,11 @@ test("five pages through to the result: one point per right answer, the feedback
   expect(await soundStarts(page)).toHaveLength(5);
 });
 
-/** Every tappable control of the top page: hit-testable ones must not overlap, and the buttons must be reachable. */
+/**
+ * Every tappable control of the top page: hit-testable ones must not overlap, and the buttons
+ * must be reachable. Returns the controls out of reach, split into those that a scroll of
+ * their own list brings into reach and those that no such scroll reaches.
+ */
 async function checkLayout(page: Page, label: string) {
   const report = await top(page).evaluate((root) => {
     const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox]")];
@@ -302,14 +309,35 @@ async function checkLayout(page: Page, label: string) {
       }
       return rect;
     };
+    const reachable = (element: HTMLElement) => {
+      const rect = visibleRect(element);
+      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      return hit !== null && element.contains(hit);
+    };
+    /**
+     * Whether the element comes into reach once the nearest list around it that scrolls is
+     * scrolled to it, as a finger would; only that list moves (scrollIntoView would also move
+     * boxes that clip without scrolling), and it is put back.
+     */
+    const reachedByScrolling = (element: HTMLElement) => {
+      for (let list = element.parentElement; list !== null && root.contains(list); list = list.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(list).overflowY) || list.scrollHeight <= list.clientHeight) continue;
+        const [box, clip, before] = [element.getBoundingClientRect(), list.getBoundingClientRect(), list.scrollTop];
+        list.scrollBy({ top: (box.top + box.bottom - clip.top - clip.bottom) / 2, behavior: "instant" });
+        const reached = reachable(element);
+        list.scrollTo({ top: before, behavior: "instant" });
+        return reached;
+      }
+      return false;
+    };
     const rects = controls.map((element) => {
       const whole = element.getBoundingClientRect();
       const rect = visibleRect(element);
-      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
       return {
+        element,
         name: element.getAttribute("aria-label") ?? element.textContent ?? "",
         rect,
-        reachable: hit !== null && element.contains(hit),
+        reachable: reachable(element),
         // Wholly inside every box around it: nothing but another part of the page can hide it.
         unclipped: Math.abs(rect.width * rect.height - whole.width * whole.height) < 1,
       };
@@ -331,10 +359,12 @@ async function checkLayout(page: Page, label: string) {
       }
     }
     const scroller = document.scrollingElement!;
+    const unreachable = rects.filter((item) => !item.reachable);
     return {
       overlaps,
-      covered: rects.filter((item) => item.unclipped && !item.reachable).map((item) => item.name),
-      unreachable: rects.filter((item) => !item.reachable).map((item) => item.name),
+      covered: unreachable.filter((item) => item.unclipped).map((item) => item.name),
+      unreachable: unreachable.map((item) => item.name),
+      belowTheFold: unreachable.filter((item) => reachedByScrolling(item.element)).map((item) => item.name),
       pageScrolls: scroller.scrollHeight > innerHeight || scroller.scrollWidth > innerWidth,
     };
   });
@@ -344,7 +374,10 @@ async function checkLayout(page: Page, label: string) {
   for (const name of ["Accueil", "Recommencer", "Valider", "Question suivante"]) {
     expect(report.unreachable, `${label}: ${name} cannot be tapped`).not.toContain(name);
   }
-  return report.unreachable;
+  return {
+    belowTheFold: report.belowTheFold,
+    outOfReach: report.unreachable.filter((name) => !report.belowTheFold.includes(name)),
+  };
 }
 
 const SIZES = [
@@ -358,7 +391,7 @@ const SIZES = [
 ] as const;
 
 for (const kind of Object.keys(QUESTIONS) as Kind[]) {
-  test(`${kind}: fills every screen without scrolling or overlapping controls`, async ({ page }) => {
+  test(`${kind}: fills every screen without scrolling or overlapping controls`, async ({ page }, testInfo) => {
     await serveQuiz(page, QUESTIONS[kind]);
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
@@ -371,9 +404,14 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
       await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await page.waitForTimeout(350);
-      const hidden = await checkLayout(page, `${kind} ${width}×${height}`);
-      await page.screenshot({ path: `/tmp/question-${kind}-${width}x${height}.png` });
-      if (hidden.length > 0) console.log(`${kind} ${width}×${height}: scrolled out of view: ${hidden.join(", ")}`);
+      const label = `${kind} ${width}×${height}`;
+      const { belowTheFold, outOfReach } = await checkLayout(page, label);
+      expect(outOfReach, `${label}: controls that no scroll brings into reach`).toEqual([]);
+      // A known fault, to be mended: on a 640 × 360 landscape phone some tiles start below the
+      // fold of their own list. There they need only come into reach when that list scrolls.
+      if (width !== 640 || height !== 360) expect(belowTheFold, `${label}: controls below the fold`).toEqual([]);
+      // Kept for people to look at, in this test's own output folder.
+      await page.screenshot({ path: testInfo.outputPath(`${width}x${height}.png`) });
     }
   });
 }
@@ -388,7 +426,7 @@ const LONG_CHOICES = [
 ];
 
 for (const quizType of ["select", "check", "drag"] as const) {
-  test(`${quizType}: a long question with four long choices on a 360 × 640 phone`, async ({ page }) => {
+  test(`${quizType}: a long question with four long choices on a 360 × 640 phone`, async ({ page }, testInfo) => {
     const marks = quizType === "drag" ? [2, 1, 4, 3] : [true, false, false, false];
     await serveQuiz(
       page,
@@ -405,12 +443,13 @@ for (const quizType of ["select", "check", "drag"] as const) {
     await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.waitForTimeout(350);
-    await page.screenshot({ path: `/tmp/question-long-${quizType}-360x640.png` });
-    const hidden = await checkLayout(page, `long ${quizType} 360×640`);
+    // Kept for people to look at, in this test's own output folder.
+    await page.screenshot({ path: testInfo.outputPath("360x640.png") });
+    // Every control, tiles included, is within reach without scrolling.
+    expect(await checkLayout(page, `long ${quizType} 360×640`)).toEqual({ belowTheFold: [], outOfReach: [] });
     // The whole question shows in its bubble, drawn smaller if need be, with nothing to scroll.
     const bubble = top(page).getByText(LONG_QUESTION).locator("..");
     expect(await bubble.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
-    if (hidden.length > 0) console.log(`long ${quizType}: scrolled out of view: ${hidden.join(", ")}`);
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
   });

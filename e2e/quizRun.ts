@@ -67,8 +67,9 @@ export async function shownQuestion(page: Page, questions: readonly QuizQuestion
 /**
  * A touch drag from the centre of one element to the centre of another, through CDP. The
  * finger rests on the target before it lifts, as a pupil's does: lifting while still moving
- * leaves Chromium flinging, and the next tap would only stop the fling. The drag library also
- * ignores clicks for a moment after a drop.
+ * leaves Chromium flinging, and the next tap would only stop the fling. The board ignores no
+ * tap after a drop: it swallows only a click that the lift ending a drag sends itself (a
+ * mouse's), and forgets even that at the next task.
  */
 export async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
   const [a, b] = [await from.boundingBox(), await to.boundingBox()];

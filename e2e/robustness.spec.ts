@@ -23,6 +23,12 @@ function dropNetworkLines(errors: string[]): void {
   errors.splice(0, errors.length, ...kept);
 }
 
+/** A point on the screen, in CSS px from the viewport's top-left corner. */
+interface Point {
+  x: number;
+  y: number;
+}
+
 /** Fingers on the touch screen, as the page receives them (through CDP). */
 class Touch {
   private constructor(private readonly cdp: CDPSession) {}
@@ -63,6 +69,14 @@ class Touch {
   async detach() {
     await this.cdp.detach();
   }
+}
+
+/**
+ * Has the browser capture a frame, and throws the picture away: after a protocol touch,
+ * headless Chromium turns the next tap into a click only once a frame has been captured.
+ */
+async function captureFrame(page: Page): Promise<void> {
+  await page.screenshot();
 }
 
 /** The texts of the choices marked right. */
@@ -594,7 +608,7 @@ test.describe("drags interrupted", () => {
   /** The board still works: the right answer is judged right. */
   async function expectStillPlayable(page: Page) {
     await page.waitForTimeout(100);
-    await page.screenshot();
+    await captureFrame(page);
     await answerRight(page, drag);
     await valider(page).tap();
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
@@ -609,43 +623,54 @@ test.describe("drags interrupted", () => {
     await settle(page);
   });
 
-  test("a second finger cancels the drag", async ({ page }) => {
-    const touch = await Touch.of(page);
-    const [from, to] = [await Touch.centre(circle(page, firstNumber)), await Touch.centre(slotOf(page, firstWord))];
-    await touch.startDrag(from, to);
-    const held = { x: from.x + (to.x - from.x) * 0.8, y: from.y + (to.y - from.y) * 0.8, id: 1 };
-    await touch.send("touchStart", [held, { x: 20, y: 300, id: 2 }]);
-    await touch.send("touchMove", [
-      { ...to, id: 1 },
-      { x: 20, y: 300, id: 2 },
-    ]);
-    await touch.send("touchEnd", []);
-    await expectNothingPlaced(page);
-    await touch.detach();
-    await expectStillPlayable(page);
-  });
+  /**
+   * Ways a drag under way, the finger most of the way from the circle to its slot, ends without
+   * a drop. `restore` puts the screen back before the board is played again.
+   */
+  const INTERRUPTIONS: {
+    name: string;
+    interrupt: (page: Page, touch: Touch, from: Point, to: Point) => Promise<unknown>;
+    restore?: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: "a second finger cancels the drag",
+      interrupt: async (_page, touch, from, to) => {
+        const held = { x: from.x + (to.x - from.x) * 0.8, y: from.y + (to.y - from.y) * 0.8, id: 1 };
+        await touch.send("touchStart", [held, { x: 20, y: 300, id: 2 }]);
+        await touch.send("touchMove", [
+          { ...to, id: 1 },
+          { x: 20, y: 300, id: 2 },
+        ]);
+        await touch.send("touchEnd", []);
+      },
+    },
+    {
+      name: "a cancelled touch (pointercancel) places nothing",
+      interrupt: (_page, touch) => touch.send("touchCancel", []),
+    },
+    {
+      name: "a rotation during the drag leaves a sound board",
+      interrupt: async (page, touch, _from, to) => {
+        await page.setViewportSize({ width: 731, height: 411 });
+        await touch.send("touchMove", [{ ...to, id: 1 }]);
+        await touch.send("touchEnd", []);
+      },
+      restore: (page) => page.setViewportSize({ width: 411, height: 731 }),
+    },
+  ];
 
-  test("a cancelled touch (pointercancel) places nothing", async ({ page }) => {
-    const touch = await Touch.of(page);
-    await touch.startDrag(await Touch.centre(circle(page, firstNumber)), await Touch.centre(slotOf(page, firstWord)));
-    await touch.send("touchCancel", []);
-    await expectNothingPlaced(page);
-    await touch.detach();
-    await expectStillPlayable(page);
-  });
-
-  test("a rotation during the drag leaves a sound board", async ({ page }) => {
-    const touch = await Touch.of(page);
-    const to = await Touch.centre(slotOf(page, firstWord));
-    await touch.startDrag(await Touch.centre(circle(page, firstNumber)), to);
-    await page.setViewportSize({ width: 731, height: 411 });
-    await touch.send("touchMove", [{ ...to, id: 1 }]);
-    await touch.send("touchEnd", []);
-    await expectNothingPlaced(page);
-    await touch.detach();
-    await page.setViewportSize({ width: 411, height: 731 });
-    await expectStillPlayable(page);
-  });
+  for (const { name, interrupt, restore } of INTERRUPTIONS) {
+    test(name, async ({ page }) => {
+      const touch = await Touch.of(page);
+      const [from, to] = [await Touch.centre(circle(page, firstNumber)), await Touch.centre(slotOf(page, firstWord))];
+      await touch.startDrag(from, to);
+      await interrupt(page, touch, from, to);
+      await expectNothingPlaced(page);
+      await touch.detach();
+      await restore?.(page);
+      await expectStillPlayable(page);
+    });
+  }
 
   test("a second finger on the home button during a drag only cancels the drag", async ({ page }) => {
     const touch = await Touch.of(page);
@@ -679,8 +704,7 @@ test.describe("drags interrupted", () => {
     await touch.send("touchEnd", []);
     await touch.detach();
     await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
-    // Headless Chromium turns the next tap into a click only once a frame has been captured after a protocol touch.
-    await page.screenshot();
+    await captureFrame(page);
     expect(await pageCount(page)).toBe(1);
 
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
