@@ -4,7 +4,8 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
-import { checkContent, QUESTION_KINDS } from "../src/content/checkContent.ts";
+import { checkContent } from "../src/kinds/checkQuiz.ts";
+import { KIND_TYPES } from "../src/kinds/kindRules.ts";
 
 const root = resolve(process.argv[2] ?? "public");
 const assetExists = (assetPath: string) =>
@@ -32,7 +33,7 @@ function kindCounts(questions: unknown[]): string {
     const isMultipleCheck = "isMultipleCheck" in question ? question.isMultipleCheck : undefined;
     return quizType === "check" ? (isMultipleCheck === true ? "check several" : "check one") : String(quizType);
   };
-  const kinds = [...QUESTION_KINDS.flatMap((kind) => (kind === "check" ? ["check one", "check several"] : [kind]))];
+  const kinds = [...KIND_TYPES.flatMap((kind) => (kind === "check" ? ["check one", "check several"] : [kind]))];
   return kinds.map((kind) => `${kind} ${questions.filter((question) => kindOf(question) === kind).length}`).join(", ");
 }
 

@@ -16,11 +16,11 @@ vi.mock("./question/QuestionPage", async () => {
       const navigator = useNavigator();
       return (
         <section aria-label="question">
-          <p>{props.questionString}</p>
-          <button type="button" onClick={() => props.func(true)}>
+          <p>{props.question.questionString}</p>
+          <button type="button" onClick={props.onRight}>
             juste
           </button>
-          <button type="button" onClick={() => props.func(false)}>
+          <button type="button" onClick={props.onMoveOn}>
             suite
           </button>
           <button type="button" onClick={() => navigator.replaceAll(navigator.newHomePage())}>
@@ -124,7 +124,6 @@ describe("HomePage", () => {
     expect(screen.getAllByRole("region", { name: "question", hidden: true })).toHaveLength(2);
     await moveOn();
     expect(topQuestion()).toBe("W2");
-    expect(roboQuiz.count).toBe(0);
   });
 
   it("a move on covers its page at once, and a new home page before the next page is drawn leaves only that", async () => {

@@ -9,42 +9,51 @@ import { MakerInfo } from "./MakerInfo";
 import { type Drawing, useNavigator, useRedrawPages } from "./PageStack";
 import { QuestionPage } from "./question/QuestionPage";
 import { ResultPage } from "./ResultPage";
-import { handlAnswer as answerStep, type HomeState, newHomeState, type Step, startQuiz } from "./runProgress";
+import { finishQuestion, type Run, type Step, scorePoint, startRun } from "./runProgress";
 import { SideDrawer } from "./SideDrawer";
 import { TopicCard } from "./TopicCard";
 
 /**
  * The hub: the five topic cards, and the running quiz. A tap loads its topic and opens the
- * first question; each question page reports back through `handlAnswer`, and the home page
- * opens the next page. The home page is the one page that measures the screen, at every build.
+ * first question; each question page reports a right answer and each move on, and the home
+ * page opens the next page. The home page is the one page that measures the screen, at every build.
  */
 export function HomePage() {
   ScreenMetrics.init();
   const navigator = useNavigator();
   const redrawPages = useRedrawPages();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Question pages call back long after this page drew: the state lives in a ref, never in a closure.
-  const state = useRef<HomeState | null>(null);
-  state.current ??= newHomeState();
+  // Question pages call back long after this page drew: the run lives in a ref, never in a closure.
+  const run = useRef<Run | undefined>(undefined);
   const alive = useRef(true);
 
   const startTopic = useMemo(() => {
     const apply = (step: Step, drawing: Drawing = "now") => {
-      state.current = step.state;
+      run.current = step.run;
       const { open } = step;
       // A modal drawer opened while the quiz was loading would cover the new page and block it.
       if (open.kind !== "nothing") setDrawerOpen(false);
-      if (open.kind === "question") navigator.push(<QuestionPage {...open.fields} func={handlAnswer} />, drawing);
-      else if (open.kind === "result") navigator.push(<ResultPage score={open.score} />, drawing);
+      if (open.kind === "question") {
+        navigator.push(
+          <QuestionPage question={open.question} colors={open.colors} onRight={onRight} onMoveOn={onMoveOn} />,
+          drawing,
+        );
+      } else if (open.kind === "result") navigator.push(<ResultPage score={open.score} />, drawing);
+    };
+    // Every page reports to the run that came last, whichever run opened it.
+    const onRight = () => {
+      if (run.current !== undefined) run.current = scorePoint(run.current);
     };
     // A move on answers a tap on the question page: that tap's frame ends before the next page is drawn.
-    const handlAnswer = (value: boolean) => apply(answerStep(state.current ?? newHomeState(), value), "nextTask");
+    const onMoveOn = () => {
+      if (run.current !== undefined) apply(finishQuestion(run.current), "nextTask");
+    };
     /** Two quick taps start two loads; each completion replaces the running quiz and opens its own first page. */
     const startTopic = (key: TopicKey) => {
       LOADERS[key]().then(
         (quiz) => {
           // A load finishing after the pupil went home belongs to a page that is gone.
-          if (alive.current) apply(startQuiz(state.current ?? newHomeState(), key, quiz));
+          if (alive.current) apply(startRun(key, quiz.questions));
         },
         // Never shown to the pupil: the tap can simply be repeated.
         (error: unknown) => console.error(error),

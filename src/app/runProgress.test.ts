@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
 import { Question, Quiz } from "../content/Quiz";
-import { type HomeState, handlAnswer, newHomeState, type Opening, startQuiz } from "./runProgress";
+import { finishQuestion, type Opening, type Run, scorePoint, startRun } from "./runProgress";
 
 /** A quiz of `size` "select" questions "Q1", "Q2", ... kept in file order (the random source never swaps). */
-function quizOf(size: number): Quiz {
+function quizOf(size: number): readonly Question[] {
   const questions = Array.from({ length: size }, (_, i) =>
     Question.fromJson({
       quizType: "select",
@@ -18,24 +18,26 @@ function quizOf(size: number): Quiz {
       isMultipleCheck: false,
     }),
   );
-  return new Quiz(questions, () => 0.999);
+  return new Quiz(questions, () => 0.999).questions;
 }
 
 /** What an opening shows, in short: "Q3", "result 4" or "-". */
 function shown(open: Opening): string {
-  if (open.kind === "question") return open.fields.questionString ?? "?";
+  if (open.kind === "question") return open.question.questionString ?? "?";
   if (open.kind === "result") return `result ${open.score}`;
   return "-";
 }
 
-/** Starts a run of a quiz of `size` questions and feeds it `moves` (true / false). */
-function run(size: number, moves: boolean[]): { openings: string[]; state: HomeState } {
-  const first = startQuiz(newHomeState(), "roboQuiz", quizOf(size));
-  let state = first.state;
+/** Starts a run of a quiz of `size` questions and feeds it `moves`: T a right answer, F a move on. */
+function run(size: number, moves: boolean[]): { openings: string[]; state: Run } {
+  const first = startRun("roboQuiz", quizOf(size));
+  let state = first.run;
   const openings = [shown(first.open)];
-  for (const value of moves) {
-    const step = handlAnswer(state, value);
-    state = step.state;
+  for (const right of moves) {
+    const step: { run: Run; open: Opening } = right
+      ? { run: scorePoint(state), open: { kind: "nothing" } }
+      : finishQuestion(state);
+    state = step.run;
     openings.push(shown(step.open));
   }
   return { openings, state };
@@ -44,7 +46,7 @@ function run(size: number, moves: boolean[]): { openings: string[]; state: HomeS
 const T = true;
 const F = false;
 
-describe("handlAnswer", () => {
+describe("scorePoint and finishQuestion", () => {
   it.each([
     {
       name: "five rights, each followed by a move on, give 5",
@@ -92,53 +94,28 @@ describe("handlAnswer", () => {
   ])("$name", ({ size, moves, openings, counters }) => {
     const { openings: seen, state } = run(size, moves);
     expect(seen).toEqual(openings);
-    expect({ score: state.quiz?.score, count: state.quiz?.count, index: state.quiz?.index }).toEqual(counters);
+    expect({ score: state.score, count: state.finished, index: state.index }).toEqual(counters);
   });
 
   it("a quiz that runs out before the fifth question opens nothing and stays on the last page", () => {
     const { openings } = run(3, [F, F, F, F]);
     expect(openings).toEqual(["Q1", "Q2", "Q3", "-", "-"]);
   });
-
-  it("does nothing without a running quiz", () => {
-    const state = newHomeState();
-    expect(handlAnswer(state, true)).toEqual({ state, open: { kind: "nothing" } });
-    expect(handlAnswer(state, false)).toEqual({ state, open: { kind: "nothing" } });
-  });
 });
 
-describe("startQuiz", () => {
-  it("hands the page the question's eight fields and the topic's colours", () => {
-    const open = startQuiz(newHomeState(), "scratchQuiz", quizOf(5)).open;
-    expect(open).toEqual({
-      kind: "question",
-      fields: {
-        quizType: "select",
-        questionString: "Q1",
-        imagePath: "assets/q.png",
-        imagePathDrag: "",
-        listChoicesStringOrImage: [
-          ["Oui", true],
-          ["Non", false],
-        ],
-        letterGroup: undefined,
-        reponseKey: undefined,
-        isMultipleCheck: false,
-        colorList: CATALOGUE[3]!.colors,
-      },
-    });
+describe("startRun", () => {
+  it("opens the first question with the topic's colours, from a fresh count", () => {
+    const questions = quizOf(5);
+    const { run: started, open } = startRun("scratchQuiz", questions);
+    expect(open).toEqual({ kind: "question", question: questions[0], colors: CATALOGUE[3]!.colors });
+    expect(started).toEqual({ topic: "scratchQuiz", questions, index: 0, finished: 0, score: 0 });
   });
 
-  it("replaces a running quiz: its counters are dropped, and its pages report to the new one", () => {
-    const first = startQuiz(newHomeState(), "windowsQuiz", quizOf(5));
-    const old = first.state.quiz!;
-    handlAnswer(first.state, true);
-    // A second load completing later (two quick taps, or a new pick after going back home).
-    const second = startQuiz(first.state, "wordQuiz", quizOf(5));
-    expect(second.state.quiz).not.toBe(old);
-    expect(second.state.topicKey).toBe("wordQuiz");
-    const step = handlAnswer(second.state, false);
-    expect(step.open.kind === "question" && step.open.fields.colorList).toEqual(CATALOGUE[1]!.colors);
-    expect([second.state.quiz!.score, second.state.quiz!.count, old.score, old.count]).toEqual([0, 1, 1, 0]);
+  it("never changes the run it steps from", () => {
+    const { run: started } = startRun("wordQuiz", quizOf(5));
+    const copy = structuredClone(started);
+    scorePoint(started);
+    finishQuestion(started);
+    expect(started).toEqual(copy);
   });
 });

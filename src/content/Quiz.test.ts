@@ -78,28 +78,12 @@ describe("Question.fromJson", () => {
 });
 
 describe("Quiz", () => {
-  it("starts with fresh counters and names the failing question's position", () => {
-    const quiz = Quiz.fromJson(fiveQuestions());
-    expect([quiz.index, quiz.count, quiz.score]).toEqual([-1, 0, 0]);
+  it("keeps the questions in their shuffled order, and names the failing question's position", () => {
+    const quiz = Quiz.fromJson(fiveQuestions(), replay([0.99]));
+    expect(quiz.questions.map((question) => question.questionString)).toEqual(["Q1", "Q2", "Q3", "Q4", "Q5"]);
     const bad = [...fiveQuestions(), question({ isMultipleCheck: "true" })];
     expect(() => Quiz.fromJson(bad)).toThrow('question 6: "isMultipleCheck" must be true, false or null');
     expect(() => Quiz.fromJson({ questions: [] })).toThrow("must hold a JSON array");
-  });
-
-  it("walks through the shuffled questions and fails past the last one", () => {
-    const quiz = Quiz.fromJson(fiveQuestions(), replay([0.99]));
-    const asked = [1, 2, 3, 4, 5].map(() => quiz.getCurrentQuestion.questionString);
-    expect(asked).toEqual(["Q1", "Q2", "Q3", "Q4", "Q5"]);
-    expect(() => quiz.getCurrentQuestion).toThrow(RangeError);
-    expect(quiz.index).toBe(5);
-  });
-
-  it("counts finished questions and right answers without limits", () => {
-    const quiz = Quiz.fromJson(fiveQuestions());
-    quiz.addScore();
-    quiz.addScore();
-    expect([1, 2, 3, 4, 5, 6].map(() => quiz.questionNumber())).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(quiz.score).toBe(2);
   });
 
   it("draws each load's order independently and never reorders choices", () => {
@@ -107,12 +91,12 @@ describe("Quiz", () => {
     const orders = new Set(
       Array.from({ length: 20 }, () =>
         Quiz.fromJson(json)
-          .quiz.map((q) => q.questionString)
+          .questions.map((q) => q.questionString)
           .join(),
       ),
     );
     expect(orders.size).toBeGreaterThan(15);
-    expect(Quiz.fromJson(json).quiz[0]!.listChoicesStringOrImage).toEqual(json[0]!.listChoicesStringOrImage);
+    expect(Quiz.fromJson(json).questions[0]!.listChoicesStringOrImage).toEqual(json[0]!.listChoicesStringOrImage);
   });
 });
 

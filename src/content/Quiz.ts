@@ -91,20 +91,13 @@ export class Question {
   }
 }
 
-/** A loaded quiz: its questions in asking order and the progress of the run. */
+/** A loaded quiz: its questions in asking order, shuffled once at load and never changed after. */
 export class Quiz {
-  /** The questions, shuffled at construction. */
-  readonly quiz: Question[];
-  /** Right answers so far. */
-  score = 0;
-  /** Questions finished so far. */
-  count = 0;
-  /** Position of the question shown last; -1 before the first. */
-  index = -1;
+  readonly questions: readonly Question[];
 
   constructor(questions: Question[], random: RandomSource = Math.random) {
-    this.quiz = questions;
-    shuffleInPlace(this.quiz, random);
+    shuffleInPlace(questions, random);
+    this.questions = questions;
   }
 
   /** Builds a quiz from the decoded top-level value of a quiz file; throws a `QuizFormatError`. */
@@ -119,24 +112,6 @@ export class Quiz {
       }
     });
     return new Quiz(questions, random);
-  }
-
-  /** Moves on to the next question and returns it; throws a `RangeError` past the last one. */
-  get getCurrentQuestion(): Question {
-    this.index += 1;
-    const question = this.quiz[this.index];
-    if (question === undefined) throw new RangeError(`no question at position ${this.index} of ${this.quiz.length}`);
-    return question;
-  }
-
-  /** Counts one more finished question and returns the new count. */
-  questionNumber(): number {
-    this.count += 1;
-    return this.count;
-  }
-
-  addScore(): void {
-    this.score += 1;
   }
 }
 

@@ -12,8 +12,7 @@ async function outcome(text: string): Promise<"quiz" | "error"> {
   try {
     const quiz = await loadQuizFile(PATH, async () => text);
     expect(quiz).toBeInstanceOf(Quiz);
-    expect([quiz.index, quiz.count, quiz.score]).toEqual([-1, 0, 0]);
-    for (const question of quiz.quiz) {
+    for (const question of quiz.questions) {
       expect(question).toBeInstanceOf(Question);
       expect(Array.isArray(question.listChoicesStringOrImage)).toBe(true);
       for (const key of [
@@ -131,12 +130,12 @@ describe("hostile quiz files", () => {
     ["a byte-order mark", `\uFEFF${one({})}`],
   ])("loads %s", async (_, text) => {
     const quiz = await loadQuizFile(PATH, async () => text);
-    expect(quiz.quiz).toHaveLength(1);
+    expect(quiz.questions).toHaveLength(1);
   });
 
   it("keeps texts exactly, markup and UTF-16 code units included", async () => {
     const quiz = await loadQuizFile(PATH, async () => one({ questionString: "<script>x</script>", reponseKey: "😀a" }));
-    const question = quiz.getCurrentQuestion;
+    const question = quiz.questions[0]!;
     expect(question.questionString).toBe("<script>x</script>");
     expect(question.reponseKey).toHaveLength(3);
     expect(Object.getPrototypeOf(question)).toBe(Question.prototype);

@@ -16,7 +16,7 @@ describe("loadQuizFile", () => {
     const first = await loadQuizFile("assets/x.json", fileOf(five));
     const second = await loadQuizFile("assets/x.json", fileOf(five));
     expect(first).not.toBe(second);
-    expect(first.quiz).toHaveLength(5);
+    expect(first.questions).toHaveLength(5);
   });
 
   it.each([

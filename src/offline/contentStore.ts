@@ -85,7 +85,7 @@ export async function refreshContent(store: ContentStore, quizFiles: readonly st
           path,
           quiz,
           response: fresh.response,
-          pictures: [...new Set(quiz.quiz.flatMap(questionPictures))],
+          pictures: [...new Set(quiz.questions.flatMap(questionPictures))],
         });
       } catch (error) {
         problems.push(error instanceof Error ? error.message : String(error));

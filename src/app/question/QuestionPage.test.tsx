@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Choice } from "../../content/Quiz";
+import { questionOf } from "../../content/questionFixture";
 import { ScreenMetrics } from "../../platform/screenMetrics";
 import { QuestionPage, type QuestionPageProps } from "./QuestionPage";
 
@@ -22,18 +23,16 @@ vi.mock("../AppBar", () => ({
   },
 }));
 
-const props = (quizType: string, choices: Choice[], more: Partial<QuestionPageProps> = {}): QuestionPageProps => ({
-  quizType,
-  questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/q.png",
-  imagePathDrag: "",
-  listChoicesStringOrImage: choices,
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-  colorList: [0xff250160, 0xff5502c6, 0xffff7cfd],
-  func: vi.fn(),
-  ...more,
+/** A page's props; `func` records the reports to the run: true for a right answer, false for a move on. */
+const props = (
+  quizType: string,
+  choices: Choice[],
+  { func = vi.fn(), ...fields }: { func?: (value: boolean) => void } & Record<string, unknown> = {},
+): QuestionPageProps => ({
+  question: questionOf({ quizType, listChoicesStringOrImage: choices, ...fields }),
+  colors: [0xff250160, 0xff5502c6, 0xffff7cfd],
+  onRight: () => func(true),
+  onMoveOn: () => func(false),
 });
 
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));

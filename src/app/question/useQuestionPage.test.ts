@@ -1,53 +1,49 @@
 import { act, renderHook } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { useQuestionPage } from "./useQuestionPage";
+import { questionOf } from "../../content/questionFixture";
+import type { DragWordsAnswer } from "../../kinds/dragWords/dragWordsRules";
+import { type QuestionPageCallbacks, useQuestionPage } from "./useQuestionPage";
 
-const dragPage = () => ({
+const dragQuestion = questionOf({
   quizType: "drag",
-  questionString: "?",
-  imagePath: "",
-  imagePathDrag: "",
   listChoicesStringOrImage: [
     ["a", 1],
     ["b", 2],
   ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-  colorList: [0xff000000, 0xffffffff],
-  func: vi.fn(),
 });
+const callbacks = (): QuestionPageCallbacks => ({ onRight: vi.fn(), onMoveOn: vi.fn() });
+const dragAnswer = (answer: unknown) => answer as DragWordsAnswer;
 
 describe("useQuestionPage", () => {
   it("counts a right drop without drawing the page, and draws it when the answer becomes complete", async () => {
     let draws = 0;
     const { result } = renderHook(() => {
       draws += 1;
-      return useQuestionPage(dragPage());
+      return useQuestionPage(dragQuestion, callbacks());
     });
-    const { handlers } = result.current;
-    await act(() => handlers.handlDrag());
-    expect([draws, result.current.state.dropCount]).toEqual([1, 1]);
-    await act(() => handlers.handlDrag());
-    expect([draws, result.current.state.allDropped]).toEqual([2, true]);
+    const { actions } = result.current;
+    await act(() => actions.countRightDrop!());
+    expect([draws, dragAnswer(result.current.state.answer).rightDrops]).toEqual([1, 1]);
+    await act(() => actions.countRightDrop!());
+    expect([draws, dragAnswer(result.current.state.answer).allPlaced]).toEqual([2, true]);
   });
 
-  it("keeps the same handlers, parameter sets and callback target across drawings", async () => {
-    const first = dragPage();
-    const { result, rerender } = renderHook((props: ReturnType<typeof dragPage>) => useQuestionPage(props), {
+  it("keeps the same actions, parameter sets and callback target across drawings", async () => {
+    const first = callbacks();
+    const { result, rerender } = renderHook((given: QuestionPageCallbacks) => useQuestionPage(dragQuestion, given), {
       initialProps: first,
     });
-    const { handlers, state } = result.current;
-    const later = { ...dragPage(), func: vi.fn() };
+    const { actions, state } = result.current;
+    const later = callbacks();
     rerender(later);
-    expect(result.current.handlers).toBe(handlers);
-    expect(result.current.state.dragWordTiles).toBe(state.dragWordTiles);
-    // Reports go to the latest callback the page was given.
+    expect(result.current.actions).toBe(actions);
+    expect(dragAnswer(result.current.state.answer).tiles).toBe(dragAnswer(state.answer).tiles);
+    // Reports go to the latest callbacks the page was given.
     await act(() => {
-      handlers.handlDrag();
-      handlers.handlDrag();
-      result.current.validAnswer();
+      actions.countRightDrop!();
+      actions.countRightDrop!();
+      result.current.validate();
     });
-    expect([first.func.mock.calls, later.func.mock.calls]).toEqual([[], [[true]]]);
+    expect([vi.mocked(first.onRight).mock.calls.length, vi.mocked(later.onRight).mock.calls.length]).toEqual([0, 1]);
   });
 });

@@ -1,80 +1,78 @@
 import { useReducer, useRef } from "preact/hooks";
-import { gotoNextQuestion, validAnswer } from "./judging";
-import type { QuestionPageProps } from "./QuestionPage";
+import type { Question } from "../../content/Quiz";
+import { questionKind } from "../../kinds/registry";
 import {
-  type AnswerHandlers,
-  changeLettre,
-  deselectradio,
-  handlDrag,
-  handleMultipRadioButton,
-  handleSelect,
-  highlitSelect,
+  act,
+  canMoveOn,
+  isQuiet,
   type QuestionPageState,
   resetAnswer,
   startQuestionPage,
-  tickPicture,
+  validate,
 } from "./questionPageState";
 
-/** A question page's state and the operations behind its controls and buttons. */
+/** What the page reports to the run: a right answer when judged, and each move on. */
+export interface QuestionPageCallbacks {
+  onRight: () => void;
+  onMoveOn: () => void;
+}
+
+/** A question page's state and the operations behind its buttons. */
 export interface QuestionPageModel {
   state: QuestionPageState;
-  handlers: AnswerHandlers;
+  /** The kind's actions as its controls call them, made once for the page's whole life. */
+  actions: Record<string, (input?: unknown) => void>;
+  /** "Recommencer". */
+  resetAnswer: () => void;
   /** The tick button. */
-  validAnswer: () => void;
+  validate: () => void;
   /** The play button. */
-  gotoNextQuestion: () => void;
+  moveOn: () => void;
 }
 
 /**
  * Keeps a page's state in a ref, so that taps landing in the same frame (a tile and the tick
- * button) each see the state the one before left, and redraws after each change. The
- * handlers are made once, so every parameter set holds the same functions for the page's
- * whole life.
+ * button) each see the state the one before left, and redraws after each change that shows.
+ * The actions are made once, so every parameter set holds the same functions for the page's
+ * whole life, and reports go to the latest callbacks the page was given.
  */
-export function useQuestionPage(props: QuestionPageProps): QuestionPageModel {
+export function useQuestionPage(question: Question, callbacks: QuestionPageCallbacks): QuestionPageModel {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const func = useRef(props.func);
-  func.current = props.func;
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
   const page = useRef<QuestionPageModel | null>(null);
 
   if (page.current === null) {
     const update = (step: (state: QuestionPageState) => QuestionPageState) => {
       const current = page.current!;
-      const next = step(current.state);
-      if (next === current.state) return;
+      const previous = current.state;
+      const next = step(previous);
+      if (next === previous) return;
       current.state = next;
-      redraw(0);
+      if (!isQuiet(previous, next)) redraw(0);
     };
-    const handlers: AnswerHandlers = {
-      handleSelect: (value) => update((state) => handleSelect(state, value)),
-      highlitSelect: (value) => update((state) => highlitSelect(state, value)),
-      deselectradio: (value) => update((state) => deselectradio(state, value)),
-      handleMultipRadioButton: (value) => update((state) => handleMultipRadioButton(state, value)),
-      changeLettre: (letter) => update((state) => changeLettre(state, letter)),
-      handlDrag: () => {
-        // A right drop only counts; the page is drawn again when the last one makes the answer complete.
-        const current = page.current!;
-        const previous = current.state;
-        current.state = handlDrag(previous);
-        if (current.state.allDropped !== previous.allDropped) redraw(0);
-      },
-      tickPicture: (index) => update((state) => tickPicture(state, index)),
-      resetAnswer: () => update(resetAnswer),
-    };
+    const kind = questionKind(question.quizType);
+    const actions = Object.fromEntries(
+      Object.keys(kind?.actions ?? {}).map((name) => [
+        name,
+        (input?: unknown) => update((state) => act(state, name, input)),
+      ]),
+    );
     page.current = {
-      state: startQuestionPage(props, handlers),
-      handlers,
-      validAnswer: () => {
+      state: startQuestionPage(question, kind, actions),
+      actions,
+      resetAnswer: () => update(resetAnswer),
+      validate: () => {
         const current = page.current!;
-        const outcome = validAnswer(current.state);
+        const outcome = validate(current.state);
         if (outcome.state === current.state) return;
         current.state = outcome.state;
         for (const line of outcome.log) console.log(line);
         redraw(0);
-        if (outcome.isRight) func.current(true);
+        if (outcome.isRight) latest.current.onRight();
       },
-      gotoNextQuestion: () => {
-        if (gotoNextQuestion(page.current!.state)) func.current(false);
+      moveOn: () => {
+        if (canMoveOn(page.current!.state)) latest.current.onMoveOn();
       },
     };
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkContent } from "./checkContent";
+import { checkContent } from "./checkQuiz";
 
 const FILE = "assets/wordQuiz.json";
 const PICTURES = new Set(["assets/word/a.png", "assets/word/b.png", "assets/word/c.png"]);

@@ -1,0 +1,183 @@
+import { describe, expect, it } from "vitest";
+import type { Choice } from "../../content/Quiz";
+import { questionOf } from "../../content/questionFixture";
+import { questionKind } from "../../kinds/registry";
+import {
+  act,
+  canMoveOn,
+  isQuiet,
+  type QuestionPageState,
+  resetAnswer,
+  startQuestionPage,
+  type Verdict,
+  validate,
+} from "./questionPageState";
+
+/** A page state through the registry, its controls' actions doing nothing (tests step the state themselves). */
+function page(quizType: string, choices: Choice[], fields: Record<string, unknown> = {}): QuestionPageState {
+  const question = questionOf({ quizType, listChoicesStringOrImage: choices, ...fields });
+  const kind = questionKind(quizType);
+  const actions = Object.fromEntries(Object.keys(kind?.actions ?? {}).map((name) => [name, () => {}]));
+  return startQuestionPage(question, kind, actions);
+}
+
+/** Applies named actions in turn. */
+const steps = (state: QuestionPageState, ...moves: [string, unknown?][]) =>
+  moves.reduce((current, [name, input]) => act(current, name, input), state);
+
+const select = page("select", [
+  ["Clavier", false],
+  ["Souris", true],
+  ["Souris", true],
+  ["Écran", "true"],
+]);
+const checkOne = page("check", [
+  ["A", false],
+  ["B", true],
+]);
+const several = (
+  choices: Choice[] = [
+    ["A", true],
+    ["B", false],
+    ["C", true],
+  ],
+) => page("check", choices, { isMultipleCheck: true });
+const tick = (state: QuestionPageState, ...texts: string[]) =>
+  steps(state, ...texts.map((text): [string, unknown] => ["tickAnswer", text]));
+const type = (word: string) =>
+  steps(
+    page("key", [], { letterGroup: "abc", reponseKey: "Robot" }),
+    ...word.split("").map((letter): [string, unknown] => ["typeLetter", letter]),
+  );
+const drag = page("drag", [
+  ["x", 1],
+  ["y", 2],
+  ["z", 3],
+]);
+const drops = (count: number) => steps(drag, ...Array.from({ length: count }, (): [string] => ["countRightDrop"]));
+const pictures = page("checkImage", [
+  ["assets/a.png", false],
+  ["assets/b.png", true],
+  ["assets/c.png", 1],
+]);
+
+describe("judging", () => {
+  it.each<[string, QuestionPageState, Verdict]>([
+    ["select: a right choice's text", steps(select, ["chooseAnswer", "Souris"]), "right"],
+    ["select: a wrong choice's text", steps(select, ["chooseAnswer", "Clavier"]), "wrong"],
+    ['select: a choice marked with the text "true" is not right', steps(select, ["chooseAnswer", "Écran"]), "wrong"],
+    ["select: nothing chosen", select, "wrong"],
+    ["check, one answer: the right tile", steps(checkOne, ["tickOneAnswer", "B"]), "right"],
+    ["check, one answer: a wrong tile", steps(checkOne, ["tickOneAnswer", "A"]), "wrong"],
+    ["check, one answer: nothing chosen", checkOne, "wrong"],
+    ["several: exactly the right ones, in any order", tick(several(), "C", "A"), "right"],
+    ["several: one right one missing", tick(several(), "A"), "wrong"],
+    ["several: a wrong one too", tick(several(), "A", "B", "C"), "wrong"],
+    ["several: as many, but one wrong", tick(several(), "A", "B"), "wrong"],
+    ["several: nothing ticked", several(), "wrong"],
+    [
+      "several: a choice marked neither way cannot stand in for a right one",
+      tick(
+        several([
+          ["A", true],
+          ["X", 3],
+          ["C", true],
+        ]),
+        "A",
+        "X",
+      ),
+      "wrong",
+    ],
+    [
+      "several: two right choices sharing a text are ticked together",
+      tick(
+        several([
+          ["A", true],
+          ["A", true],
+          ["B", false],
+        ]),
+        "A",
+      ),
+      "right",
+    ],
+    ["key: the word, case included", type("Robot"), "right"],
+    ["key: the word in small letters", type("robot"), "wrong"],
+    ["key: a word not complete", type("Robo"), "wrong"],
+    ["drag: every circle on its own tile", drops(3), "right"],
+    ["drag: judged before the last circle", drops(2), "wrong"],
+    ["checkImage: the right picture", steps(pictures, ["tickPicture", 1]), "right"],
+    ["checkImage: a wrong picture", steps(pictures, ["tickPicture", 0]), "wrong"],
+    ["checkImage: a picture marked with a number", steps(pictures, ["tickPicture", 2]), "wrong"],
+    ["checkImage: nothing ticked", pictures, "wrong"],
+    ["a kind outside the six is never judged", page("quiz", [["A", true]]), "unjudged"],
+  ])("%s", (_, state, verdict) => {
+    expect(validate(state).state.verdict).toBe(verdict);
+  });
+
+  it("writes the debugging lines of the several-answers rule, and only there", () => {
+    expect(validate(tick(several(), "A", "B", "C")).log).toEqual(["He Im Here", "He Im here", 3, 2]);
+    expect(validate(several()).log).toEqual(["He Im Here", "He Im here", 0, 2]);
+    expect(validate(steps(select, ["chooseAnswer", "Souris"])).log).toEqual([]);
+  });
+});
+
+describe("validate and canMoveOn", () => {
+  it("judges once: a right answer reports once, a second tap changes nothing", () => {
+    const first = validate(steps(select, ["chooseAnswer", "Souris"]));
+    expect(first).toMatchObject({ isRight: true, state: { judged: true, verdict: "right" } });
+    const second = validate(steps(first.state, ["chooseAnswer", "Clavier"]));
+    expect(second.isRight).toBe(false);
+    expect(second.state.verdict).toBe("right");
+    expect(second.log).toEqual([]);
+  });
+
+  it("a wrong answer is never reported right, and stays wrong once the drag is complete", () => {
+    const wrong = validate(drops(2));
+    expect(wrong).toMatchObject({ isRight: false, state: { verdict: "wrong" } });
+    expect(validate(steps(wrong.state, ["countRightDrop"])).state.verdict).toBe("wrong");
+  });
+
+  it("moves on only once judged, a kind never judged included", () => {
+    const other = page("quiz", [["A", true]]);
+    expect([canMoveOn(other), canMoveOn(validate(other).state)]).toEqual([false, true]);
+  });
+});
+
+describe("answer actions once judged", () => {
+  it.each<[string, QuestionPageState, (state: QuestionPageState) => QuestionPageState, boolean]>([
+    ["chooseAnswer", select, (state) => act(state, "chooseAnswer", "Souris"), true],
+    ["highlightAnswer", select, (state) => act(state, "highlightAnswer", "Souris"), true],
+    ["tickOneAnswer", checkOne, (state) => act(state, "tickOneAnswer", "B"), false],
+    ["tickAnswer", several(), (state) => act(state, "tickAnswer", "B"), true],
+    ["typeLetter", type("R"), (state) => act(state, "typeLetter", "o"), true],
+    ["countRightDrop", drag, (state) => act(state, "countRightDrop", undefined), true],
+    ["tickPicture", pictures, (state) => act(state, "tickPicture", 1), true],
+    ["resetAnswer", type("R"), resetAnswer, false],
+  ])("%s acts before judging; still acts once judged: %s", (_, before, step, actsWhenJudged) => {
+    expect(step(before)).not.toEqual(before);
+    const after = validate(before).state;
+    const next = step(after);
+    expect(next === after).toBe(!actsWhenJudged);
+    // The verdict never changes after judging, whatever an action does.
+    expect([next.verdict, next.judged]).toEqual([after.verdict, true]);
+  });
+
+  it("an unknown action, or any action of a kind outside the six, changes nothing", () => {
+    const other = page("quiz", [["A", true]]);
+    expect([act(select, "typeLetter", "a"), act(other, "chooseAnswer", "A"), resetAnswer(other)]).toEqual([
+      select,
+      other,
+      other,
+    ]);
+  });
+});
+
+describe("isQuiet", () => {
+  it("a right drop that leaves the answer incomplete shows nothing; the last one, a reset and judging show", () => {
+    expect(isQuiet(drag, drops(1))).toBe(true);
+    expect(isQuiet(drops(2), drops(3))).toBe(false);
+    expect(isQuiet(drops(1), resetAnswer(drops(1)))).toBe(false);
+    expect(isQuiet(select, steps(select, ["chooseAnswer", "Souris"]))).toBe(false);
+    expect(isQuiet(drops(1), validate(drops(1)).state)).toBe(false);
+  });
+});

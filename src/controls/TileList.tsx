@@ -1,0 +1,24 @@
+import type { ComponentChildren } from "preact";
+import styles from "./TileList.module.css";
+
+export interface TileListProps {
+  /** The list's height before it gives way on a short screen, in CSS px. */
+  basis: number;
+  /** Picture tiles share the area equally, each picture shrunk to its share. */
+  pictures?: boolean;
+  /** One element per tile. */
+  children: ComponentChildren[];
+}
+
+/** The answers of a question, one under another; on a short screen the list scrolls inside itself. */
+export function TileList({ basis, pictures = false, children }: TileListProps) {
+  return (
+    <div class={styles.tiles} style={{ flexBasis: `${basis}px` }}>
+      {children.map((tile, position) => (
+        <div key={position} class={pictures ? `${styles.tile} ${styles.pictureTile}` : styles.tile}>
+          {tile}
+        </div>
+      ))}
+    </div>
+  );
+}

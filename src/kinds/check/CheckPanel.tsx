@@ -1,0 +1,33 @@
+import { QuestionHeader } from "../../controls/QuestionHeader";
+import { SecondPicture } from "../../controls/SecondPicture";
+import { TickTile } from "../../controls/TickTile";
+import { TileList } from "../../controls/TileList";
+import { ScreenMetrics } from "../../platform/screenMetrics";
+import type { PanelProps } from "../QuestionKind";
+import type { CheckAnswer, checkRules } from "./checkRules";
+
+/** The question and its picture over a third of the window, the second picture, then one tick tile per choice. */
+export function CheckPanel({
+  question,
+  answer,
+  windowHeight,
+  panelWidth,
+}: PanelProps<CheckAnswer, typeof checkRules.actions>) {
+  return (
+    <>
+      <QuestionHeader
+        questionString={question.questionString ?? ""}
+        imagePath={question.imagePath}
+        height={windowHeight / 3}
+        panelWidth={panelWidth}
+        gapBelow={false}
+      />
+      <SecondPicture path={question.imagePathDrag} />
+      <TileList basis={0.4 * ScreenMetrics.screenHeight}>
+        {answer.tiles.map((tile, position) => (
+          <TickTile key={position} params={tile} />
+        ))}
+      </TileList>
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import { CircleRow } from "../../controls/CircleRow";
+import { MascotBand } from "../../controls/MascotBand";
+import { PictureSlot } from "../../controls/PictureSlot";
+import { hasSecondPicture, SecondPicture } from "../../controls/SecondPicture";
+import { TileList } from "../../controls/TileList";
+import type { PanelProps } from "../QuestionKind";
+import type { DragPicturesAnswer, dragPicturesRules } from "./dragPicturesRules";
+
+/** The mascot with the question, the second picture, the circles, then one picture with its slot per choice. */
+export function DragPicturesPanel({
+  question,
+  answer,
+  windowHeight,
+}: PanelProps<DragPicturesAnswer, typeof dragPicturesRules.actions>) {
+  return (
+    <>
+      <MascotBand questionString={question.questionString ?? ""} mascot="assets/dargpic/astroBoy.png" />
+      <SecondPicture path={question.imagePathDrag} />
+      <CircleRow circles={answer.circles} />
+      <TileList basis={hasSecondPicture(question.imagePathDrag) ? windowHeight / 3 : windowHeight / 2.5} pictures>
+        {answer.tiles.map((tile, position) => (
+          <PictureSlot key={position} params={tile} position={position} />
+        ))}
+      </TileList>
+    </>
+  );
+}

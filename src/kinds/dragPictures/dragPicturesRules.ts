@@ -1,0 +1,53 @@
+import type { Question } from "../../content/Quiz";
+import type { PictureSlotParams } from "../../controls/PictureSlot";
+import { shownLabel } from "../choiceRules";
+import { countRightDrop, type DropAnswer, dropProblems, makeCircles, onlyCounted, placements } from "../dropRules";
+import type { BoundActions, KindRules } from "../QuestionKind";
+
+/** "dragImg": drag each numbered circle onto its picture. */
+export interface DragPicturesAnswer extends DropAnswer<PictureSlotParams> {
+  readonly actions: BoundActions<typeof actions>;
+}
+
+function makeTiles({ question, actions }: Pick<DragPicturesAnswer, "question" | "actions">, accept: boolean) {
+  const choices = question.listChoicesStringOrImage;
+  return choices.map(
+    (choice): PictureSlotParams => ({
+      accept,
+      choiceImage: shownLabel(choice),
+      choices,
+      handlDrag: actions.countRightDrop,
+    }),
+  );
+}
+
+const actions = { countRightDrop: (answer: DragPicturesAnswer) => countRightDrop(answer) };
+
+export const dragPicturesRules = {
+  type: "dragImg",
+  dragsCircles: true,
+  showsQuestionPicture: false,
+  actions,
+  start(question: Question, bound): DragPicturesAnswer {
+    const base = { question, actions: bound };
+    return {
+      ...base,
+      tiles: makeTiles(base, true),
+      circles: makeCircles(question, true),
+      rightDrops: 0,
+      allPlaced: false,
+    };
+  },
+  // New parameter sets that refuse: every slot empties, every circle comes back.
+  reset: (answer) => ({
+    ...answer,
+    rightDrops: 0,
+    allPlaced: false,
+    tiles: makeTiles(answer, false),
+    circles: makeCircles(answer.question, false),
+  }),
+  quiet: (previous, next) => onlyCounted(previous, next),
+  judge: (_question, answer) => (answer.allPlaced ? "right" : "wrong"),
+  solution: (question) => placements(question),
+  problems: (question, picture) => dropProblems(question, picture, true),
+} satisfies KindRules<DragPicturesAnswer, typeof actions>;

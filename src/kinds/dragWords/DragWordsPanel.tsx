@@ -1,0 +1,27 @@
+import { CircleRow } from "../../controls/CircleRow";
+import { MascotBand } from "../../controls/MascotBand";
+import { hasSecondPicture, SecondPicture } from "../../controls/SecondPicture";
+import { TileList } from "../../controls/TileList";
+import { WordSlot } from "../../controls/WordSlot";
+import type { PanelProps } from "../QuestionKind";
+import type { DragWordsAnswer, dragWordsRules } from "./dragWordsRules";
+
+/** The mascot with the question, the second picture, the circles, then one word with its slot per choice. */
+export function DragWordsPanel({
+  question,
+  answer,
+  windowHeight,
+}: PanelProps<DragWordsAnswer, typeof dragWordsRules.actions>) {
+  return (
+    <>
+      <MascotBand questionString={question.questionString ?? ""} mascot="assets/drag/astroGirl.png" />
+      <SecondPicture path={question.imagePathDrag} />
+      <CircleRow circles={answer.circles} />
+      <TileList basis={hasSecondPicture(question.imagePathDrag) ? windowHeight / 3 : windowHeight / 2.5}>
+        {answer.tiles.map((tile, position) => (
+          <WordSlot key={position} params={tile} />
+        ))}
+      </TileList>
+    </>
+  );
+}

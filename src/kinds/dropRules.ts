@@ -1,0 +1,42 @@
+import { type Choice, choiceMark, type Question } from "../content/Quiz";
+import type { NumberCircleParams } from "../controls/NumberCircle";
+import { choiceProblems, numberProblems, shownLabel } from "./choiceRules";
+import type { PictureCheck, Solution } from "./QuestionKind";
+
+/** What both drag kinds keep: one numbered circle per choice and the right drops counted so far. */
+export interface DropAnswer<Tile> {
+  readonly question: Question;
+  readonly tiles: readonly Tile[];
+  readonly circles: readonly NumberCircleParams[];
+  /** Right drops reported so far: one per choice that a dropped number belongs on. */
+  readonly rightDrops: number;
+  /** Every circle lies on its own word or picture. */
+  readonly allPlaced: boolean;
+}
+
+export const makeCircles = (question: Question, accept: boolean): NumberCircleParams[] =>
+  question.listChoicesStringOrImage.map((_, position) => ({ number: position + 1, accept }));
+
+/** A number was dropped where it belongs. Only the last one, completing the answer, shows. */
+export function countRightDrop<A extends DropAnswer<unknown>>(answer: A): A {
+  const rightDrops = answer.rightDrops + 1;
+  const allPlaced = rightDrops === answer.question.listChoicesStringOrImage.length ? true : answer.allPlaced;
+  return { ...answer, rightDrops, allPlaced };
+}
+
+/** A change of the count alone shows nothing: the page is drawn again when the answer completes. */
+export const onlyCounted = (previous: DropAnswer<unknown>, next: DropAnswer<unknown>): boolean =>
+  previous.allPlaced === next.allPlaced && previous.tiles === next.tiles && previous.circles === next.circles;
+
+/** Each circle's number on the word or picture it belongs to, in the order of the numbers. */
+export function placements(question: Question): Solution {
+  const placed = question.listChoicesStringOrImage
+    .map((choice: Choice) => ({ number: choiceMark(choice), on: shownLabel(choice) }))
+    .filter((placement): placement is { number: number; on: string } => Number.isInteger(placement.number));
+  return { shows: "placements", placements: placed.sort((a, b) => a.number - b.number) };
+}
+
+export function dropProblems(question: Question, picture: PictureCheck, pictures: boolean): string[] {
+  const { problems, marks } = choiceProblems(question, picture, pictures);
+  return marks === undefined ? problems : [...problems, ...numberProblems(marks)];
+}

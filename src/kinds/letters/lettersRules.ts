@@ -1,0 +1,66 @@
+import type { Question } from "../../content/Quiz";
+import type { LetterSlotParams } from "../../controls/LetterSlot";
+import type { BoundActions, KindRules } from "../QuestionKind";
+
+/** "key": type the word on a keyboard of letters. */
+export interface LettersAnswer {
+  readonly question: Question;
+  readonly actions: BoundActions<typeof actions>;
+  /** The keyboard's letters, one UTF-16 code unit each. */
+  readonly keys: readonly string[];
+  /** One slot per code unit of the word. */
+  readonly slots: readonly LetterSlotParams[];
+  /** The letters typed so far, in typing order; their count is the position of the next slot. */
+  readonly typed: string;
+}
+
+/** Splits a text into UTF-16 code units, so every French letter, accented or not, counts one. */
+const codeUnits = (text: string | undefined): string[] => (text ?? "").split("");
+
+const emptySlots = (question: Question) => codeUnits(question.reponseKey).map((): LetterSlotParams => ({ lettre: "" }));
+
+const actions = {
+  /** A key was tapped: its letter goes into the next empty slot; ignored once every slot is full. */
+  typeLetter(answer: LettersAnswer, letter: string): LettersAnswer {
+    const next = answer.typed.length;
+    if (next >= answer.slots.length) return answer;
+    const slots = answer.slots.map((slot, position) => (position === next ? { lettre: letter } : slot));
+    return { ...answer, typed: answer.typed + letter, slots };
+  },
+};
+
+export const lettersRules = {
+  type: "key",
+  dragsCircles: false,
+  showsQuestionPicture: true,
+  actions,
+  start: (question, bound): LettersAnswer => ({
+    question,
+    actions: bound,
+    keys: codeUnits(question.letterGroup),
+    slots: emptySlots(question),
+    typed: "",
+  }),
+  reset: (answer) => ({ ...answer, typed: "", slots: emptySlots(answer.question) }),
+  judge: (question, { typed }) =>
+    question.reponseKey !== undefined && typed === question.reponseKey ? "right" : "wrong",
+  solution: (question) => ({ shows: "word", word: question.reponseKey ?? "" }),
+  problems: (question) => wordProblems(question.reponseKey ?? "", question.letterGroup ?? ""),
+} satisfies KindRules<LettersAnswer, typeof actions>;
+
+function wordProblems(word: string, letterGroup: string): string[] {
+  if (word === "") return ['"reponseKey" must not be empty'];
+  const problems: string[] = [];
+  // A decomposed accent would become a slot and a key of its own.
+  if (word.normalize("NFC") !== word) problems.push('"reponseKey" must use precomposed letters (NFC)');
+  if (letterGroup.normalize("NFC") !== letterGroup) problems.push('"letterGroup" must use precomposed letters (NFC)');
+  if (problems.length > 0) return problems;
+  const missing = [...new Set(word.split(""))].filter((letter) => !letterGroup.includes(letter));
+  if (missing.length > 0) {
+    problems.push(`"letterGroup" lacks ${missing.map((letter) => JSON.stringify(letter)).join(", ")} of the word`);
+  } else if (letterGroup.split("").every((letter) => word.includes(letter))) {
+    // With only the word's own letters the keyboard gives the answer away.
+    problems.push('"letterGroup" should also offer a few letters that are not in the word');
+  }
+  return problems;
+}

@@ -1,0 +1,34 @@
+import { choiceLabel } from "../../content/Quiz";
+import { AssetPicture } from "../../controls/AssetPicture";
+import { imageCheckSide } from "../../controls/controlSizes";
+import { MascotBand } from "../../controls/MascotBand";
+import { PictureTick } from "../../controls/PictureTick";
+import type { PanelProps } from "../QuestionKind";
+import styles from "./PictureTickPanel.module.css";
+import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
+
+/** The mascot with the question, a gap, then one row per picture: its tick box at the left, the picture at the right. */
+export function PictureTickPanel({
+  question,
+  answer,
+  actions,
+}: PanelProps<PictureTickAnswer, typeof pictureTickRules.actions>) {
+  return (
+    <>
+      <MascotBand questionString={question.questionString ?? ""} mascot="assets/dargpic/astroBoy.png" />
+      <div class={styles.gap} />
+      <div class={styles.rows}>
+        {question.listChoicesStringOrImage.map((choice, position) => (
+          <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide() + 4}px` }}>
+            <div class={styles.half}>
+              <PictureTick index={position} isTicked={answer.ticked === position} onTap={actions.tickPicture} />
+            </div>
+            <div class={styles.half}>
+              <AssetPicture path={choiceLabel(choice)} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import type { Question } from "../../content/Quiz";
+import { choiceProblems, isMarkedRight, markProblems, shownLabel } from "../choiceRules";
+import type { BoundActions, KindRules } from "../QuestionKind";
+
+/** "checkImage": tick the one right picture. */
+export interface PictureTickAnswer {
+  readonly question: Question;
+  readonly actions: BoundActions<typeof actions>;
+  /** Position of the ticked picture; -1 for none. */
+  readonly ticked: number;
+}
+
+const actions = {
+  /** A picture's tick box was tapped: that picture, and no other, is ticked. */
+  tickPicture: (answer: PictureTickAnswer, position: number): PictureTickAnswer => ({ ...answer, ticked: position }),
+};
+
+export const pictureTickRules = {
+  type: "checkImage",
+  dragsCircles: false,
+  showsQuestionPicture: false,
+  actions,
+  start: (question, bound): PictureTickAnswer => ({ question, actions: bound, ticked: -1 }),
+  reset: (answer) => answer,
+  judge: (question, { ticked }) =>
+    question.listChoicesStringOrImage.some((choice, position) => position === ticked && isMarkedRight(choice))
+      ? "right"
+      : "wrong",
+  solution: (question: Question) => ({
+    shows: "pictures",
+    pictures: question.listChoicesStringOrImage.filter(isMarkedRight).map(shownLabel),
+  }),
+  problems(question, picture) {
+    const { problems, marks } = choiceProblems(question, picture, true);
+    return marks === undefined ? problems : [...problems, ...markProblems(marks, true)];
+  },
+} satisfies KindRules<PictureTickAnswer, typeof actions>;

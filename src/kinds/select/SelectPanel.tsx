@@ -1,0 +1,33 @@
+import { AnswerTile } from "../../controls/AnswerTile";
+import { QuestionHeader } from "../../controls/QuestionHeader";
+import { SecondPicture } from "../../controls/SecondPicture";
+import { TileList } from "../../controls/TileList";
+import { ScreenMetrics } from "../../platform/screenMetrics";
+import type { PanelProps } from "../QuestionKind";
+import type { SelectAnswer, selectRules } from "./selectRules";
+
+/** The question and its picture over a third of the window, the second picture, then one tile per choice. */
+export function SelectPanel({
+  question,
+  answer,
+  windowHeight,
+  panelWidth,
+}: PanelProps<SelectAnswer, typeof selectRules.actions>) {
+  return (
+    <>
+      <QuestionHeader
+        questionString={question.questionString ?? ""}
+        imagePath={question.imagePath}
+        height={windowHeight / 3}
+        panelWidth={panelWidth}
+        gapBelow={false}
+      />
+      <SecondPicture path={question.imagePathDrag} />
+      <TileList basis={0.4 * ScreenMetrics.screenHeight}>
+        {answer.tiles.map((tile, position) => (
+          <AnswerTile key={position} params={tile} />
+        ))}
+      </TileList>
+    </>
+  );
+}
