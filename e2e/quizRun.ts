@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
+import { Question } from "../src/content/Quiz";
+import { kindRules } from "../src/kinds/kindRules";
 import { expect } from "./fixtures";
 
 /** A question as the quiz files hold it. */
@@ -88,34 +90,39 @@ export async function touchDrag(page: Page, from: Locator, to: Locator): Promise
   await page.waitForTimeout(100);
 }
 
-/** Gives the right answer to the question on the top page, through the controls a pupil uses. */
+/**
+ * Gives the right answer to the question on the top page, through the controls a pupil uses:
+ * what to give comes from the kind's own solution, how to give it from the kind's controls.
+ */
 export async function answerRight(page: Page, question: QuizQuestion): Promise<void> {
   const top = topPage(page);
-  const choices = question.listChoicesStringOrImage;
-  const rightOnes = choices.filter(([, mark]) => mark === true);
-  switch (question.quizType) {
-    case "select":
-      await top.getByRole("button", { name: rightOnes[0]![0], exact: true }).tap();
-      return;
-    case "check":
-      for (const [text] of question.isMultipleCheck ? rightOnes : rightOnes.slice(0, 1)) {
-        await top.getByRole("checkbox", { name: text, exact: true }).tap();
+  const loaded = Question.fromJson(question);
+  const solution = kindRules(loaded.quizType)?.solution(loaded);
+  const labels = question.listChoicesStringOrImage.map(([label]) => label);
+  switch (solution?.shows) {
+    case "texts": {
+      // One tap gives a single answer; ticking every right text gives several.
+      const several = question.quizType === "check" && question.isMultipleCheck === true;
+      const role = question.quizType === "select" ? "button" : "checkbox";
+      for (const text of several ? solution.texts : solution.texts.slice(0, 1)) {
+        await top.getByRole(role, { name: text, exact: true }).tap();
       }
       return;
-    case "checkImage":
+    }
+    case "pictures":
       await top
-        .getByRole("checkbox", { name: `Image ${choices.findIndex(([, mark]) => mark === true) + 1}`, exact: true })
+        .getByRole("checkbox", { name: `Image ${labels.indexOf(solution.pictures[0]!) + 1}`, exact: true })
         .tap();
       return;
-    case "key":
-      for (const letter of question.reponseKey ?? "") {
+    case "word":
+      for (const letter of solution.word) {
         await top.getByRole("button", { name: letter, exact: true }).first().tap();
       }
       return;
-    case "drag":
-    case "dragImg":
-      for (const [position, [text, number]] of choices.entries()) {
-        const slot = question.quizType === "drag" ? `Case pour « ${text} »` : `Case pour l'image ${position + 1}`;
+    case "placements":
+      for (const { number, on } of solution.placements) {
+        const slot =
+          question.quizType === "drag" ? `Case pour « ${on} »` : `Case pour l'image ${labels.indexOf(on) + 1}`;
         await touchDrag(
           page,
           top.getByRole("button", { name: `Numéro ${number}`, exact: true }),

@@ -1,5 +1,5 @@
 import { render } from "preact";
-import "./app/global.css";
+import "./global.css";
 import { App } from "./app/App";
 
 /**

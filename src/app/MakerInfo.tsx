@@ -4,7 +4,7 @@ import styles from "./MakerInfo.module.css";
 import { MAKER } from "./settings";
 
 /** One information line: a white icon, then the text, bold, at a fixed size. */
-export function infoLine(icon: IconName, text: string) {
+function infoLine(icon: IconName, text: string) {
   return (
     <p class={styles.info}>
       <Icon name={icon} size={30} color="#fff" />
@@ -14,7 +14,7 @@ export function infoLine(icon: IconName, text: string) {
 }
 
 /** The maker's panel: the logo and three contact lines. */
-export function MakerContacts() {
+function MakerContacts() {
   return (
     <section class={styles.infos} aria-label="Éditions Tervik">
       <img class={styles.logo} src="assets/logo.png" alt="Éditions Tervik" width={100} decoding="async" />

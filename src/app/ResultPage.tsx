@@ -9,7 +9,7 @@ export interface ResultPageProps {
 }
 
 /** Two points per right answer. */
-export function markOf(score: number): string {
+function markOf(score: number): string {
   return `${2 * score} / 10`;
 }
 

@@ -27,7 +27,7 @@ export interface Step {
 }
 
 /** A run ends after this many questions. */
-export const QUESTIONS_PER_RUN = 5;
+const QUESTIONS_PER_RUN = 5;
 
 const NOTHING: Opening = { kind: "nothing" };
 

@@ -40,25 +40,13 @@ export function parseQuizText(path: string, fileText: string, random: RandomSour
   }
 }
 
-const quizFileOf = (key: TopicKey) => topicByKey(key).quizFile;
+const loaderOf = (key: TopicKey) => () => loadQuizFile(topicByKey(key).quizFile);
 
-export const _loadAWindowsQuizAsset = () => readAssetText(quizFileOf("windowsQuiz"));
-export const _loadAWordQuizAsset = () => readAssetText(quizFileOf("wordQuiz"));
-export const _loadAPowerQuizAsset = () => readAssetText(quizFileOf("powerQuiz"));
-export const _loadAScratchQuizAsset = () => readAssetText(quizFileOf("scratchQuiz"));
-export const _loadARoboQuizAsset = () => readAssetText(quizFileOf("roboQuiz"));
-
-export const loadWindowsQuiz = () => loadQuizFile(quizFileOf("windowsQuiz"));
-export const loadWordQuiz = () => loadQuizFile(quizFileOf("wordQuiz"));
-export const loadPowerQuiz = () => loadQuizFile(quizFileOf("powerQuiz"));
-export const loadScratchQuiz = () => loadQuizFile(quizFileOf("scratchQuiz"));
-export const loadRoboQuiz = () => loadQuizFile(quizFileOf("roboQuiz"));
-
-/** The loading operation of each topic, for the home page's cards. */
+/** The loading operation of each topic, for the home page's cards: each reads its quiz file afresh. */
 export const LOADERS: Record<TopicKey, () => Promise<Quiz>> = {
-  windowsQuiz: loadWindowsQuiz,
-  wordQuiz: loadWordQuiz,
-  powerQuiz: loadPowerQuiz,
-  scratchQuiz: loadScratchQuiz,
-  roboQuiz: loadRoboQuiz,
+  windowsQuiz: loaderOf("windowsQuiz"),
+  wordQuiz: loaderOf("wordQuiz"),
+  powerQuiz: loaderOf("powerQuiz"),
+  scratchQuiz: loaderOf("scratchQuiz"),
+  roboQuiz: loaderOf("roboQuiz"),
 };

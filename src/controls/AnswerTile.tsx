@@ -30,7 +30,7 @@ export interface AnswerTileProps {
 const HIGHLIGHT: readonly [Argb, Argb] = [0xffff4081, 0xffff9800];
 
 /** A tap: `func` first, then `handleSelect` for a select question, both with the tile's text. */
-export function tapAnswerTile(params: AnswerTileParams): void {
+function tapAnswerTile(params: AnswerTileParams): void {
   params.func?.(params.content);
   if (params.isSelectQuestion) params.handleSelect?.(params.content);
 }

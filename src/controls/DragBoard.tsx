@@ -24,7 +24,7 @@ export interface SlotDropData {
  * The one place where a circle lands: the slot judges the number and shows it, then the
  * circle hides. A drag and a tap-to-place both end here.
  */
-export function placeCircle(circle: CircleDragData, slot: SlotDropData): void {
+function placeCircle(circle: CircleDragData, slot: SlotDropData): void {
   slot.receive(circle.number);
   circle.hide();
 }

@@ -8,7 +8,7 @@ const SCREEN_WIDTH = 300;
 const SCREEN_HEIGHT = 200;
 
 /** How much the screen must shrink to fit a box: never grown. */
-export function screenScale(width: number, height: number): number {
+function screenScale(width: number, height: number): number {
   return Math.max(0, Math.min(1, width / SCREEN_WIDTH, height / SCREEN_HEIGHT));
 }
 

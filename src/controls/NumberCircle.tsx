@@ -15,7 +15,7 @@ export interface NumberCircleParams {
 }
 
 /** A reset (`accept` false) shows a hidden circle again; `accept` true leaves it as it is. */
-export function circleOnNewParams(dragged: boolean, next: NumberCircleParams): boolean {
+function circleOnNewParams(dragged: boolean, next: NumberCircleParams): boolean {
   return next.accept ? dragged : false;
 }
 

@@ -27,7 +27,7 @@ export interface PictureSlotProps {
 }
 
 /** The slot's accessible name. */
-export function imageSlotName(position: number | undefined): string {
+function imageSlotName(position: number | undefined): string {
   return position === undefined ? "Case pour l'image" : `Case pour l'image ${position + 1}`;
 }
 

@@ -27,7 +27,7 @@ const TICK_COLOR: Argb = 0xff00547c;
  * A tap on the box. Single answer: only the page is told, and the tick waits for the page's
  * next parameter set. Several answers: the box ticks itself (for good), then the page is told.
  */
-export function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>): void {
+function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>): void {
   if (params.isSingleClick) {
     params.func(params.path);
     return;

@@ -25,7 +25,7 @@ export interface WordSlotParams {
 const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];
 
 /** The slot's accessible name. */
-export function wordSlotName(word: string): string {
+function wordSlotName(word: string): string {
   return `Case pour « ${word} »`;
 }
 

@@ -20,7 +20,7 @@ export function followChangedLetter(current: string, previous: string, next: str
  * choice whose word (or picture path) is `label` and whose circle number is `dropped`. The
  * number must be the same number: a "2" written as text in a quiz file never matches 2.
  */
-export function rightDropCount(choices: readonly Choice[], label: string, dropped: number): number {
+function rightDropCount(choices: readonly Choice[], label: string, dropped: number): number {
   let count = 0;
   for (const choice of choices) {
     if (choiceMark(choice) === dropped && choiceLabel(choice) === label) count += 1;

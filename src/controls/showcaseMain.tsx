@@ -1,6 +1,6 @@
 import { type ComponentChildren, render } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
-import "../app/global.css";
+import "../global.css";
 import type { Argb } from "../content/Catalogue";
 import { type Choice, choiceLabel } from "../content/Quiz";
 import { EmptySlotBadge } from "../ornaments/EmptySlotBadge";

@@ -22,7 +22,7 @@ export type PictureCheck = (key: string, path: string) => string | undefined;
  * One answer action of the pupil: the next answer from the present one and the control's
  * value. It returns the same object when the action changes nothing.
  */
-export type AnswerAction<A> = ((answer: A) => A) | ((answer: A, input: never) => A);
+type AnswerAction<A> = ((answer: A) => A) | ((answer: A, input: never) => A);
 
 /** A kind's answer actions, by name. */
 export type AnswerActions<A> = Record<string, AnswerAction<A>>;

@@ -3,7 +3,7 @@ import { Question, QuizFormatError } from "../content/Quiz";
 import { KIND_TYPES, kindRules } from "./kindRules";
 
 /** A normal run asks five questions, so a quiz file must hold at least that many. */
-export const MIN_QUESTIONS = 5;
+const MIN_QUESTIONS = 5;
 
 /** Plain ASCII names survive every server, zip tool and school file system unchanged. */
 const PORTABLE_PATH = /^[A-Za-z0-9_\-./]+$/;
@@ -38,7 +38,7 @@ export function checkContent(path: string, json: unknown, assetExists: AssetExis
 }
 
 /** The problems of one question that loaded, without its position. */
-export function questionProblems(question: Question, assetExists: AssetExists): string[] {
+function questionProblems(question: Question, assetExists: AssetExists): string[] {
   const problems: string[] = [];
   const picture = (key: string, value: string): string | undefined => {
     const problem = picturePathProblem(value, assetExists);

@@ -20,7 +20,7 @@ export const HOME_COLORS: readonly Argb[] = [0xff901d6a, 0xff482872];
 const ORNAMENT = "rgb(180, 255, 255)";
 
 /** One arrow trail: an upright strip 12 × 145, four triangles then lines and dots down its axis. */
-export function buildColumnArrow() {
+function arrowTrail() {
   return (
     <span class={styles.arrow}>
       <Icon name="triangleUp" size={12} color={ORNAMENT} />
@@ -34,7 +34,7 @@ export function buildColumnArrow() {
 }
 
 /** One small ring, 6 across, hollow unless given a fill. */
-export function buildContainerRounded(color = "transparent") {
+function ring(color = "transparent") {
   return <span class={styles.ring} style={{ backgroundColor: color }} />;
 }
 
@@ -42,10 +42,10 @@ export function buildContainerRounded(color = "transparent") {
 const FILLED = [false, true, true, false, true];
 
 /** A column of five rings, 50 high, 3.5 from the right edge, its top at the screen's height divided by `div`. */
-export function buildPositionedGroupRounded(height: number, div = 5) {
+function ringColumn(height: number, div = 5) {
   return (
     <span class={styles.rings} style={{ top: `${height / div}px` }}>
-      {FILLED.map((filled) => (filled ? buildContainerRounded(ORNAMENT) : buildContainerRounded()))}
+      {FILLED.map((filled) => (filled ? ring(ORNAMENT) : ring()))}
     </span>
   );
 }
@@ -68,17 +68,17 @@ export function PageBackground({ backgroundColors, children }: PageBackgroundPro
       >
         <img class={styles.picture} src="assets/back.png" alt="" decoding="async" />
         <span class={styles.leftTrails}>
-          {buildColumnArrow()}
-          {buildColumnArrow()}
+          {arrowTrail()}
+          {arrowTrail()}
         </span>
         <span class={styles.turned} style={{ top: "20px", left: `${width - 110}px`, transform: "rotate(90deg)" }}>
-          {buildColumnArrow()}
+          {arrowTrail()}
         </span>
         <span class={styles.turned} style={{ left: "78px", bottom: `${-height / 8.5}px`, transform: "rotate(-90deg)" }}>
-          {buildColumnArrow()}
+          {arrowTrail()}
         </span>
-        {buildPositionedGroupRounded(height)}
-        {buildPositionedGroupRounded(height, 1.3)}
+        {ringColumn(height)}
+        {ringColumn(height, 1.3)}
       </div>
     ),
     [colors, width, height],

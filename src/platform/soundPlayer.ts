@@ -36,7 +36,7 @@ function audioContextClass(): AudioContextClass | undefined {
 }
 
 /** The URL of an asset sound, relative to the page (the app may be served from a sub-path). */
-export function soundUrl(fileName: string, folder: string = SOUND_FOLDER): string {
+function soundUrl(fileName: string, folder: string = SOUND_FOLDER): string {
   return new URL(`assets/${folder}${fileName}`, document.baseURI).href;
 }
 

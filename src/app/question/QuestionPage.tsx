@@ -36,7 +36,7 @@ const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
 };
 
 /** One round light button: the disc is 35 across, and the finger's target around it 48. */
-export function buildContainerButton(icon: IconName, label: string, onTap: () => void): VNode {
+function roundButton(icon: IconName, label: string, onTap: () => void): VNode {
   return (
     <button type="button" class={styles.roundButton} aria-label={label} onClick={onTap}>
       <span class={styles.disc}>
@@ -47,12 +47,12 @@ export function buildContainerButton(icon: IconName, label: string, onTap: () =>
 }
 
 /** Replay at the left, tick in the middle, play at the right. */
-export function buildRowButton(page: QuestionPageModel): VNode {
+function buttonRow(page: QuestionPageModel): VNode {
   return (
     <div class={styles.buttonRow}>
-      {buildContainerButton("replay", "Recommencer", page.resetAnswer)}
-      {buildContainerButton("tick", "Valider", page.validate)}
-      {buildContainerButton("play", "Question suivante", page.moveOn)}
+      {roundButton("replay", "Recommencer", page.resetAnswer)}
+      {roundButton("tick", "Valider", page.validate)}
+      {roundButton("play", "Question suivante", page.moveOn)}
     </div>
   );
 }
@@ -106,7 +106,7 @@ function PageBodyView({ page, state }: PageBodyProps) {
       ) : (
         kind.panel({ question, answer, actions: page.actions, windowHeight: H, panelWidth })
       )}
-      {buildRowButton(page)}
+      {buttonRow(page)}
     </div>
   );
   return (
