@@ -55,7 +55,7 @@ const words = (page: Page) => page.getByRole("region", { name: "Numéros sur des
 const circle = (page: Page, n: number) => words(page).getByRole("button", { name: `Numéro ${n}`, exact: true });
 const wordSlot = (page: Page, word: string) => words(page).getByRole("button", { name: `Case pour « ${word} »` });
 const logLines = (page: Page) => page.getByTestId("log").locator("li").allTextContents();
-const dragCalls = async (page: Page) => (await logLines(page)).filter((line) => line === "handlDrag").length;
+const dragCalls = async (page: Page) => (await logLines(page)).filter((line) => line === "onRightDrop").length;
 
 test.beforeEach(async ({ page }) => {
   await page.goto(SHOWCASE);
@@ -236,12 +236,12 @@ test("tiles, tick boxes, keys and picture ticks answer taps", async ({ page }) =
   await expect(ticks.getByRole("checkbox", { name: "Image 2" })).toBeChecked();
 
   expect(await logLines(page)).toEqual([
-    "func La souris",
-    "handleSelect La souris",
-    "handleMultipRadioButton Coller",
-    "changeLettre C",
-    "changeLettre L",
-    "changeLettre É",
+    "onChoose La souris",
+    "onHighlight La souris",
+    "onTick Coller",
+    "onType C",
+    "onType L",
+    "onType É",
     "onTap 1",
   ]);
 });

@@ -4,12 +4,12 @@ import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
 
 function tile(overrides: Partial<AnswerTileParams> = {}): AnswerTileParams {
   return {
-    content: "La souris",
+    text: "La souris",
     colors: [0xff73c53b, 0xff006837],
     isSelected: false,
     isSelectQuestion: true,
-    func: () => {},
-    handleSelect: () => {},
+    onChoose: () => {},
+    onHighlight: () => {},
     ...overrides,
   };
 }
@@ -36,32 +36,40 @@ describe("AnswerTile", () => {
     expect(button.getAttribute("aria-pressed")).toBe("true");
     expect(button.style.background).toContain("rgba(255, 64, 129, 1)");
     // Content and colours always come from the newest set, whatever the flag does.
-    rerender(<AnswerTile params={tile({ isSelected: true, content: "Le clavier" })} />);
+    rerender(<AnswerTile params={tile({ isSelected: true, text: "Le clavier" })} />);
     expect(screen.getByRole("button", { name: "Le clavier" }).dataset.state).toBe("selected");
   });
 
-  it("calls func then handleSelect with its text on every tap, without highlighting itself", () => {
+  it("calls onChoose then onHighlight with its text on every tap, without highlighting itself", () => {
     const calls: string[] = [];
-    const params = tile({ func: (v) => calls.push(`func ${v}`), handleSelect: (v) => calls.push(`handleSelect ${v}`) });
+    const params = tile({
+      onChoose: (v) => calls.push(`onChoose ${v}`),
+      onHighlight: (v) => calls.push(`onHighlight ${v}`),
+    });
     render(<AnswerTile params={params} />);
     const button = screen.getByRole("button", { name: "La souris" });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(calls).toEqual(["func La souris", "handleSelect La souris", "func La souris", "handleSelect La souris"]);
+    expect(calls).toEqual([
+      "onChoose La souris",
+      "onHighlight La souris",
+      "onChoose La souris",
+      "onHighlight La souris",
+    ]);
     expect(button.dataset.state).toBe("plain");
   });
 
-  it("calls func only when it does not answer a select question", () => {
-    const func = vi.fn();
-    const handleSelect = vi.fn();
-    render(<AnswerTile params={tile({ isSelectQuestion: false, func, handleSelect })} />);
+  it("calls onChoose only when it does not answer a select question", () => {
+    const onChoose = vi.fn();
+    const onHighlight = vi.fn();
+    render(<AnswerTile params={tile({ isSelectQuestion: false, onChoose, onHighlight })} />);
     fireEvent.click(screen.getByRole("button"));
-    expect(func).toHaveBeenCalledWith("La souris");
-    expect(handleSelect).not.toHaveBeenCalled();
+    expect(onChoose).toHaveBeenCalledWith("La souris");
+    expect(onHighlight).not.toHaveBeenCalled();
   });
 
   it("is a plain bar, not a button, when built without callbacks", () => {
-    render(<AnswerTile params={tile({ isSelectQuestion: false, func: undefined, handleSelect: undefined })} />);
+    render(<AnswerTile params={tile({ isSelectQuestion: false, onChoose: undefined, onHighlight: undefined })} />);
     expect(screen.queryByRole("button")).toBeNull();
     expect(screen.getByText("La souris")).toBeTruthy();
   });

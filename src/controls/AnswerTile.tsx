@@ -7,16 +7,16 @@ import { useParamsState } from "./useParams";
 
 /** One parameter set of a single-choice tile; the page hands a new object to change it. */
 export interface AnswerTileParams {
-  /** Called after `func` when `isSelectQuestion` is true (the page's `highlitSelect`). */
-  handleSelect?: (value: string) => void;
+  /** Called after `onChoose` when `isSelectQuestion` is true (the page's highlight). */
+  onHighlight?: (value: string) => void;
   /** This tile is the chosen answer; the tile follows it only when it changes between parameter sets. */
   isSelected: boolean;
-  /** Called first on every tap (the page's `handleSelect`). */
-  func?: (value: string) => void;
-  /** Only then is `handleSelect` called. */
+  /** Called first on every tap (the page's choice). */
+  onChoose?: (value: string) => void;
+  /** Only then is `onHighlight` called. */
   isSelectQuestion: boolean;
   /** The answer text shown and passed to both callbacks. */
-  content: string;
+  text: string;
   /** The background gradient when not highlighted, left colour first. */
   colors: readonly [Argb, Argb];
 }
@@ -29,10 +29,10 @@ export interface AnswerTileProps {
 
 const HIGHLIGHT: readonly [Argb, Argb] = [0xffff4081, 0xffff9800];
 
-/** A tap: `func` first, then `handleSelect` for a select question, both with the tile's text. */
+/** A tap: `onChoose` first, then `onHighlight` for a select question, both with the tile's text. */
 function tapAnswerTile(params: AnswerTileParams): void {
-  params.func?.(params.content);
-  if (params.isSelectQuestion) params.handleSelect?.(params.content);
+  params.onChoose?.(params.text);
+  if (params.isSelectQuestion) params.onHighlight?.(params.text);
 }
 
 /**
@@ -55,11 +55,11 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
     paddingLeft: `${Math.max(16, insetStart)}px`,
   };
   const state = highlighted ? "selected" : "plain";
-  const interactive = params.func !== undefined || params.handleSelect !== undefined;
+  const interactive = params.onChoose !== undefined || params.onHighlight !== undefined;
   if (!interactive) {
     return (
       <div class={styles.tile} data-state={state} style={style}>
-        {params.content}
+        {params.text}
       </div>
     );
   }
@@ -72,7 +72,7 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
       style={style}
       onClick={() => tapAnswerTile(params)}
     >
-      {params.content}
+      {params.text}
     </button>
   );
 });

@@ -18,12 +18,10 @@ const WORDS: Choice[] = [
 ];
 
 /** The controls of a drag question as its page builds them; `accept` false is a reset. */
-function wordControls(choices: readonly Choice[], handlDrag: () => void, accept = true) {
+function wordControls(choices: readonly Choice[], onRightDrop: () => void, accept = true) {
   return {
     circles: choices.map((_, i): NumberCircleParams => ({ number: i + 1, accept })),
-    tiles: choices.map(
-      (choice): WordSlotParams => ({ accept, choiceText: choiceLabel(choice) ?? "", choices, handlDrag }),
-    ),
+    tiles: choices.map((choice): WordSlotParams => ({ accept, word: choiceLabel(choice) ?? "", choices, onRightDrop })),
   };
 }
 
@@ -53,13 +51,13 @@ function place(n: number, word: string) {
 
 describe("drag circles and word slots, placed by taps", () => {
   it("judges a right and a wrong number, shows both, and hides the circles placed", () => {
-    const handlDrag = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    const onRightDrop = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
     expect(held(slot("souris"))).toBe("Vide");
     place(1, "souris");
-    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
     place(3, "clavier");
-    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held(slot("souris"))).toBe("Numéro 1");
     expect(held(slot("clavier"))).toBe("Numéro 3");
     expect(circle(1)).toBeNull();
@@ -68,11 +66,11 @@ describe("drag circles and word slots, placed by taps", () => {
   });
 
   it("judges again when a filled slot takes another number", () => {
-    const handlDrag = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    const onRightDrop = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
     place(3, "clavier");
     place(2, "clavier");
-    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held(slot("clavier"))).toBe("Numéro 2");
   });
 
@@ -102,38 +100,38 @@ describe("drag circles and word slots, placed by taps", () => {
       0,
     ],
   ])("%s", (_, choices, calls) => {
-    const handlDrag = vi.fn();
-    const controls = wordControls(choices, handlDrag);
-    controls.tiles[0] = { ...controls.tiles[0]!, choiceText: "souris" };
+    const onRightDrop = vi.fn();
+    const controls = wordControls(choices, onRightDrop);
+    controls.tiles[0] = { ...controls.tiles[0]!, word: "souris" };
     render(<WordBoard controls={controls} />);
     place(1, "souris");
-    expect(handlDrag).toHaveBeenCalledTimes(calls);
+    expect(onRightDrop).toHaveBeenCalledTimes(calls);
     expect(held(slot("souris"))).toBe("Numéro 1");
   });
 
   it("shows every circle and empties every slot after each reset, and nothing else undoes a drop", () => {
-    const handlDrag = vi.fn();
-    let current = wordControls(WORDS, handlDrag);
+    const onRightDrop = vi.fn();
+    let current = wordControls(WORDS, onRightDrop);
     const { rerender } = render(<WordBoard controls={current} />);
     for (let round = 0; round < 3; round += 1) {
       place(1, "souris");
       place(2, "écran");
       // A redraw with the same objects, and a new set with accept true, leave the drops.
       rerender(<WordBoard controls={current} />);
-      rerender(<WordBoard controls={wordControls(WORDS, handlDrag, true)} />);
+      rerender(<WordBoard controls={wordControls(WORDS, onRightDrop, true)} />);
       expect(circle(1)).toBeNull();
       expect(held(slot("écran"))).toBe("Numéro 2");
-      current = wordControls(WORDS, handlDrag, false);
+      current = wordControls(WORDS, onRightDrop, false);
       rerender(<WordBoard controls={current} />);
       expect([1, 2, 3].map((n) => circle(n) !== null)).toEqual([true, true, true]);
       expect(["souris", "clavier", "écran"].map((word) => held(slot(word)))).toEqual(["Vide", "Vide", "Vide"]);
     }
-    expect(handlDrag).toHaveBeenCalledTimes(3);
+    expect(onRightDrop).toHaveBeenCalledTimes(3);
   });
 
   it("puts a picked circle back on a second tap or a tap elsewhere, and a slot tap alone does nothing", () => {
-    const handlDrag = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    const onRightDrop = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
     fireEvent.click(slot("souris"));
     fireEvent.click(circle(1)!);
     expect(circle(1)!.dataset.state).toBe("picked");
@@ -149,14 +147,14 @@ describe("drag circles and word slots, placed by taps", () => {
     fireEvent.click(circle(1)!);
     fireEvent.click(circle(2)!);
     fireEvent.click(slot("clavier"));
-    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(circle(1)).not.toBeNull();
   });
 
-  it("calls handlDrag before the slot shows the number", () => {
+  it("calls onRightDrop before the slot shows the number", () => {
     const seen: (string | null | undefined)[] = [];
-    const handlDrag = () => seen.push(held(slot("souris")));
-    render(<WordBoard controls={wordControls(WORDS, handlDrag)} />);
+    const onRightDrop = () => seen.push(held(slot("souris")));
+    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
     place(1, "souris");
     expect(seen).toEqual(["Vide"]);
   });
@@ -168,13 +166,13 @@ describe("picture slots", () => {
     ["https://example.invalid/robot.png", 1],
   ];
 
-  function PictureBoard({ accept, handlDrag }: { accept: boolean; handlDrag: () => void }) {
+  function PictureBoard({ accept, onRightDrop }: { accept: boolean; onRightDrop: () => void }) {
     const tiles = PICTURES.map(
       (choice): PictureSlotParams => ({
         accept,
-        choiceImage: choiceLabel(choice) ?? "",
+        picture: choiceLabel(choice) ?? "",
         choices: PICTURES,
-        handlDrag,
+        onRightDrop,
       }),
     );
     return (
@@ -189,20 +187,20 @@ describe("picture slots", () => {
   }
 
   it("shows only safe pictures, names slots by position, and judges like the word slots", () => {
-    const handlDrag = vi.fn();
-    const { rerender } = render(<PictureBoard accept handlDrag={handlDrag} />);
+    const onRightDrop = vi.fn();
+    const { rerender } = render(<PictureBoard accept onRightDrop={onRightDrop} />);
     const first = screen.getByRole("button", { name: "Case pour l'image 1" });
     const second = screen.getByRole("button", { name: "Case pour l'image 2" });
     expect(first.querySelector("img")?.getAttribute("src")).toBe("assets/drag/robot.png");
     expect(second.querySelector("img")).toBeNull();
     fireEvent.click(circle(1)!);
     fireEvent.click(first);
-    expect(handlDrag).not.toHaveBeenCalled();
+    expect(onRightDrop).not.toHaveBeenCalled();
     fireEvent.click(circle(2)!);
     fireEvent.click(first);
-    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held(first)).toBe("Numéro 2");
-    rerender(<PictureBoard accept={false} handlDrag={handlDrag} />);
+    rerender(<PictureBoard accept={false} onRightDrop={onRightDrop} />);
     expect(held(first)).toBe("Vide");
     expect(circle(1)).not.toBeNull();
   });

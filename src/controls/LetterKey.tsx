@@ -6,11 +6,11 @@ export interface LetterKeyProps {
   /** The letter on the key. */
   char: string;
   /** Called with `char` on every tap. */
-  changeLettre: (letter: string) => void;
+  onType: (letter: string) => void;
 }
 
 /** One key of the letter keyboard; never used up: every tap sends its letter again. */
-export const LetterKey = keptControl(function LetterKey({ char, changeLettre }: LetterKeyProps) {
+export const LetterKey = keptControl(function LetterKey({ char, onType }: LetterKeyProps) {
   const side = keySide();
   return (
     <button
@@ -18,7 +18,7 @@ export const LetterKey = keptControl(function LetterKey({ char, changeLettre }: 
       class={styles.key}
       aria-label={char}
       style={{ width: `${side}px`, height: `${side}px`, fontSize: `${side * 0.55}px` }}
-      onClick={() => changeLettre(char)}
+      onClick={() => onType(char)}
     >
       {char}
     </button>

@@ -13,7 +13,7 @@ export function LetterKeyboard({ letters, onType, minHeight }: LetterKeyboardPro
   return (
     <div class={styles.keyboard} style={{ minHeight: `${minHeight}px` }}>
       {letters.map((letter, position) => (
-        <LetterKey key={position} char={letter} changeLettre={onType} />
+        <LetterKey key={position} char={letter} onType={onType} />
       ))}
     </div>
   );

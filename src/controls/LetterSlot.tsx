@@ -7,15 +7,15 @@ import { useParamsState } from "./useParams";
 /** One parameter set of a letter slot. */
 export interface LetterSlotParams {
   /** The letter in this slot; "" for an empty slot. */
-  lettre: string;
+  letter: string;
 }
 
 /** One box of the answer word: shows the letter typed into it, or stays blank. */
 export const LetterSlot = keptControl(function LetterSlot({ params }: { params: LetterSlotParams }) {
   const [shownLetter] = useParamsState(
     params,
-    (first) => first.lettre,
-    (current, previous, next) => followChangedLetter(current, previous.lettre, next.lettre),
+    (first) => first.letter,
+    (current, previous, next) => followChangedLetter(current, previous.letter, next.letter),
   );
   const side = letterSlotSide();
   return (

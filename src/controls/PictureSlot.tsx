@@ -13,11 +13,11 @@ export interface PictureSlotParams {
   /** False (a reset): a filled slot empties. */
   accept: boolean;
   /** Asset path of this choice's picture. */
-  choiceImage: string;
+  picture: string;
   /** The question's whole choice list, each [picture path, circle number]. */
   choices: readonly Choice[];
   /** Called once per matching choice when a number that belongs here is dropped. */
-  handlDrag: () => void;
+  onRightDrop: () => void;
 }
 
 export interface PictureSlotProps {
@@ -37,8 +37,8 @@ function imageSlotName(position: number | undefined): string {
  */
 export const PictureSlot = keptControl(function PictureSlot({ params, position }: PictureSlotProps) {
   const name = imageSlotName(position);
-  const dropSlot = useDropSlot(params, params.choiceImage, name);
-  const src = safeAssetPath(params.choiceImage);
+  const dropSlot = useDropSlot(params, params.picture, name);
+  const src = safeAssetPath(params.picture);
   const slotSide = Math.max(MIN_TAP, badgeSide());
   return (
     <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>

@@ -4,12 +4,12 @@ import { TickTile, type TickTileParams } from "./TickTile";
 
 function tile(overrides: Partial<TickTileParams> = {}): TickTileParams {
   return {
-    path: "Copier",
-    gradientColors: [0xffe175e8, 0xff541342],
+    text: "Copier",
+    colors: [0xffe175e8, 0xff541342],
     isTicked: false,
-    isSingleClick: false,
-    func: vi.fn(),
-    handleMultipRadioButton: vi.fn(),
+    isSingleAnswer: false,
+    onTickOne: vi.fn(),
+    onTick: vi.fn(),
     ...overrides,
   };
 }
@@ -26,9 +26,9 @@ describe("TickTile", () => {
     fireEvent.click(box());
     fireEvent.click(box());
     expect(box().getAttribute("aria-checked")).toBe("true");
-    expect(params.handleMultipRadioButton).toHaveBeenCalledTimes(2);
-    expect(params.handleMultipRadioButton).toHaveBeenCalledWith("Copier");
-    expect(params.func).not.toHaveBeenCalled();
+    expect(params.onTick).toHaveBeenCalledTimes(2);
+    expect(params.onTick).toHaveBeenCalledWith("Copier");
+    expect(params.onTickOne).not.toHaveBeenCalled();
   });
 
   it("keeps a tapped tick through redraws with the same set, and copies isTicked from every new set", () => {
@@ -45,11 +45,11 @@ describe("TickTile", () => {
   });
 
   it("single answer: a tap only tells the page; the tick waits for the page's new set", () => {
-    const params = tile({ isSingleClick: true });
+    const params = tile({ isSingleAnswer: true });
     const { rerender } = render(<TickTile params={params} />);
     fireEvent.click(box());
-    expect(params.func).toHaveBeenCalledWith("Copier");
-    expect(params.handleMultipRadioButton).not.toHaveBeenCalled();
+    expect(params.onTickOne).toHaveBeenCalledWith("Copier");
+    expect(params.onTick).not.toHaveBeenCalled();
     expect(box().getAttribute("aria-checked")).toBe("false");
     rerender(<TickTile params={{ ...params, isTicked: true }} />);
     expect(box().getAttribute("aria-checked")).toBe("true");
@@ -60,6 +60,6 @@ describe("TickTile", () => {
     render(<TickTile params={params} />);
     expect(box().getAttribute("aria-checked")).toBe("true");
     fireEvent.click(screen.getByText("Copier"));
-    expect(params.handleMultipRadioButton).not.toHaveBeenCalled();
+    expect(params.onTick).not.toHaveBeenCalled();
   });
 });

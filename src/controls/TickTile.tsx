@@ -8,17 +8,17 @@ import { type SetControlState, useParamsState } from "./useParams";
 /** One parameter set of a multiple-choice tile. */
 export interface TickTileParams {
   /** The answer text shown and passed to the callbacks. */
-  path: string;
+  text: string;
   /** The bar's gradient, left colour first. */
-  gradientColors: readonly [Argb, Argb];
+  colors: readonly [Argb, Argb];
   /** Copied into the tile's tick whenever a new parameter set arrives. */
   isTicked: boolean;
-  /** Single-answer mode: called with `path` on a tap of the box (the page's `deselectradio`). */
-  func: (value: string) => void;
-  /** Several-answers mode: called with `path` after the box ticks itself. */
-  handleMultipRadioButton: (value: string) => void;
+  /** Single-answer mode: called with `text` on a tap of the box (the page's single tick). */
+  onTickOne: (value: string) => void;
+  /** Several-answers mode: called with `text` after the box ticks itself. */
+  onTick: (value: string) => void;
   /** True: single-answer mode; false: several answers. */
-  isSingleClick: boolean;
+  isSingleAnswer: boolean;
 }
 
 const TICK_COLOR: Argb = 0xff00547c;
@@ -28,12 +28,12 @@ const TICK_COLOR: Argb = 0xff00547c;
  * next parameter set. Several answers: the box ticks itself (for good), then the page is told.
  */
 function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>): void {
-  if (params.isSingleClick) {
-    params.func(params.path);
+  if (params.isSingleAnswer) {
+    params.onTickOne(params.text);
     return;
   }
   setTicked(() => true);
-  params.handleMultipRadioButton(params.path);
+  params.onTick(params.text);
 }
 
 /** An answer bar with a tick box at its left end; only the box takes taps. */
@@ -44,7 +44,7 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
     (_current, _previous, next) => next.isTicked,
   );
   const side = tileHeight();
-  const [left, right] = params.gradientColors;
+  const [left, right] = params.colors;
   return (
     <div class={styles.tile}>
       <div
@@ -56,14 +56,14 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
           paddingLeft: `${side + 8}px`,
         }}
       >
-        {params.path}
+        {params.text}
       </div>
       {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look. */}
       <button
         type="button"
         role="checkbox"
         aria-checked={ticked}
-        aria-label={params.path}
+        aria-label={params.text}
         class={styles.box}
         data-state={ticked ? "ticked" : "empty"}
         style={{ width: `${side}px`, height: `${side}px` }}

@@ -15,11 +15,11 @@ export interface WordSlotParams {
   /** False (a reset): a filled slot empties. */
   accept: boolean;
   /** The word of this choice. */
-  choiceText: string;
+  word: string;
   /** The question's whole choice list, each [word, circle number]. */
   choices: readonly Choice[];
   /** Called once per matching choice when a number that belongs here is dropped. */
-  handlDrag: () => void;
+  onRightDrop: () => void;
 }
 
 const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];
@@ -34,11 +34,11 @@ function wordSlotName(word: string): string {
  * finger that lands on the word counts as well as one on the slot.
  */
 export const WordSlot = keptControl(function WordSlot({ params }: { params: WordSlotParams }) {
-  const name = wordSlotName(params.choiceText);
-  const dropSlot = useDropSlot(params, params.choiceText, name);
+  const name = wordSlotName(params.word);
+  const dropSlot = useDropSlot(params, params.word, name);
   const word = useMemo<AnswerTileParams>(
-    () => ({ content: params.choiceText, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
-    [params.choiceText],
+    () => ({ text: params.word, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
+    [params.word],
   );
   const slotSide = Math.max(MIN_TAP, badgeSide());
   return (

@@ -10,7 +10,7 @@ export function followChangedFlag(current: boolean, previous: boolean, next: boo
   return next !== previous ? next : current;
 }
 
-/** A letter slot follows `lettre` only when its text changed from the previous parameter set. */
+/** A letter slot follows `letter` only when its text changed from the previous parameter set. */
 export function followChangedLetter(current: string, previous: string, next: string): string {
   return next !== previous ? next : current;
 }
@@ -44,14 +44,14 @@ export function slotOnNewParams(state: SlotState, next: { accept: boolean }): Sl
 }
 
 /**
- * A drop of `dropped` on a slot: first `handlDrag` once per matching choice, then the slot
+ * A drop of `dropped` on a slot: first `onRightDrop` once per matching choice, then the slot
  * shows the number, right or wrong alike.
  */
 export function dropOnSlot(
-  params: { choices: readonly Choice[]; handlDrag: () => void },
+  params: { choices: readonly Choice[]; onRightDrop: () => void },
   label: string,
   dropped: number,
 ): SlotState {
-  for (let i = rightDropCount(params.choices, label, dropped); i > 0; i -= 1) params.handlDrag();
+  for (let i = rightDropCount(params.choices, label, dropped); i > 0; i -= 1) params.onRightDrop();
   return { accepted: true, droppedNumber: dropped };
 }

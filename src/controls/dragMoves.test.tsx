@@ -12,6 +12,19 @@ const CHOICES: Choice[] = [
 
 afterEach(cleanup);
 
+// Every drawing of a slot draws its word bar: counting the bars drawn counts the slots drawn.
+const barsDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./AnswerTile", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./AnswerTile")>();
+  return {
+    ...real,
+    AnswerTile: (props: Parameters<typeof real.AnswerTile>[0]) => {
+      barsDrawn.count += 1;
+      return <real.AnswerTile {...props} />;
+    },
+  };
+});
+
 /** happy-dom lays nothing out: give the slot of `word` a box, so that drops can land on it. */
 function placeSlot(word: string, top: number) {
   const slot = screen.getByRole("button", { name: `Case pour « ${word} »` });
@@ -19,18 +32,18 @@ function placeSlot(word: string, top: number) {
   return slot;
 }
 
-function board(handlDrag = vi.fn()) {
+function board(onRightDrop = vi.fn()) {
   const result = render(
     <DragBoard>
       <NumberCircle params={{ number: 1, accept: true }} />
       <NumberCircle params={{ number: 2, accept: true }} />
-      <WordSlot params={{ accept: true, choiceText: "souris", choices: CHOICES, handlDrag }} />
-      <WordSlot params={{ accept: true, choiceText: "clavier", choices: CHOICES, handlDrag }} />
+      <WordSlot params={{ accept: true, word: "souris", choices: CHOICES, onRightDrop }} />
+      <WordSlot params={{ accept: true, word: "clavier", choices: CHOICES, onRightDrop }} />
     </DragBoard>,
   );
   placeSlot("souris", 200);
   placeSlot("clavier", 300);
-  return { ...result, handlDrag };
+  return { ...result, onRightDrop };
 }
 
 const pointer = (pointerId: number, x: number, y: number) => ({
@@ -55,19 +68,20 @@ async function press(n: number, x = 10, y = 10) {
 
 describe("dragging a circle", () => {
   it("moves only the face under the finger: no slot redraws while the finger moves", async () => {
-    // Every drawing of a slot draws its word bar, which writes one debugging line.
-    const drawings = vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
     const { container } = board();
     await press(1);
     expect(circle(1)!.dataset.state).toBe("dragging");
     const face = container.querySelector<HTMLElement>("[data-drag-overlay]")!;
-    drawings.mockClear();
+    // The two word bars were drawn with their slots.
+    expect(barsDrawn.count).toBeGreaterThanOrEqual(2);
+    barsDrawn.count = 0;
     for (let i = 1; i <= 10; i += 1) {
       await act(async () => {
         fireEvent.pointerMove(window, pointer(1, 30 + i * 5, 30 + i * 20));
       });
     }
-    expect(drawings).not.toHaveBeenCalled();
+    expect(barsDrawn.count).toBe(0);
     expect(face.style.transform).toBe("translate3d(70px, 220px, 0)");
     // The finger is over the slot of "souris": it is marked without a redraw.
     expect(screen.getByRole("button", { name: "Case pour « souris »" }).hasAttribute("data-over")).toBe(true);
@@ -75,20 +89,20 @@ describe("dragging a circle", () => {
 
   it("drops on the slot under the finger, once, judging it first", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { handlDrag } = board();
+    const { onRightDrop } = board();
     await press(1);
     await act(async () => {
       fireEvent.pointerUp(window, pointer(1, 50, 220));
       fireEvent.pointerUp(window, pointer(1, 50, 220));
     });
-    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held("souris")).toBe("Numéro 1");
     expect(circle(1)).toBeNull();
     await press(2);
     await act(async () => {
       fireEvent.pointerUp(window, pointer(1, 50, 220));
     });
-    expect(handlDrag).toHaveBeenCalledTimes(1);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held("souris")).toBe("Numéro 2");
   });
 
@@ -100,7 +114,7 @@ describe("dragging a circle", () => {
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
   ])("%s: the circle comes back and no slot changes", async (_, end) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { handlDrag } = board();
+    const { onRightDrop } = board();
     await press(1);
     await act(async () => {
       end();
@@ -110,7 +124,7 @@ describe("dragging a circle", () => {
     });
     expect(circle(1)!.dataset.state).toBe("resting");
     expect([held("souris"), held("clavier")]).toEqual(["Vide", "Vide"]);
-    expect(handlDrag).not.toHaveBeenCalled();
+    expect(onRightDrop).not.toHaveBeenCalled();
     // The board takes the next drag as usual.
     await press(1);
     await act(async () => {
@@ -121,10 +135,10 @@ describe("dragging a circle", () => {
 
   it("a board that goes away mid-drag drops nothing", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { handlDrag, unmount } = board();
+    const { onRightDrop, unmount } = board();
     await press(1);
     unmount();
     fireEvent.pointerUp(window, pointer(1, 50, 220));
-    expect(handlDrag).not.toHaveBeenCalled();
+    expect(onRightDrop).not.toHaveBeenCalled();
   });
 });

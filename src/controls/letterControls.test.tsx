@@ -7,33 +7,33 @@ afterEach(cleanup);
 
 describe("LetterKey", () => {
   it("sends its letter on every tap, even from two keys with the same letter", () => {
-    const changeLettre = vi.fn();
+    const onType = vi.fn();
     render(
       <>
-        <LetterKey char="É" changeLettre={changeLettre} />
-        <LetterKey char="É" changeLettre={changeLettre} />
+        <LetterKey char="É" onType={onType} />
+        <LetterKey char="É" onType={onType} />
       </>,
     );
     const [first, second] = screen.getAllByRole("button", { name: "É" });
     fireEvent.click(first!);
     fireEvent.click(first!);
     fireEvent.click(second!);
-    expect(changeLettre.mock.calls).toEqual([["É"], ["É"], ["É"]]);
+    expect(onType.mock.calls).toEqual([["É"], ["É"], ["É"]]);
   });
 });
 
 describe("LetterSlot", () => {
-  it("follows lettre only when its text changes, so a reset and the same letter show it again", () => {
-    const { container, rerender } = render(<LetterSlot params={{ lettre: "" }} />);
+  it("follows letter only when its text changes, so a reset and the same letter show it again", () => {
+    const { container, rerender } = render(<LetterSlot params={{ letter: "" }} />);
     const slot = () => container.firstElementChild!;
     expect(slot().textContent).toBe("");
-    rerender(<LetterSlot params={{ lettre: "A" }} />);
+    rerender(<LetterSlot params={{ letter: "A" }} />);
     expect(slot().textContent).toBe("A");
-    rerender(<LetterSlot params={{ lettre: "A" }} />);
+    rerender(<LetterSlot params={{ letter: "A" }} />);
     expect(slot().textContent).toBe("A");
-    rerender(<LetterSlot params={{ lettre: "" }} />);
+    rerender(<LetterSlot params={{ letter: "" }} />);
     expect(slot().getAttribute("data-state")).toBe("empty");
-    rerender(<LetterSlot params={{ lettre: "A" }} />);
+    rerender(<LetterSlot params={{ letter: "A" }} />);
     expect(slot().textContent).toBe("A");
   });
 });

@@ -46,14 +46,14 @@ function selectTiles(
   log: Log,
   choose: (text: string) => void,
 ): AnswerTileParams[] {
-  return texts.map((content, i) => ({
-    content,
+  return texts.map((text, i) => ({
+    text,
     colors: TILE_COLORS[i % 4]!,
-    isSelected: content === chosen,
+    isSelected: text === chosen,
     isSelectQuestion: true,
-    func: (value) => log(`func ${value}`),
-    handleSelect: (value) => {
-      log(`handleSelect ${value}`);
+    onChoose: (value) => log(`onChoose ${value}`),
+    onHighlight: (value) => {
+      log(`onHighlight ${value}`);
       choose(value);
     },
   }));
@@ -67,7 +67,7 @@ function SelectDemo({ log }: { log: Log }) {
   }
   // A tile created already selected stays plain: a tile learns only from a change.
   const [createdSelected] = useState<AnswerTileParams>(() => ({
-    content: "Créée choisie",
+    text: "Créée choisie",
     colors: TILE_COLORS[3]!,
     isSelected: true,
     isSelectQuestion: false,
@@ -89,16 +89,16 @@ function checkTiles(
   log: Log,
   tick: (text: string) => void,
 ): TickTileParams[] {
-  return texts.map((path, i) => ({
-    path,
-    gradientColors: TILE_COLORS[i % 4]!,
-    isTicked: path === ticked,
-    isSingleClick: single,
-    func: (value) => {
-      log(`func ${value}`);
+  return texts.map((text, i) => ({
+    text,
+    colors: TILE_COLORS[i % 4]!,
+    isTicked: text === ticked,
+    isSingleAnswer: single,
+    onTickOne: (value) => {
+      log(`onTickOne ${value}`);
       tick(value);
     },
-    handleMultipRadioButton: (value) => log(`handleMultipRadioButton ${value}`),
+    onTick: (value) => log(`onTick ${value}`),
   }));
 }
 
@@ -128,12 +128,12 @@ function CheckDemo({ log, single }: { log: Log; single: boolean }) {
 
 /** A drag question: circles, slots and a reset button, as its page builds them. */
 function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choice[]; pictures: boolean }) {
-  const handlDrag = () => log("handlDrag");
+  const onRightDrop = () => log("onRightDrop");
   const build = (accept: boolean) => ({
     circles: choices.map((_, i): NumberCircleParams => ({ number: i + 1, accept })),
     tiles: choices.map((choice): WordSlotParams & PictureSlotParams => {
       const label = choiceLabel(choice) ?? "";
-      return { accept, choiceText: label, choiceImage: label, choices, handlDrag };
+      return { accept, word: label, picture: label, choices, onRightDrop };
     }),
   });
   const [controls, setControls] = useState(() => build(true));
@@ -168,13 +168,13 @@ function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choi
 function KeyDemo({ log }: { log: Log }) {
   const word = "CLÉ";
   const letters = "ÉCLAC";
-  const empty = (): LetterSlotParams[] => [...word].map(() => ({ lettre: "" }));
+  const empty = (): LetterSlotParams[] => [...word].map(() => ({ letter: "" }));
   const [slots, setSlots] = useState(empty);
   const [typed, setTyped] = useState(0);
-  const changeLettre = (letter: string) => {
-    log(`changeLettre ${letter}`);
+  const onType = (letter: string) => {
+    log(`onType ${letter}`);
     if (typed >= word.length) return;
-    setSlots(slots.map((slot, i) => (i === typed ? { lettre: letter } : slot)));
+    setSlots(slots.map((slot, i) => (i === typed ? { letter: letter } : slot)));
     setTyped(typed + 1);
   };
   return (
@@ -186,7 +186,7 @@ function KeyDemo({ log }: { log: Log }) {
       </div>
       <div class={styles.row}>
         {[...letters].map((letter, i) => (
-          <LetterKey key={i} char={letter} changeLettre={changeLettre} />
+          <LetterKey key={i} char={letter} onType={onType} />
         ))}
       </div>
       <button
@@ -229,7 +229,7 @@ function CheckImageDemo({ log }: { log: Log }) {
 /** A tile shown highlighted: created plain, then handed a set that turns isSelected on. */
 function HighlightedTile() {
   const [params, setParams] = useState<AnswerTileParams>({
-    content: "Choisie",
+    text: "Choisie",
     colors: TILE_COLORS[0]!,
     isSelected: false,
     isSelectQuestion: false,
@@ -242,15 +242,15 @@ function HighlightedTile() {
 function States() {
   const noop = () => {};
   const [ticked] = useState<TickTileParams>(() => ({
-    path: "Cochée",
-    gradientColors: TILE_COLORS[1]!,
+    text: "Cochée",
+    colors: TILE_COLORS[1]!,
     isTicked: true,
-    isSingleClick: true,
-    func: noop,
-    handleMultipRadioButton: noop,
+    isSingleAnswer: true,
+    onTickOne: noop,
+    onTick: noop,
   }));
-  const [letter] = useState<LetterSlotParams>({ lettre: "É" });
-  const [empty] = useState<LetterSlotParams>({ lettre: "" });
+  const [letter] = useState<LetterSlotParams>({ letter: "É" });
+  const [empty] = useState<LetterSlotParams>({ letter: "" });
   return (
     <div class={styles.column}>
       <HighlightedTile />
@@ -258,7 +258,7 @@ function States() {
       <div class={styles.row}>
         <LetterSlot params={letter} />
         <LetterSlot params={empty} />
-        <LetterKey char="À" changeLettre={noop} />
+        <LetterKey char="À" onType={noop} />
         <PictureTick index={0} isTicked onTap={noop} />
         <PictureTick index={1} isTicked={false} onTap={noop} />
       </div>

@@ -8,7 +8,7 @@ import { useParamsState } from "./useParams";
 interface SlotParams {
   accept: boolean;
   choices: readonly Choice[];
-  handlDrag: () => void;
+  onRightDrop: () => void;
 }
 
 export interface DropSlot {
@@ -23,7 +23,7 @@ export interface DropSlot {
 
 /**
  * A drop slot's state and its place on the board: a drop of number d is judged against the
- * choices whose first item is `label` (`handlDrag` first), then shown.
+ * choices whose first item is `label` (`onRightDrop` first), then shown.
  */
 export function useDropSlot<P extends SlotParams>(params: P, label: string, name: string): DropSlot {
   const [slot, setSlot] = useParamsState(

@@ -56,37 +56,37 @@ describe("a fresh answer", () => {
   it("hands each control its page's bound actions and the choice's values", () => {
     const select = recorded(selectRules.actions);
     expect(selectRules.start(selectQuestion, select).tiles[1]).toEqual({
-      content: "B",
+      text: "B",
       colors: tileColor(1),
       isSelected: false,
       isSelectQuestion: true,
-      func: select.chooseAnswer,
-      handleSelect: select.highlightAnswer,
+      onChoose: select.chooseAnswer,
+      onHighlight: select.highlightAnswer,
     });
     const check = recorded(checkRules.actions);
     expect(checkRules.start(severalQuestion, check).tiles[2]).toEqual({
-      path: "C",
-      gradientColors: tileColor(2),
+      text: "C",
+      colors: tileColor(2),
       isTicked: false,
-      isSingleClick: false,
-      func: check.tickOneAnswer,
-      handleMultipRadioButton: check.tickAnswer,
+      isSingleAnswer: false,
+      onTickOne: check.tickOneAnswer,
+      onTick: check.tickAnswer,
     });
     const drag = recorded(dragWordsRules.actions);
     const dragAnswer = dragWordsRules.start(dragQuestion, drag);
     expect(dragAnswer.tiles[0]).toEqual({
       accept: true,
-      choiceText: "capteur",
+      word: "capteur",
       choices: dragQuestion.listChoicesStringOrImage,
-      handlDrag: drag.countRightDrop,
+      onRightDrop: drag.countRightDrop,
     });
     expect(dragAnswer.circles).toEqual([1, 2, 3].map((number) => ({ number, accept: true })));
     const image = dragPicturesRules.start(dragImgQuestion, recorded(dragPicturesRules.actions));
-    expect(image.tiles[1]).toMatchObject({ accept: true, choiceImage: "assets/drag/b.png" });
+    expect(image.tiles[1]).toMatchObject({ accept: true, picture: "assets/drag/b.png" });
     const key = lettersRules.start(keyQuestion, recorded(lettersRules.actions));
     expect([key.keys, key.slots]).toEqual([
       ["N", "É", "C", "R", "A"],
-      ["", "", "", "", ""].map((lettre) => ({ lettre })),
+      ["", "", "", "", ""].map((letter) => ({ letter })),
     ]);
   });
 
@@ -99,7 +99,7 @@ describe("a fresh answer", () => {
       withChoices("check", [["A", true]], { isMultipleCheck }),
       recorded(checkRules.actions),
     );
-    expect([answer.isSingleAnswer, answer.tiles.every((tile) => tile.isSingleClick === single)]).toEqual([
+    expect([answer.isSingleAnswer, answer.tiles.every((tile) => tile.isSingleAnswer === single)]).toEqual([
       single,
       true,
     ]);
@@ -115,7 +115,7 @@ describe("a fresh answer", () => {
     ]);
     const answer = selectRules.start(five, recorded(selectRules.actions));
     expect(answer.tiles.map((tile) => tile.colors)).toEqual([0, 1, 2, 3, 0].map(tileColor));
-    expect(answer.tiles[4]!.content).toBe("");
+    expect(answer.tiles[4]!.text).toBe("");
     expect(selectRules.actions.highlightAnswer(answer, "").tiles.some((tile) => tile.isSelected)).toBe(false);
   });
 
@@ -147,7 +147,7 @@ describe("answer actions", () => {
       ["C", false],
     ]);
     const answer = checkRules.actions.tickOneAnswer(checkRules.start(one, recorded(checkRules.actions)), "B");
-    expect([answer.ticked, answer.tiles.map((tile) => [tile.isTicked, tile.isSingleClick])]).toEqual([
+    expect([answer.ticked, answer.tiles.map((tile) => [tile.isTicked, tile.isSingleAnswer])]).toEqual([
       "B",
       [
         [false, true],
@@ -166,7 +166,7 @@ describe("answer actions", () => {
   it("key: letters fill the slots in order, a letter beyond the last slot is ignored, and only the filled slot is new", () => {
     const start = lettersRules.start(keyQuestion, recorded(lettersRules.actions));
     const typed = ["É", "C", "R", "A", "N", "X"].reduce<LettersAnswer>(lettersRules.actions.typeLetter, start);
-    expect([typed.typed, typed.slots.map((slot) => slot.lettre)]).toEqual(["ÉCRAN", ["É", "C", "R", "A", "N"]]);
+    expect([typed.typed, typed.slots.map((slot) => slot.letter)]).toEqual(["ÉCRAN", ["É", "C", "R", "A", "N"]]);
     const one = lettersRules.actions.typeLetter(start, "É");
     expect(one.slots.map((slot, i) => slot === start.slots[i])).toEqual([false, true, true, true, true]);
   });
@@ -194,15 +194,15 @@ describe("reset", () => {
       lettersRules.start(keyQuestion, recorded(lettersRules.actions)),
     );
     const reset = lettersRules.reset(typed);
-    expect([reset.typed, reset.slots.map((slot) => slot.lettre)]).toEqual(["", ["", "", "", "", ""]]);
-    expect(typeLetter(reset, "N").slots[0]).toEqual({ lettre: "N" });
+    expect([reset.typed, reset.slots.map((slot) => slot.letter)]).toEqual(["", ["", "", "", "", ""]]);
+    expect(typeLetter(reset, "N").slots[0]).toEqual({ letter: "N" });
   });
 
   it("check with several answers: forgets the ticks and hands every tile isTicked false", () => {
     const ticked = checkRules.actions.tickAnswer(checkRules.start(severalQuestion, recorded(checkRules.actions)), "A");
     const reset = checkRules.reset(ticked);
     expect(reset.tickedTexts).toEqual([]);
-    expect(reset.tiles.every((tile, i) => tile !== ticked.tiles[i] && !tile.isTicked && !tile.isSingleClick)).toBe(
+    expect(reset.tiles.every((tile, i) => tile !== ticked.tiles[i] && !tile.isTicked && !tile.isSingleAnswer)).toBe(
       true,
     );
   });

@@ -21,12 +21,12 @@ export interface CheckAnswer {
 function makeTiles(answer: Pick<CheckAnswer, "question" | "actions" | "isSingleAnswer">, ticked: string | undefined) {
   return answer.question.listChoicesStringOrImage.map(
     (choice, position): TickTileParams => ({
-      path: shownLabel(choice),
-      gradientColors: tileColor(position),
+      text: shownLabel(choice),
+      colors: tileColor(position),
       isTicked: ticked !== undefined && choiceLabel(choice) === ticked,
-      isSingleClick: answer.isSingleAnswer,
-      func: answer.actions.tickOneAnswer,
-      handleMultipRadioButton: answer.actions.tickAnswer,
+      isSingleAnswer: answer.isSingleAnswer,
+      onTickOne: answer.actions.tickOneAnswer,
+      onTick: answer.actions.tickAnswer,
     }),
   );
 }

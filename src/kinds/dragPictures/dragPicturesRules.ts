@@ -14,9 +14,9 @@ function makeTiles({ question, actions }: Pick<DragPicturesAnswer, "question" | 
   return choices.map(
     (choice): PictureSlotParams => ({
       accept,
-      choiceImage: shownLabel(choice),
+      picture: shownLabel(choice),
       choices,
-      handlDrag: actions.countRightDrop,
+      onRightDrop: actions.countRightDrop,
     }),
   );
 }

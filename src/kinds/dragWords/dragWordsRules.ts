@@ -14,9 +14,9 @@ function makeTiles({ question, actions }: Pick<DragWordsAnswer, "question" | "ac
   return choices.map(
     (choice): WordSlotParams => ({
       accept,
-      choiceText: shownLabel(choice),
+      word: shownLabel(choice),
       choices,
-      handlDrag: actions.countRightDrop,
+      onRightDrop: actions.countRightDrop,
     }),
   );
 }

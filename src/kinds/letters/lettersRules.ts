@@ -17,14 +17,14 @@ export interface LettersAnswer {
 /** Splits a text into UTF-16 code units, so every French letter, accented or not, counts one. */
 const codeUnits = (text: string | undefined): string[] => (text ?? "").split("");
 
-const emptySlots = (question: Question) => codeUnits(question.reponseKey).map((): LetterSlotParams => ({ lettre: "" }));
+const emptySlots = (question: Question) => codeUnits(question.reponseKey).map((): LetterSlotParams => ({ letter: "" }));
 
 const actions = {
   /** A key was tapped: its letter goes into the next empty slot; ignored once every slot is full. */
   typeLetter(answer: LettersAnswer, letter: string): LettersAnswer {
     const next = answer.typed.length;
     if (next >= answer.slots.length) return answer;
-    const slots = answer.slots.map((slot, position) => (position === next ? { lettre: letter } : slot));
+    const slots = answer.slots.map((slot, position) => (position === next ? { letter: letter } : slot));
     return { ...answer, typed: answer.typed + letter, slots };
   },
 };

@@ -17,13 +17,13 @@ export interface SelectAnswer {
 function makeTiles({ question, actions }: Pick<SelectAnswer, "question" | "actions">, highlighted: string | undefined) {
   return question.listChoicesStringOrImage.map(
     (choice, position): AnswerTileParams => ({
-      content: shownLabel(choice),
+      text: shownLabel(choice),
       colors: tileColor(position),
       // A first item that is not a text never matches, so it is never highlighted.
       isSelected: highlighted !== undefined && choiceLabel(choice) === highlighted,
       isSelectQuestion: true,
-      func: actions.chooseAnswer,
-      handleSelect: actions.highlightAnswer,
+      onChoose: actions.chooseAnswer,
+      onHighlight: actions.highlightAnswer,
     }),
   );
 }
