@@ -97,7 +97,7 @@ export async function touchDrag(page: Page, from: Locator, to: Locator): Promise
 export async function answerRight(page: Page, question: QuizQuestion): Promise<void> {
   const top = topPage(page);
   const loaded = Question.fromJson(question);
-  const solution = kindRules(loaded.quizType)?.solution(loaded);
+  const solution = kindRules(loaded.type)?.solution(loaded);
   const labels = question.listChoicesStringOrImage.map(([label]) => label);
   switch (solution?.shows) {
     case "texts": {

@@ -16,7 +16,7 @@ vi.mock("./question/QuestionPage", async () => {
       const navigator = useNavigator();
       return (
         <section aria-label="question">
-          <p>{props.question.questionString}</p>
+          <p>{props.question.text}</p>
           <button type="button" onClick={props.onRight}>
             juste
           </button>

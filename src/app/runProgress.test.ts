@@ -23,7 +23,7 @@ function quizOf(size: number): readonly Question[] {
 
 /** What an opening shows, in short: "Q3", "result 4" or "-". */
 function shown(open: Opening): string {
-  if (open.kind === "question") return open.question.questionString ?? "?";
+  if (open.kind === "question") return open.question.text ?? "?";
   if (open.kind === "result") return `result ${open.score}`;
   return "-";
 }

@@ -28,11 +28,11 @@ describe("Question.fromJson", () => {
   it("reads every field and keeps absent apart from the empty text", () => {
     const { imagePathDrag: _, ...withoutDrag } = question({ reponseKey: null, isMultipleCheck: null });
     const q = Question.fromJson(withoutDrag);
-    expect(q.imagePathDrag).toBeUndefined();
-    expect(q.reponseKey).toBeUndefined();
-    expect(q.isMultipleCheck).toBeUndefined();
-    expect(q.letterGroup).toBe("");
-    expect(q.listChoicesStringOrImage).toEqual([
+    expect(q.secondPicture).toBeUndefined();
+    expect(q.word).toBeUndefined();
+    expect(q.severalAnswers).toBeUndefined();
+    expect(q.keyboardLetters).toBe("");
+    expect(q.choices).toEqual([
       ["Entrée", false],
       ["Retour arrière", true],
     ]);
@@ -41,17 +41,13 @@ describe("Question.fromJson", () => {
   it("copies the choices into a new list and ignores unknown keys", () => {
     const json = question({ extra: 1, __proto__: { quizType: 5 } });
     const q = Question.fromJson(json);
-    expect(q.listChoicesStringOrImage).not.toBe(json.listChoicesStringOrImage);
-    expect(q.quizType).toBe("select");
+    expect(q.choices).not.toBe(json.listChoicesStringOrImage);
+    expect(q.type).toBe("select");
   });
 
   it("loads a key question with an empty choice list and choices it does not examine", () => {
-    expect(
-      Question.fromJson(question({ quizType: "key", listChoicesStringOrImage: [] })).listChoicesStringOrImage,
-    ).toEqual([]);
-    expect(
-      Question.fromJson(question({ listChoicesStringOrImage: [3, "x", null] })).listChoicesStringOrImage,
-    ).toHaveLength(3);
+    expect(Question.fromJson(question({ quizType: "key", listChoicesStringOrImage: [] })).choices).toEqual([]);
+    expect(Question.fromJson(question({ listChoicesStringOrImage: [3, "x", null] })).choices).toHaveLength(3);
   });
 
   it.each([
@@ -80,7 +76,7 @@ describe("Question.fromJson", () => {
 describe("Quiz", () => {
   it("keeps the questions in their shuffled order, and names the failing question's position", () => {
     const quiz = Quiz.fromJson(fiveQuestions(), replay([0.99]));
-    expect(quiz.questions.map((question) => question.questionString)).toEqual(["Q1", "Q2", "Q3", "Q4", "Q5"]);
+    expect(quiz.questions.map((question) => question.text)).toEqual(["Q1", "Q2", "Q3", "Q4", "Q5"]);
     const bad = [...fiveQuestions(), question({ isMultipleCheck: "true" })];
     expect(() => Quiz.fromJson(bad)).toThrow('question 6: "isMultipleCheck" must be true, false or null');
     expect(() => Quiz.fromJson({ questions: [] })).toThrow("must hold a JSON array");
@@ -91,12 +87,12 @@ describe("Quiz", () => {
     const orders = new Set(
       Array.from({ length: 20 }, () =>
         Quiz.fromJson(json)
-          .questions.map((q) => q.questionString)
+          .questions.map((q) => q.text)
           .join(),
       ),
     );
     expect(orders.size).toBeGreaterThan(15);
-    expect(Quiz.fromJson(json).questions[0]!.listChoicesStringOrImage).toEqual(json[0]!.listChoicesStringOrImage);
+    expect(Quiz.fromJson(json).questions[0]!.choices).toEqual(json[0]!.listChoicesStringOrImage);
   });
 });
 

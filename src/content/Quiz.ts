@@ -39,37 +39,40 @@ function optionalText(object: Record<string, unknown>, key: string): string | un
   return value;
 }
 
-/** One question of a quiz, as read from one object of a quiz file. Never changed after load. */
+/**
+ * One question of a quiz, as read from one object of a quiz file. Never changed after load.
+ * The file's keys are mapped to these names here, and only here.
+ */
 export class Question {
-  /** The kind: "select", "check", "drag", "dragImg", "key" or "checkImage"; other texts show no answer controls. */
-  readonly quizType: string | undefined;
-  /** The question as shown to the pupil. */
-  readonly questionString: string | undefined;
-  /** Asset path of the question's picture. */
-  readonly imagePath: string | undefined;
-  /** Asset path of a second picture under the question; "" means none, and stays distinct from absent. */
-  readonly imagePathDrag: string | undefined;
-  /** The choices, in file order (never shuffled). */
-  readonly listChoicesStringOrImage: readonly Choice[];
-  /** The keys of the letter keyboard, one UTF-16 code unit per key. */
-  readonly letterGroup: string | undefined;
-  /** The expected word of a "key" question, case included. */
-  readonly reponseKey: string | undefined;
-  /** True: several choices may be ticked. Absent when the file gives null or nothing. */
-  readonly isMultipleCheck: boolean | undefined;
+  /** The kind (file key `quizType`): "select", "check", "drag", "dragImg", "key" or "checkImage"; other texts show no answer controls. */
+  readonly type: string | undefined;
+  /** The question as shown to the pupil (`questionString`). */
+  readonly text: string | undefined;
+  /** Asset path of the question's picture (`imagePath`). */
+  readonly picture: string | undefined;
+  /** Asset path of a second picture under the question (`imagePathDrag`); "" means none, and stays distinct from absent. */
+  readonly secondPicture: string | undefined;
+  /** The choices, in file order, never shuffled (`listChoicesStringOrImage`). */
+  readonly choices: readonly Choice[];
+  /** The keys of the letter keyboard, one UTF-16 code unit per key (`letterGroup`). */
+  readonly keyboardLetters: string | undefined;
+  /** The expected word of a "key" question, case included (`reponseKey`). */
+  readonly word: string | undefined;
+  /** True: several choices may be ticked (`isMultipleCheck`). Absent when the file gives null or nothing. */
+  readonly severalAnswers: boolean | undefined;
 
   constructor(fields: Pick<Question, keyof Question>) {
-    this.quizType = fields.quizType;
-    this.questionString = fields.questionString;
-    this.imagePath = fields.imagePath;
-    this.imagePathDrag = fields.imagePathDrag;
-    this.listChoicesStringOrImage = fields.listChoicesStringOrImage;
-    this.letterGroup = fields.letterGroup;
-    this.reponseKey = fields.reponseKey;
-    this.isMultipleCheck = fields.isMultipleCheck;
+    this.type = fields.type;
+    this.text = fields.text;
+    this.picture = fields.picture;
+    this.secondPicture = fields.secondPicture;
+    this.choices = fields.choices;
+    this.keyboardLetters = fields.keyboardLetters;
+    this.word = fields.word;
+    this.severalAnswers = fields.severalAnswers;
   }
 
-  /** Builds a question from one decoded JSON object; throws a `QuizFormatError` naming the key at fault. */
+  /** Builds a question from one decoded JSON object; throws a `QuizFormatError` naming the file's key at fault. */
   static fromJson(json: unknown): Question {
     if (!isObject(json)) throw new QuizFormatError("must be an object");
     const choices = own(json, "listChoicesStringOrImage");
@@ -79,14 +82,14 @@ export class Question {
       throw new QuizFormatError('"isMultipleCheck" must be true, false or null');
     }
     return new Question({
-      quizType: optionalText(json, "quizType"),
-      questionString: optionalText(json, "questionString"),
-      imagePath: optionalText(json, "imagePath"),
-      imagePathDrag: optionalText(json, "imagePathDrag"),
-      listChoicesStringOrImage: [...choices],
-      letterGroup: optionalText(json, "letterGroup"),
-      reponseKey: optionalText(json, "reponseKey"),
-      isMultipleCheck: multiple ?? undefined,
+      type: optionalText(json, "quizType"),
+      text: optionalText(json, "questionString"),
+      picture: optionalText(json, "imagePath"),
+      secondPicture: optionalText(json, "imagePathDrag"),
+      choices: [...choices],
+      keyboardLetters: optionalText(json, "letterGroup"),
+      word: optionalText(json, "reponseKey"),
+      severalAnswers: multiple ?? undefined,
     });
   }
 }

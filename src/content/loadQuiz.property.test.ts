@@ -14,18 +14,11 @@ async function outcome(text: string): Promise<"quiz" | "error"> {
     expect(quiz).toBeInstanceOf(Quiz);
     for (const question of quiz.questions) {
       expect(question).toBeInstanceOf(Question);
-      expect(Array.isArray(question.listChoicesStringOrImage)).toBe(true);
-      for (const key of [
-        "quizType",
-        "questionString",
-        "imagePath",
-        "imagePathDrag",
-        "letterGroup",
-        "reponseKey",
-      ] as const) {
+      expect(Array.isArray(question.choices)).toBe(true);
+      for (const key of ["type", "text", "picture", "secondPicture", "keyboardLetters", "word"] as const) {
         expect(["string", "undefined"]).toContain(typeof question[key]);
       }
-      expect(["boolean", "undefined"]).toContain(typeof question.isMultipleCheck);
+      expect(["boolean", "undefined"]).toContain(typeof question.severalAnswers);
     }
     return "quiz";
   } catch (error) {
@@ -136,8 +129,8 @@ describe("hostile quiz files", () => {
   it("keeps texts exactly, markup and UTF-16 code units included", async () => {
     const quiz = await loadQuizFile(PATH, async () => one({ questionString: "<script>x</script>", reponseKey: "😀a" }));
     const question = quiz.questions[0]!;
-    expect(question.questionString).toBe("<script>x</script>");
-    expect(question.reponseKey).toHaveLength(3);
+    expect(question.text).toBe("<script>x</script>");
+    expect(question.word).toHaveLength(3);
     expect(Object.getPrototypeOf(question)).toBe(Question.prototype);
   });
 });

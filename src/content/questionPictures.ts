@@ -13,11 +13,11 @@ const PICTURE_CHOICES = new Set(["dragImg", "checkImage"]);
  * Paths outside the app's assets show nothing and are left out.
  */
 export function questionPictures(question: Question): string[] {
-  const kind = question.quizType ?? "";
+  const kind = question.type ?? "";
   const paths = [
-    MASCOT_BAND.has(kind) ? undefined : question.imagePath,
-    kind === "checkImage" ? undefined : question.imagePathDrag,
-    ...(PICTURE_CHOICES.has(kind) ? question.listChoicesStringOrImage.map(choiceLabel) : []),
+    MASCOT_BAND.has(kind) ? undefined : question.picture,
+    kind === "checkImage" ? undefined : question.secondPicture,
+    ...(PICTURE_CHOICES.has(kind) ? question.choices.map(choiceLabel) : []),
   ];
   return [...new Set(paths.map(safeAssetPath).filter((path) => path !== undefined))];
 }

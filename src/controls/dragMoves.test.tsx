@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Choice } from "../content/Quiz";
+import type { AnswerTileProps } from "./AnswerTile";
 import { DragBoard } from "./DragBoard";
 import { NumberCircle } from "./NumberCircle";
 import { WordSlot } from "./WordSlot";
@@ -18,7 +19,7 @@ vi.mock("./AnswerTile", async (importOriginal) => {
   const real = await importOriginal<typeof import("./AnswerTile")>();
   return {
     ...real,
-    AnswerTile: (props: Parameters<typeof real.AnswerTile>[0]) => {
+    AnswerTile: (props: AnswerTileProps) => {
       barsDrawn.count += 1;
       return <real.AnswerTile {...props} />;
     },

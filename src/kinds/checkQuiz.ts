@@ -44,15 +44,15 @@ function questionProblems(question: Question, assetExists: AssetExists): string[
     const problem = picturePathProblem(value, assetExists);
     return problem === undefined ? undefined : `${key} ${JSON.stringify(value)} ${problem}`;
   };
-  const kind = kindRules(question.quizType);
+  const kind = kindRules(question.type);
   if (kind === undefined)
     problems.push(`"quizType" must be one of ${KIND_TYPES.map((known) => `"${known}"`).join(", ")}`);
-  if ((question.questionString ?? "").trim() === "") problems.push('"questionString" must not be empty');
-  if (question.isMultipleCheck === undefined) problems.push('"isMultipleCheck" must be true or false');
+  if ((question.text ?? "").trim() === "") problems.push('"questionString" must not be empty');
+  if (question.severalAnswers === undefined) problems.push('"isMultipleCheck" must be true or false');
   const shown = [
-    kind?.showsQuestionPicture ? picture('"imagePath"', question.imagePath ?? "") : undefined,
-    question.imagePathDrag !== undefined && question.imagePathDrag !== ""
-      ? picture('"imagePathDrag"', question.imagePathDrag)
+    kind?.showsQuestionPicture ? picture('"imagePath"', question.picture ?? "") : undefined,
+    question.secondPicture !== undefined && question.secondPicture !== ""
+      ? picture('"imagePathDrag"', question.secondPicture)
       : undefined,
   ];
   problems.push(...shown.filter((problem) => problem !== undefined));

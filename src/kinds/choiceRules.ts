@@ -7,8 +7,7 @@ export const shownLabel = (choice: Choice): string => choiceLabel(choice) ?? "";
 export const isMarkedRight = (choice: Choice): boolean => choiceMark(choice) === true;
 
 /** The texts of the choices marked right, in file order. */
-export const rightTexts = (question: Question): string[] =>
-  question.listChoicesStringOrImage.filter(isMarkedRight).map(shownLabel);
+export const rightTexts = (question: Question): string[] => question.choices.filter(isMarkedRight).map(shownLabel);
 
 /** "select" and "check" tiles take their colours from a table of four pairs. */
 const MAX_TILE_CHOICES = 4;
@@ -26,7 +25,7 @@ export function choiceProblems(
   const problems: string[] = [];
   const labels: string[] = [];
   const marks: unknown[] = [];
-  const choices = question.listChoicesStringOrImage;
+  const choices = question.choices;
   choices.forEach((choice, position) => {
     const label = Array.isArray(choice) && choice.length === 2 ? choiceLabel(choice) : undefined;
     if (label === undefined || label === "") {
@@ -65,8 +64,6 @@ export function numberProblems(marks: unknown[]): string[] {
 
 /** More than four tiles would repeat the colours and crowd a phone. */
 export function tooManyTiles(question: Question): string[] {
-  const count = question.listChoicesStringOrImage.length;
-  return count > MAX_TILE_CHOICES
-    ? [`has ${count} choices; "${question.quizType}" shows at most ${MAX_TILE_CHOICES}`]
-    : [];
+  const count = question.choices.length;
+  return count > MAX_TILE_CHOICES ? [`has ${count} choices; "${question.type}" shows at most ${MAX_TILE_CHOICES}`] : [];
 }

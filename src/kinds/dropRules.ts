@@ -15,12 +15,12 @@ export interface DropAnswer<Tile> {
 }
 
 export const makeCircles = (question: Question, accept: boolean): NumberCircleParams[] =>
-  question.listChoicesStringOrImage.map((_, position) => ({ number: position + 1, accept }));
+  question.choices.map((_, position) => ({ number: position + 1, accept }));
 
 /** A number was dropped where it belongs. Only the last one, completing the answer, shows. */
 export function countRightDrop<A extends DropAnswer<unknown>>(answer: A): A {
   const rightDrops = answer.rightDrops + 1;
-  const allPlaced = rightDrops === answer.question.listChoicesStringOrImage.length ? true : answer.allPlaced;
+  const allPlaced = rightDrops === answer.question.choices.length ? true : answer.allPlaced;
   return { ...answer, rightDrops, allPlaced };
 }
 
@@ -30,7 +30,7 @@ export const onlyCounted = (previous: DropAnswer<unknown>, next: DropAnswer<unkn
 
 /** Each circle's number on the word or picture it belongs to, in the order of the numbers. */
 export function placements(question: Question): Solution {
-  const placed = question.listChoicesStringOrImage
+  const placed = question.choices
     .map((choice: Choice) => ({ number: choiceMark(choice), on: shownLabel(choice) }))
     .filter((placement): placement is { number: number; on: string } => Number.isInteger(placement.number));
   return { shows: "placements", placements: placed.sort((a, b) => a.number - b.number) };

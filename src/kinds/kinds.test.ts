@@ -77,7 +77,7 @@ describe("a fresh answer", () => {
     expect(dragAnswer.tiles[0]).toEqual({
       accept: true,
       word: "capteur",
-      choices: dragQuestion.listChoicesStringOrImage,
+      choices: dragQuestion.choices,
       onRightDrop: drag.countRightDrop,
     });
     expect(dragAnswer.circles).toEqual([1, 2, 3].map((number) => ({ number, accept: true })));
@@ -278,7 +278,7 @@ describe("solution", () => {
       { shows: "pictures", pictures: ["assets/b.png"] },
     ],
   ])("%s", (_, question, solution) => {
-    expect(kindRules(question.quizType)?.solution(question)).toEqual(solution);
+    expect(kindRules(question.type)?.solution(question)).toEqual(solution);
   });
 
   it("is an answer its own judge takes as right", () => {

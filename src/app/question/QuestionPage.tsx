@@ -73,13 +73,13 @@ function FallbackPanel({
   return (
     <>
       <QuestionHeader
-        questionString={question.questionString ?? ""}
-        imagePath={question.imagePath}
+        questionString={question.text ?? ""}
+        imagePath={question.picture}
         height={windowHeight / 7}
         panelWidth={panelWidth}
         gapBelow={false}
       />
-      <SecondPicture path={question.imagePathDrag} />
+      <SecondPicture path={question.secondPicture} />
       <div class={styles.noAnswers} style={{ minHeight: `${windowHeight / 5}px` }} />
     </>
   );
@@ -100,7 +100,7 @@ function PageBodyView({ page, state }: PageBodyProps) {
   const panelWidth = ScreenMetrics.screenWidth - 2 * side;
   const { kind, question, answer } = state;
   const content = (
-    <div class={styles.column} data-kind={question.quizType}>
+    <div class={styles.column} data-kind={question.type}>
       {kind === undefined ? (
         <FallbackPanel question={question} windowHeight={H} panelWidth={panelWidth} />
       ) : (

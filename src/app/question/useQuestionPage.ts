@@ -51,7 +51,7 @@ export function useQuestionPage(question: Question, callbacks: QuestionPageCallb
       current.state = next;
       if (!isQuiet(previous, next)) redraw(0);
     };
-    const kind = questionKind(question.quizType);
+    const kind = questionKind(question.type);
     const actions = Object.fromEntries(
       Object.keys(kind?.actions ?? {}).map((name) => [
         name,

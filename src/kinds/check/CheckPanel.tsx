@@ -16,13 +16,13 @@ export function CheckPanel({
   return (
     <>
       <QuestionHeader
-        questionString={question.questionString ?? ""}
-        imagePath={question.imagePath}
+        questionString={question.text ?? ""}
+        imagePath={question.picture}
         height={windowHeight / 3}
         panelWidth={panelWidth}
         gapBelow={false}
       />
-      <SecondPicture path={question.imagePathDrag} />
+      <SecondPicture path={question.secondPicture} />
       <TileList basis={0.4 * ScreenMetrics.screenHeight}>
         {answer.tiles.map((tile, position) => (
           <TickTile key={position} params={tile} />

@@ -19,7 +19,7 @@ export interface CheckAnswer {
 }
 
 function makeTiles(answer: Pick<CheckAnswer, "question" | "actions" | "isSingleAnswer">, ticked: string | undefined) {
-  return answer.question.listChoicesStringOrImage.map(
+  return answer.question.choices.map(
     (choice, position): TickTileParams => ({
       text: shownLabel(choice),
       colors: tileColor(position),
@@ -51,7 +51,7 @@ const actions = {
  * ticks, and a choice marked neither way from standing in for a right one left unticked.
  */
 function severalAreRight(question: Question, ticked: readonly string[]): boolean {
-  const right = new Set(question.listChoicesStringOrImage.filter(isMarkedRight).map(choiceLabel));
+  const right = new Set(question.choices.filter(isMarkedRight).map(choiceLabel));
   return new Set(ticked).size === right.size && ticked.every((text) => right.has(text));
 }
 
@@ -62,7 +62,7 @@ export const checkRules = {
   actions,
   lockedOnceJudged: ["tickOneAnswer"],
   start(question, bound): CheckAnswer {
-    const answer = { question, actions: bound, isSingleAnswer: question.isMultipleCheck !== true };
+    const answer = { question, actions: bound, isSingleAnswer: question.severalAnswers !== true };
     return { ...answer, ticked: "", tickedTexts: [], tiles: makeTiles(answer, undefined) };
   },
   // Several answers start again; one answer keeps its tick (a tap moves it anyway).
@@ -71,23 +71,18 @@ export const checkRules = {
   judge(question, answer) {
     if (!answer.isSingleAnswer) return severalAreRight(question, answer.tickedTexts) ? "right" : "wrong";
     const { ticked } = answer;
-    return question.listChoicesStringOrImage.some((choice) => isMarkedRight(choice) && choiceLabel(choice) === ticked)
+    return question.choices.some((choice) => isMarkedRight(choice) && choiceLabel(choice) === ticked)
       ? "right"
       : "wrong";
   },
   judgingLog: (question, answer) =>
     answer.isSingleAnswer
       ? []
-      : [
-          "He Im Here",
-          "He Im here",
-          answer.tickedTexts.length,
-          question.listChoicesStringOrImage.filter(isMarkedRight).length,
-        ],
+      : ["He Im Here", "He Im here", answer.tickedTexts.length, question.choices.filter(isMarkedRight).length],
   solution: (question) => ({ shows: "texts", texts: rightTexts(question) }),
   problems(question, picture) {
     const { problems, marks } = choiceProblems(question, picture, false);
     if (marks === undefined) return problems;
-    return [...problems, ...tooManyTiles(question), ...markProblems(marks, question.isMultipleCheck !== true)];
+    return [...problems, ...tooManyTiles(question), ...markProblems(marks, question.severalAnswers !== true)];
   },
 } satisfies KindRules<CheckAnswer, typeof actions>;

@@ -14,10 +14,10 @@ export function DragPicturesPanel({
 }: PanelProps<DragPicturesAnswer, typeof dragPicturesRules.actions>) {
   return (
     <>
-      <MascotBand questionString={question.questionString ?? ""} mascot="assets/dargpic/astroBoy.png" />
-      <SecondPicture path={question.imagePathDrag} />
+      <MascotBand questionString={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
+      <SecondPicture path={question.secondPicture} />
       <CircleRow circles={answer.circles} />
-      <TileList basis={hasSecondPicture(question.imagePathDrag) ? windowHeight / 3 : windowHeight / 2.5} pictures>
+      <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5} pictures>
         {answer.tiles.map((tile, position) => (
           <PictureSlot key={position} params={tile} position={position} />
         ))}

@@ -10,7 +10,7 @@ export interface DragPicturesAnswer extends DropAnswer<PictureSlotParams> {
 }
 
 function makeTiles({ question, actions }: Pick<DragPicturesAnswer, "question" | "actions">, accept: boolean) {
-  const choices = question.listChoicesStringOrImage;
+  const choices = question.choices;
   return choices.map(
     (choice): PictureSlotParams => ({
       accept,

@@ -14,10 +14,10 @@ export function DragWordsPanel({
 }: PanelProps<DragWordsAnswer, typeof dragWordsRules.actions>) {
   return (
     <>
-      <MascotBand questionString={question.questionString ?? ""} mascot="assets/drag/astroGirl.png" />
-      <SecondPicture path={question.imagePathDrag} />
+      <MascotBand questionString={question.text ?? ""} mascot="assets/drag/astroGirl.png" />
+      <SecondPicture path={question.secondPicture} />
       <CircleRow circles={answer.circles} />
-      <TileList basis={hasSecondPicture(question.imagePathDrag) ? windowHeight / 3 : windowHeight / 2.5}>
+      <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5}>
         {answer.tiles.map((tile, position) => (
           <WordSlot key={position} params={tile} />
         ))}

@@ -10,7 +10,7 @@ export interface DragWordsAnswer extends DropAnswer<WordSlotParams> {
 }
 
 function makeTiles({ question, actions }: Pick<DragWordsAnswer, "question" | "actions">, accept: boolean) {
-  const choices = question.listChoicesStringOrImage;
+  const choices = question.choices;
   return choices.map(
     (choice): WordSlotParams => ({
       accept,

@@ -16,13 +16,13 @@ export function LettersPanel({
   return (
     <>
       <QuestionHeader
-        questionString={question.questionString ?? ""}
-        imagePath={question.imagePath}
+        questionString={question.text ?? ""}
+        imagePath={question.picture}
         height={windowHeight / 4}
         panelWidth={panelWidth}
         gapBelow
       />
-      <SecondPicture path={question.imagePathDrag} />
+      <SecondPicture path={question.secondPicture} />
       <LetterSlots letterSlots={answer.slots} />
       <LetterKeyboard letters={answer.keys} onType={actions.typeLetter} minHeight={windowHeight / 5} />
     </>

@@ -17,7 +17,7 @@ export interface LettersAnswer {
 /** Splits a text into UTF-16 code units, so every French letter, accented or not, counts one. */
 const codeUnits = (text: string | undefined): string[] => (text ?? "").split("");
 
-const emptySlots = (question: Question) => codeUnits(question.reponseKey).map((): LetterSlotParams => ({ letter: "" }));
+const emptySlots = (question: Question) => codeUnits(question.word).map((): LetterSlotParams => ({ letter: "" }));
 
 const actions = {
   /** A key was tapped: its letter goes into the next empty slot; ignored once every slot is full. */
@@ -37,15 +37,14 @@ export const lettersRules = {
   start: (question, bound): LettersAnswer => ({
     question,
     actions: bound,
-    keys: codeUnits(question.letterGroup),
+    keys: codeUnits(question.keyboardLetters),
     slots: emptySlots(question),
     typed: "",
   }),
   reset: (answer) => ({ ...answer, typed: "", slots: emptySlots(answer.question) }),
-  judge: (question, { typed }) =>
-    question.reponseKey !== undefined && typed === question.reponseKey ? "right" : "wrong",
-  solution: (question) => ({ shows: "word", word: question.reponseKey ?? "" }),
-  problems: (question) => wordProblems(question.reponseKey ?? "", question.letterGroup ?? ""),
+  judge: (question, { typed }) => (question.word !== undefined && typed === question.word ? "right" : "wrong"),
+  solution: (question) => ({ shows: "word", word: question.word ?? "" }),
+  problems: (question) => wordProblems(question.word ?? "", question.keyboardLetters ?? ""),
 } satisfies KindRules<LettersAnswer, typeof actions>;
 
 function wordProblems(word: string, letterGroup: string): string[] {

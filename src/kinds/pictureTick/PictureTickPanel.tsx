@@ -15,10 +15,10 @@ export function PictureTickPanel({
 }: PanelProps<PictureTickAnswer, typeof pictureTickRules.actions>) {
   return (
     <>
-      <MascotBand questionString={question.questionString ?? ""} mascot="assets/dargpic/astroBoy.png" />
+      <MascotBand questionString={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
       <div class={styles.gap} />
       <div class={styles.rows}>
-        {question.listChoicesStringOrImage.map((choice, position) => (
+        {question.choices.map((choice, position) => (
           <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide() + 4}px` }}>
             <div class={styles.half}>
               <PictureTick index={position} isTicked={answer.ticked === position} onTap={actions.tickPicture} />

@@ -23,12 +23,10 @@ export const pictureTickRules = {
   start: (question, bound): PictureTickAnswer => ({ question, actions: bound, ticked: -1 }),
   reset: (answer) => answer,
   judge: (question, { ticked }) =>
-    question.listChoicesStringOrImage.some((choice, position) => position === ticked && isMarkedRight(choice))
-      ? "right"
-      : "wrong",
+    question.choices.some((choice, position) => position === ticked && isMarkedRight(choice)) ? "right" : "wrong",
   solution: (question: Question) => ({
     shows: "pictures",
-    pictures: question.listChoicesStringOrImage.filter(isMarkedRight).map(shownLabel),
+    pictures: question.choices.filter(isMarkedRight).map(shownLabel),
   }),
   problems(question, picture) {
     const { problems, marks } = choiceProblems(question, picture, true);

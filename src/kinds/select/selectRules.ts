@@ -15,7 +15,7 @@ export interface SelectAnswer {
 }
 
 function makeTiles({ question, actions }: Pick<SelectAnswer, "question" | "actions">, highlighted: string | undefined) {
-  return question.listChoicesStringOrImage.map(
+  return question.choices.map(
     (choice, position): AnswerTileParams => ({
       text: shownLabel(choice),
       colors: tileColor(position),
@@ -52,8 +52,7 @@ export const selectRules = {
   reset: (answer) => answer,
   // Right when some choice marked right has exactly the chosen text.
   judge: (question, { chosen }) =>
-    chosen !== undefined &&
-    question.listChoicesStringOrImage.some((choice) => isMarkedRight(choice) && choiceLabel(choice) === chosen)
+    chosen !== undefined && question.choices.some((choice) => isMarkedRight(choice) && choiceLabel(choice) === chosen)
       ? "right"
       : "wrong",
   solution: (question) => ({ shows: "texts", texts: rightTexts(question) }),
