@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { checkReplacedContent } from "../platform/checkReplacedContent";
+import { ScreenProvider } from "../platform/ScreenProvider";
 import { LazyHomePage, preloadHomePage, whenIdle } from "./LazyHomePage";
 import { PageStack } from "./PageStack";
 import { SplashScreen } from "./SplashScreen";
@@ -18,5 +19,9 @@ export function App() {
       ),
     [],
   );
-  return <PageStack initial={<SplashScreen />} homePage={() => <LazyHomePage />} />;
+  return (
+    <ScreenProvider>
+      <PageStack initial={<SplashScreen />} homePage={() => <LazyHomePage />} />
+    </ScreenProvider>
+  );
 }

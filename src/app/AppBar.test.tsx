@@ -1,22 +1,18 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { onScreen } from "../platform/onScreen";
 import { AppBar } from "./AppBar";
 import { PageStack } from "./PageStack";
 
-afterEach(() => {
-  cleanup();
-  ScreenMetrics.textScaleFactor = 1;
-});
+afterEach(cleanup);
 
 describe("AppBar", () => {
   it.each([
-    [0.7, "35px"],
-    [1, "50px"],
-    [1.75, "87.5px"],
-  ])("draws its disc 50 × %d across, the icon always 24", (factor, side) => {
-    ScreenMetrics.textScaleFactor = factor;
-    render(<AppBar showDrawer={() => {}} isHome />);
+    [0.7, 640, 360, "35px"],
+    [1, 411, 731, "50px"],
+    [1.75, 1280, 800, "87.5px"],
+  ])("draws its disc 50 × %d across, the icon always 24", (_factor, width, height, side) => {
+    render(onScreen(width, height, <AppBar showDrawer={() => {}} isHome />));
     const disc = screen.getByRole("button", { name: "Menu" }).firstElementChild as HTMLElement;
     expect([disc.style.width, disc.style.height]).toEqual([side, side]);
     expect(disc.querySelector("svg")?.getAttribute("width")).toBe("24");

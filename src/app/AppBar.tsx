@@ -1,5 +1,5 @@
 import { Icon, type IconName } from "../ornaments/Icon";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import styles from "./AppBar.module.css";
 import { useOptionalNavigator } from "./PageStack";
 
@@ -24,7 +24,8 @@ function BarButton({
   onTap: () => void;
   atEnd: boolean;
 }) {
-  const disc = 50 * ScreenMetrics.textScaleFactor;
+  const screen = useScreen();
+  const disc = 50 * screen.textScaleFactor;
   return (
     <button
       type="button"

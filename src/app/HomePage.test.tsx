@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
 import { LOADERS } from "../content/loadQuiz";
-import { Question, Quiz } from "../content/Quiz";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { Quiz } from "../content/Quiz";
+import { questionOf } from "../content/questionFixture";
+import { ScreenProvider } from "../platform/ScreenProvider";
 import { HomePage } from "./HomePage";
 import { PageStack } from "./PageStack";
 import type { QuestionPageProps } from "./question/QuestionPage";
@@ -43,9 +44,7 @@ vi.mock("../content/loadQuiz", () => ({
 }));
 
 function quizOf(prefix: string, size = 5): Quiz {
-  const questions = Array.from({ length: size }, (_, i) =>
-    Question.fromJson({ quizType: "select", questionString: `${prefix}${i + 1}`, listChoicesStringOrImage: [] }),
-  );
+  const questions = Array.from({ length: size }, (_, i) => questionOf({ questionString: `${prefix}${i + 1}` }));
   return new Quiz(questions, () => 0.999);
 }
 
@@ -69,7 +68,11 @@ const topQuestion = () =>
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  render(<PageStack initial={<HomePage />} homePage={() => <HomePage />} />);
+  render(
+    <ScreenProvider>
+      <PageStack initial={<HomePage />} homePage={() => <HomePage />} />
+    </ScreenProvider>,
+  );
 });
 
 afterEach(() => {
@@ -141,15 +144,17 @@ describe("HomePage", () => {
     expect(screen.getAllByRole("button", { name: "Initiation à la robotique" })).toHaveLength(1);
   });
 
-  it("measures the screen at every build, a resize included", async () => {
-    const init = vi.spyOn(ScreenMetrics, "init");
-    const calls = init.mock.calls.length;
+  it("writes the sizing log at every build, a resize included, with the new factor", async () => {
+    const log = vi.mocked(console.log);
+    const lines = () => log.mock.calls.filter(([line]) => String(line).startsWith("-----> "));
+    const before = lines().length;
+    expect(before).toBeGreaterThan(0);
     vi.stubGlobal("innerWidth", 1280);
     vi.stubGlobal("innerHeight", 800);
     window.dispatchEvent(new Event("resize"));
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-    expect(init.mock.calls.length).toBeGreaterThan(calls);
-    expect(ScreenMetrics.textScaleFactor).toBe(1.75);
+    expect(lines().length).toBeGreaterThan(before);
+    expect(lines().at(-1)?.[0]).toMatch(/^-----> \S+ {2}1\.75 {2}1280\.0$/);
   });
 
   it("the menu opens the information drawer, which Escape closes", async () => {

@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE, type TopicKey } from "../content/Catalogue";
 import { LOADERS } from "../content/loadQuiz";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { logMeasurement, type ScreenMetrics, useScreen } from "../platform/screenMetrics";
 import { AppBar } from "./AppBar";
 import styles from "./HomePage.module.css";
 import { MakerInfo } from "./MakerInfo";
-import { type Drawing, useNavigator, useRedrawPages } from "./PageStack";
+import { type Drawing, useNavigator } from "./PageStack";
 import { QuestionPage } from "./question/QuestionPage";
 import { ResultPage } from "./ResultPage";
 import { finishQuestion, type Run, type Step, scorePoint, startRun } from "./runProgress";
@@ -16,12 +16,12 @@ import { TopicCard } from "./TopicCard";
 /**
  * The hub: the five topic cards, and the running quiz. A tap loads its topic and opens the
  * first question; each question page reports a right answer and each move on, and the home
- * page opens the next page. The home page is the one page that measures the screen, at every build.
+ * page opens the next page. Every drawing of the home page writes the sizing log.
  */
 export function HomePage() {
-  ScreenMetrics.init();
+  const screen = useScreen();
+  logMeasurement(screen);
   const navigator = useNavigator();
-  const redrawPages = useRedrawPages();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Question pages call back long after this page drew: the run lives in a ref, never in a closure.
   const run = useRef<Run | undefined>(undefined);
@@ -64,25 +64,16 @@ export function HomePage() {
 
   useEffect(() => {
     alive.current = true;
-    let frame = 0;
-    // A rotation fires several resizes: measure and redraw once per frame.
-    const onResize = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(redrawPages);
-    };
-    addEventListener("resize", onResize);
     return () => {
       alive.current = false;
-      cancelAnimationFrame(frame);
-      removeEventListener("resize", onResize);
     };
-  }, [redrawPages]);
+  }, []);
 
   const showDrawer = () => setDrawerOpen(true);
 
   /** The card panel: the five topics in catalogue order, each whole card one button. */
   const buildContainer = () => (
-    <nav class={styles.panel} aria-label="Thèmes" style={panelPlacement()}>
+    <nav class={styles.panel} aria-label="Thèmes" style={panelPlacement(screen)}>
       <ul class={styles.list}>
         {CATALOGUE.map((topic) => (
           <li key={topic.key}>
@@ -107,8 +98,7 @@ export function HomePage() {
 }
 
 /** 3% of the width in from each side, 1% of the height up from the bottom, 15% down from the top (18% on large screens). */
-function panelPlacement() {
-  const { screenWidth: width, screenHeight: height, textScaleFactor } = ScreenMetrics;
+function panelPlacement({ screenWidth: width, screenHeight: height, textScaleFactor }: ScreenMetrics) {
   return {
     left: `${0.03 * width}px`,
     right: `${0.03 * width}px`,

@@ -1,5 +1,5 @@
 import { Icon, type IconName } from "../ornaments/Icon";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import styles from "./MakerInfo.module.css";
 import { MAKER } from "./settings";
 
@@ -29,6 +29,7 @@ function MakerContacts() {
 
 /** The home page's drawer content: the course's cover over the maker's panel; it scrolls when taller than the screen. */
 export function MakerInfo() {
+  const screen = useScreen();
   return (
     <div class={styles.drawer}>
       <div class={styles.coverBand}>
@@ -36,7 +37,7 @@ export function MakerInfo() {
           class={styles.cover}
           src="assets/couverture.png"
           alt="Couverture du manuel"
-          style={{ height: `${0.5 * ScreenMetrics.screenHeight}px` }}
+          style={{ height: `${0.5 * screen.screenHeight}px` }}
           decoding="async"
         />
       </div>

@@ -1,5 +1,5 @@
-import { cloneElement, createContext, type VNode } from "preact";
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { createContext, type VNode } from "preact";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import styles from "./PageStack.module.css";
 
 /**
@@ -33,7 +33,6 @@ interface HistoryMark {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RedrawContext = createContext<() => void>(() => {});
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -44,14 +43,6 @@ export function useNavigator(): Navigator {
 /** The stack's navigator, or null for a page drawn on its own (a component test, a showcase). */
 export function useOptionalNavigator(): Navigator | null {
   return useContext(NavigatorContext);
-}
-
-/**
- * Redraws every page of the stack, bottom first, the hidden ones included: after the screen
- * was measured again (a rotation), so that each page follows the new sizes when next shown.
- */
-export function useRedrawPages(): () => void {
-  return useContext(RedrawContext);
 }
 
 function depthOf(state: unknown): number {
@@ -66,9 +57,6 @@ function depthOf(state: unknown): number {
  */
 export function PageStack({ initial, homePage }: { initial: VNode; homePage: () => VNode }): VNode {
   const nextId = useRef(1);
-  /** Counts the redraws asked for; each one draws every page again. */
-  const [redraws, setRedraws] = useState(0);
-  const redrawPages = useCallback(() => setRedraws((count) => count + 1), []);
   const [pages, setPages] = useState<PageEntry[]>(() => [{ id: 0, page: initial }]);
   const pagesRef = useRef(pages);
   /** The depth the browser's history stands at, as far as we know. */
@@ -136,19 +124,16 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const top = pages.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RedrawContext.Provider value={redrawPages}>
-        {pages.map((entry, position) => (
-          <PageSlot
-            key={entry.id}
-            isTop={position === top}
-            isFirst={entry.id === 0}
-            page={entry.page}
-            redraws={redraws}
-            elements={elements.current}
-            id={entry.id}
-          />
-        ))}
-      </RedrawContext.Provider>
+      {pages.map((entry, position) => (
+        <PageSlot
+          key={entry.id}
+          isTop={position === top}
+          isFirst={entry.id === 0}
+          page={entry.page}
+          elements={elements.current}
+          id={entry.id}
+        />
+      ))}
     </NavigatorContext.Provider>
   );
 }
@@ -158,8 +143,6 @@ interface PageSlotProps {
   isTop: boolean;
   isFirst: boolean;
   page: VNode;
-  /** A new count draws the page again; otherwise the same element is kept and the page is left alone. */
-  redraws: number;
   /** Where the slot keeps its element while it is mounted. */
   elements: Map<number, HTMLElement>;
 }
@@ -171,9 +154,7 @@ function coverPage(element: HTMLElement, covered: boolean): void {
   else element.removeAttribute("aria-hidden");
 }
 
-function PageSlot({ id, isTop, isFirst, page, redraws, elements }: PageSlotProps) {
-  // Preact skips an element it has already drawn; a copy of it (same type, key and props) is drawn again.
-  const drawn = useMemo(() => (redraws === 0 ? page : cloneElement(page)), [page, redraws]);
+function PageSlot({ id, isTop, isFirst, page, elements }: PageSlotProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const current = element.current!;
@@ -195,7 +176,7 @@ function PageSlot({ id, isTop, isFirst, page, redraws, elements }: PageSlotProps
   });
   return (
     <div ref={element} class={styles.page} data-state={isTop ? "top" : "below"}>
-      <div class={isFirst ? styles.content : `${styles.content} ${styles.entering}`}>{drawn}</div>
+      <div class={isFirst ? styles.content : `${styles.content} ${styles.entering}`}>{page}</div>
     </div>
   );
 }

@@ -1,12 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { onScreen } from "../platform/onScreen";
 import { ResultPage } from "./ResultPage";
 
-afterEach(() => {
-  cleanup();
-  ScreenMetrics.textScaleFactor = 1;
-});
+afterEach(cleanup);
 
 describe("ResultPage", () => {
   it.each([
@@ -19,11 +16,10 @@ describe("ResultPage", () => {
   });
 
   it.each([
-    [0.7, "24.5px"],
-    [1.75, "61.25px"],
-  ])("the heading grows with the size factor %d; the mark keeps its rem size", (factor, size) => {
-    ScreenMetrics.textScaleFactor = factor;
-    render(<ResultPage score={2} />);
+    [0.7, 640, 360, "24.5px"],
+    [1.75, 1280, 800, "61.25px"],
+  ])("the heading grows with the size factor %d; the mark keeps its rem size", (_factor, width, height, size) => {
+    render(onScreen(width, height, <ResultPage score={2} />));
     expect(screen.getByRole("heading", { name: "VOTRE SCORE :" }).style.fontSize).toBe(size);
     expect(screen.getByText("4 / 10").style.fontSize).toBe("");
   });

@@ -1,5 +1,5 @@
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import { AppBar } from "./AppBar";
 import styles from "./ResultPage.module.css";
 
@@ -18,10 +18,11 @@ function markOf(score: number): string {
  * in rem, so it follows the device's own text-size setting instead.
  */
 export function ResultPage({ score }: ResultPageProps) {
+  const screen = useScreen();
   return (
     <PageBackground backgroundColors={HOME_COLORS}>
       <main class={styles.result}>
-        <h1 class={styles.heading} style={{ fontSize: `${35 * ScreenMetrics.textScaleFactor}px` }}>
+        <h1 class={styles.heading} style={{ fontSize: `${35 * screen.textScaleFactor}px` }}>
           VOTRE SCORE :
         </h1>
         <p class={styles.mark}>{markOf(score)}</p>

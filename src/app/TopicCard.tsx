@@ -1,6 +1,6 @@
 import type { Argb } from "../content/Catalogue";
 import { horizontalGradient } from "../platform/gradients";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import styles from "./TopicCard.module.css";
 
 export interface TopicCardProps {
@@ -17,16 +17,14 @@ export interface TopicCardProps {
  * it can sit inside the home page's button, which makes the whole card one tap area.
  */
 export function TopicCard({ pictureName, cardTitle, cardColors }: TopicCardProps) {
-  const scale = ScreenMetrics.textScaleFactor;
+  const screen = useScreen();
+  const scale = screen.textScaleFactor;
   return (
     <span
       class={styles.card}
-      style={{ height: `${0.127 * ScreenMetrics.screenHeight}px`, backgroundImage: horizontalGradient(cardColors) }}
+      style={{ height: `${0.127 * screen.screenHeight}px`, backgroundImage: horizontalGradient(cardColors) }}
     >
-      <span
-        class={styles.title}
-        style={{ fontSize: `${17 * scale}px`, maxWidth: `${ScreenMetrics.screenWidth / 2}px` }}
-      >
+      <span class={styles.title} style={{ fontSize: `${17 * scale}px`, maxWidth: `${screen.screenWidth / 2}px` }}>
         {cardTitle}
       </span>
       <img class={styles.picture} src={`assets/home/${pictureName}.png`} alt="" decoding="async" />

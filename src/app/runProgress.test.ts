@@ -1,23 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
-import { Question, Quiz } from "../content/Quiz";
+import { type Question, Quiz } from "../content/Quiz";
+import { questionOf } from "../content/questionFixture";
 import { finishQuestion, type Opening, type Run, scorePoint, startRun } from "./runProgress";
 
 /** A quiz of `size` "select" questions "Q1", "Q2", ... kept in file order (the random source never swaps). */
 function quizOf(size: number): readonly Question[] {
-  const questions = Array.from({ length: size }, (_, i) =>
-    Question.fromJson({
-      quizType: "select",
-      questionString: `Q${i + 1}`,
-      imagePath: "assets/q.png",
-      imagePathDrag: "",
-      listChoicesStringOrImage: [
-        ["Oui", true],
-        ["Non", false],
-      ],
-      isMultipleCheck: false,
-    }),
-  );
+  const questions = Array.from({ length: size }, (_, i) => questionOf({ questionString: `Q${i + 1}` }));
   return new Quiz(questions, () => 0.999).questions;
 }
 

@@ -1,4 +1,5 @@
 import { type Argb, cssColor } from "../content/Catalogue";
+import { useScreen } from "../platform/screenMetrics";
 import styles from "./AnswerTile.module.css";
 import { followChangedFlag } from "./controlRules";
 import { tileHeight, tileTextSize } from "./controlSizes";
@@ -47,11 +48,12 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
   );
   // Debugging line: which kind of tile is being drawn.
   console.log(String(params.isSelectQuestion));
+  const screen = useScreen();
   const [left, right] = highlighted ? HIGHLIGHT : params.colors;
   const style = {
     background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
-    fontSize: `${tileTextSize()}px`,
-    minHeight: `${tileHeight()}px`,
+    fontSize: `${tileTextSize(screen)}px`,
+    minHeight: `${tileHeight(screen)}px`,
     paddingLeft: `${Math.max(16, insetStart)}px`,
   };
   const state = highlighted ? "selected" : "plain";

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from "preact/hooks";
 import { markMoment } from "../platform/moments";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import { createPlayer, SOUND_FOLDER } from "../platform/soundPlayer";
 import styles from "./FeedbackPicture.module.css";
 
@@ -25,6 +25,7 @@ const ALT_TEXTS: Readonly<Record<string, string>> = {
  * parameter set never starts it again, and removing the control lets it play to its end.
  */
 export function FeedbackPicture({ params }: { params: FeedbackPictureParams }) {
+  const screen = useScreen();
   useLayoutEffect(() => {
     markMoment("feedback-shown");
     // The player belongs to this control alone; removal lets go of it without stopping it.
@@ -39,7 +40,7 @@ export function FeedbackPicture({ params }: { params: FeedbackPictureParams }) {
         class={styles.picture}
         src={`assets/${params.imageName}`}
         alt={ALT_TEXTS[params.imageName] ?? ""}
-        style={{ maxWidth: `${0.8 * ScreenMetrics.screenWidth}px`, maxHeight: `${0.5 * ScreenMetrics.screenHeight}px` }}
+        style={{ maxWidth: `${0.8 * screen.screenWidth}px`, maxHeight: `${0.5 * screen.screenHeight}px` }}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { useScreen } from "../platform/screenMetrics";
 import { keySide } from "./controlSizes";
 import { keptControl } from "./keptControl";
 import styles from "./LetterKey.module.css";
@@ -11,7 +12,7 @@ export interface LetterKeyProps {
 
 /** One key of the letter keyboard; never used up: every tap sends its letter again. */
 export const LetterKey = keptControl(function LetterKey({ char, onType }: LetterKeyProps) {
-  const side = keySide();
+  const side = keySide(useScreen());
   return (
     <button
       type="button"

@@ -1,3 +1,4 @@
+import { useScreen } from "../platform/screenMetrics";
 import { followChangedLetter } from "./controlRules";
 import { letterSlotSide } from "./controlSizes";
 import { keptControl } from "./keptControl";
@@ -17,7 +18,7 @@ export const LetterSlot = keptControl(function LetterSlot({ params }: { params: 
     (first) => first.letter,
     (current, previous, next) => followChangedLetter(current, previous.letter, next.letter),
   );
-  const side = letterSlotSide();
+  const side = letterSlotSide(useScreen());
   return (
     <span
       class={styles.slot}

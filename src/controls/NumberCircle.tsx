@@ -1,4 +1,5 @@
 import { useId, useMemo } from "preact/hooks";
+import { useScreen } from "../platform/screenMetrics";
 import { CircleFace } from "./CircleFace";
 import { circleSizes, MIN_TAP } from "./controlSizes";
 import { type CircleDragData, useDragBoard } from "./DragBoard";
@@ -30,7 +31,7 @@ function DraggableCircle({ number, setDragged }: DraggableCircleProps) {
   const board = useDragBoard();
   const data = useMemo<CircleDragData>(() => ({ number, hide: () => setDragged(() => true) }), [number, setDragged]);
   const picked = board.pickedId === id;
-  const side = Math.max(MIN_TAP, circleSizes().sun);
+  const side = Math.max(MIN_TAP, circleSizes(useScreen()).sun);
   return (
     <button
       type="button"

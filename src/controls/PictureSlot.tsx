@@ -1,6 +1,7 @@
 import { safeAssetPath } from "../content/assetPath";
 import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/EmptySlotBadge";
+import { useScreen } from "../platform/screenMetrics";
 import { MIN_TAP } from "./controlSizes";
 import { DropSlotRow } from "./DropSlotRow";
 import { keptControl } from "./keptControl";
@@ -39,7 +40,7 @@ export const PictureSlot = keptControl(function PictureSlot({ params, position }
   const name = imageSlotName(position);
   const dropSlot = useDropSlot(params, params.picture, name);
   const src = safeAssetPath(params.picture);
-  const slotSide = Math.max(MIN_TAP, badgeSide());
+  const slotSide = Math.max(MIN_TAP, badgeSide(useScreen()));
   return (
     <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
       <span class={styles.slot} style={{ width: `${slotSide}px` }}>

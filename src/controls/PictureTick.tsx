@@ -1,6 +1,6 @@
 import { type Argb, cssColor } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import { imageCheckSide } from "./controlSizes";
 import { keptControl } from "./keptControl";
 import styles from "./PictureTick.module.css";
@@ -18,7 +18,8 @@ const TICK_COLOR: Argb = 0xff9c27b0;
 
 /** The tick box beside a picture; it shows what the page says and only reports taps. */
 export const PictureTick = keptControl(function PictureTick({ index, onTap, isTicked }: PictureTickProps) {
-  const side = imageCheckSide();
+  const screen = useScreen();
+  const side = imageCheckSide(screen);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look.
     <button
@@ -31,7 +32,7 @@ export const PictureTick = keptControl(function PictureTick({ index, onTap, isTi
       style={{ width: `${side}px`, height: `${side}px` }}
       onClick={() => onTap(index)}
     >
-      {isTicked && <Icon name="tick" size={ScreenMetrics.iconSize} color={cssColor(TICK_COLOR)} />}
+      {isTicked && <Icon name="tick" size={screen.iconSize} color={cssColor(TICK_COLOR)} />}
     </button>
   );
 });

@@ -1,5 +1,5 @@
 import { SpeechBubble } from "../ornaments/SpeechBubble";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import { AssetPicture } from "./AssetPicture";
 import styles from "./QuestionHeader.module.css";
 
@@ -16,10 +16,11 @@ export interface QuestionHeaderProps {
 
 /** The question bubble above the question's picture, in a block of a fixed height. */
 export function QuestionHeader({ questionString, imagePath, height, panelWidth, gapBelow }: QuestionHeaderProps) {
+  const screen = useScreen();
   return (
     <div class={styles.header} style={{ flexBasis: `${height}px` }}>
       <SpeechBubble text={questionString} />
-      <div class={styles.pictureBox} style={{ width: `${Math.min(0.3 * ScreenMetrics.screenHeight, panelWidth)}px` }}>
+      <div class={styles.pictureBox} style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px` }}>
         <AssetPicture path={imagePath} />
       </div>
       {gapBelow && <div class={styles.gap} />}

@@ -1,5 +1,6 @@
 import { type Argb, cssColor } from "../content/Catalogue";
 import { badgeSide, EmptySlotBadge } from "../ornaments/EmptySlotBadge";
+import { useScreen } from "../platform/screenMetrics";
 import type { SlotState } from "./controlRules";
 import styles from "./SlotMark.module.css";
 
@@ -17,7 +18,7 @@ export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: 
       </span>
     );
   }
-  const side = badgeSide();
+  const side = badgeSide(useScreen());
   return (
     <span class={styles.mark}>
       <span

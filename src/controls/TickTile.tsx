@@ -1,5 +1,6 @@
 import { type Argb, cssColor } from "../content/Catalogue";
 import { Icon } from "../ornaments/Icon";
+import { useScreen } from "../platform/screenMetrics";
 import { tileHeight, tileTextSize } from "./controlSizes";
 import { keptControl } from "./keptControl";
 import styles from "./TickTile.module.css";
@@ -43,7 +44,8 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
     (first) => first.isTicked,
     (_current, _previous, next) => next.isTicked,
   );
-  const side = tileHeight();
+  const screen = useScreen();
+  const side = tileHeight(screen);
   const [left, right] = params.colors;
   return (
     <div class={styles.tile}>
@@ -51,7 +53,7 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
         class={styles.bar}
         style={{
           background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
-          fontSize: `${tileTextSize()}px`,
+          fontSize: `${tileTextSize(screen)}px`,
           minHeight: `${side}px`,
           paddingLeft: `${side + 8}px`,
         }}

@@ -2,6 +2,7 @@ import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/EmptySlotBadge";
+import { useScreen } from "../platform/screenMetrics";
 import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
 import { MIN_TAP } from "./controlSizes";
 import { DropSlotRow } from "./DropSlotRow";
@@ -40,7 +41,7 @@ export const WordSlot = keptControl(function WordSlot({ params }: { params: Word
     () => ({ text: params.word, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
     [params.word],
   );
-  const slotSide = Math.max(MIN_TAP, badgeSide());
+  const slotSide = Math.max(MIN_TAP, badgeSide(useScreen()));
   return (
     <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
       <AnswerTile params={word} insetStart={slotSide + 8} />

@@ -1,11 +1,4 @@
 import { Component, type ComponentType, createElement, type FunctionComponent, type RenderableProps } from "preact";
-import { readScreenSize, ScreenMetrics } from "../platform/screenMetrics";
-
-/** What a control's drawing reads besides its props: the measured and the current screen. */
-function screenKey(): string {
-  const { width, height } = readScreenSize();
-  return `${ScreenMetrics.screenWidth}×${ScreenMetrics.screenHeight}×${ScreenMetrics.textScaleFactor}×${width}×${height}`;
-}
 
 /** The same values (by identity) under the same names. */
 function sameFields(previous: object, next: object): boolean {
@@ -18,7 +11,8 @@ function sameFields(previous: object, next: object): boolean {
 
 /**
  * A control that its page places again unchanged is handed nothing and not drawn again: it
- * draws for new props (a new parameter object), a new screen size, or a change of its own state.
+ * draws for new props (a new parameter object) or a change of its own state; whatever reads the
+ * screen's metrics draws again by itself when they change.
  * A page that redraws after every tap then costs only the controls that changed. `sameProps`
  * says which props count as unchanged: by default, the same values under the same names.
  */
@@ -27,14 +21,11 @@ export function keptControl<P extends object>(
   sameProps: (previous: P, next: P) => boolean = sameFields,
 ): ComponentType<P> {
   class KeptControl extends Component<P> {
-    private screen = "";
-
     override shouldComponentUpdate(next: RenderableProps<P>): boolean {
-      return this.screen !== screenKey() || !sameProps(this.props, next);
+      return !sameProps(this.props, next);
     }
 
     override render(props: RenderableProps<P>) {
-      this.screen = screenKey();
       return createElement(control, props);
     }
   }

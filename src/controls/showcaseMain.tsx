@@ -4,7 +4,7 @@ import "../global.css";
 import type { Argb } from "../content/Catalogue";
 import { type Choice, choiceLabel } from "../content/Quiz";
 import { EmptySlotBadge } from "../ornaments/EmptySlotBadge";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { ScreenProvider } from "../platform/ScreenProvider";
 import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
 import { DragBoard } from "./DragBoard";
 import { LetterKey } from "./LetterKey";
@@ -325,7 +325,11 @@ function Showcase() {
   );
 }
 
-ScreenMetrics.init();
 const root = document.getElementById("app");
 if (root === null) throw new Error("showcase.html has no #app element");
-render(<Showcase />, root);
+render(
+  <ScreenProvider>
+    <Showcase />
+  </ScreenProvider>,
+  root,
+);

@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { backgroundGradient } from "../platform/gradients";
-import { readScreenSize } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import { Icon } from "./Icon";
 import styles from "./PageBackground.module.css";
 
@@ -56,7 +56,7 @@ function ringColumn(height: number, div = 5) {
  * own content is drawn over it.
  */
 export function PageBackground({ backgroundColors, children }: PageBackgroundProps) {
-  const { width, height } = readScreenSize();
+  const { screenWidth: width, screenHeight: height } = useScreen();
   const colors = backgroundColors.join(" ");
   // The same element while colours and size stay: a redraw of the page leaves the background alone.
   const background = useMemo(

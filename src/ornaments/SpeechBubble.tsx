@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { ScreenMetrics } from "../platform/screenMetrics";
+import { useScreen } from "../platform/screenMetrics";
 import styles from "./SpeechBubble.module.css";
 
 export interface SpeechBubbleProps {
@@ -17,8 +17,9 @@ const SMALLEST = 0.6;
 
 /** The question's blue speech bubble. */
 export function SpeechBubble({ text, fill = false }: SpeechBubbleProps) {
+  const screen = useScreen();
   const bubble = useRef<HTMLDivElement>(null);
-  const fontSize = 18.5 * ScreenMetrics.textScaleFactor;
+  const fontSize = 18.5 * screen.textScaleFactor;
 
   // A pupil does not think of scrolling a speech bubble: shrink the text until it fits its place.
   useLayoutEffect(() => {
@@ -36,13 +37,13 @@ export function SpeechBubble({ text, fill = false }: SpeechBubbleProps) {
     });
     return () => cancelAnimationFrame(frame);
     // Only a new text or a new screen size can change the fit; other redraws leave it be.
-  }, [text, fill, fontSize, ScreenMetrics.screenWidth, ScreenMetrics.screenHeight]);
+  }, [text, fill, fontSize, screen.screenWidth, screen.screenHeight]);
 
   return (
     <div
       ref={bubble}
       class={fill ? `${styles.bubble} ${styles.fill}` : styles.bubble}
-      style={{ width: fill ? undefined : `${0.55 * ScreenMetrics.screenWidth}px`, fontSize: `${fontSize}px` }}
+      style={{ width: fill ? undefined : `${0.55 * screen.screenWidth}px`, fontSize: `${fontSize}px` }}
     >
       <p class={styles.text}>{text}</p>
     </div>

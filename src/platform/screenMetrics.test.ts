@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { formatDecimal, ScreenMetrics, sizeFactor } from "./screenMetrics";
+import { describe, expect, it, vi } from "vitest";
+import { formatDecimal, logMeasurement, measureScreen, sizeFactor } from "./screenMetrics";
 
 describe("sizeFactor", () => {
   it.each([
@@ -22,23 +22,18 @@ describe("sizeFactor", () => {
   });
 });
 
-describe("ScreenMetrics.init", () => {
-  afterEach(() => {
-    ScreenMetrics.measured = false;
-  });
-
-  it("sets all four values and logs the previous factor, the new one and the width", () => {
+describe("measureScreen and logMeasurement", () => {
+  it("gives all four values; the log shows the factor logged before, the new one and the width", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    ScreenMetrics.init({ width: 411.42857142857144, height: 731 });
+    const phone = measureScreen({ width: 411.42857142857144, height: 731 });
+    expect(phone).toEqual({ screenWidth: 411.42857142857144, screenHeight: 731, textScaleFactor: 1, iconSize: 33 });
+    logMeasurement(phone);
     expect(log).toHaveBeenLastCalledWith("-----> null  1.0  411.42857142857144");
-    expect([ScreenMetrics.screenWidth, ScreenMetrics.screenHeight, ScreenMetrics.textScaleFactor]).toEqual([
-      411.42857142857144, 731, 1,
-    ]);
-    expect(ScreenMetrics.iconSize).toBe(33);
 
-    ScreenMetrics.init({ width: 640, height: 360 });
+    const landscape = measureScreen({ width: 640, height: 360 });
+    expect(landscape.iconSize).toBeCloseTo(23.1);
+    logMeasurement(landscape);
     expect(log).toHaveBeenLastCalledWith("-----> 1.0  0.7  640.0");
-    expect(ScreenMetrics.iconSize).toBeCloseTo(23.1);
   });
 
   it.each([

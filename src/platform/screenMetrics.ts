@@ -1,3 +1,5 @@
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
 /** A screen's logical size, in CSS pixels. */
 export interface ScreenSize {
   width: number;
@@ -18,34 +20,41 @@ export function sizeFactor({ width, height }: ScreenSize): number {
   return 0.8;
 }
 
-/**
- * The application-wide screen metrics. Only the home page measures (at every one of its
- * builds); every other page and control reads what the last measurement left.
- */
-// biome-ignore lint/complexity/noStaticOnlyClass: the screen metrics are read as ScreenMetrics.screenWidth everywhere.
-export class ScreenMetrics {
+/** The screen metrics that every page and control sizes itself from. */
+export interface ScreenMetrics {
   /** Screen width in CSS pixels. */
-  static screenWidth = 0;
+  readonly screenWidth: number;
   /** Screen height in CSS pixels. */
-  static screenHeight = 0;
+  readonly screenHeight: number;
   /** Size factor: 0.7, 0.8, 1.0, 1.5 or 1.75. */
-  static textScaleFactor = 1;
+  readonly textScaleFactor: number;
   /** Tick size of the picture check boxes: 33 × the size factor. */
-  static iconSize = 33;
-  /** Whether a measurement has been made; the log shows "null" as the factor before it. */
-  static measured = false;
-
-  static init(screen: ScreenSize = readScreenSize()): void {
-    ScreenMetrics.screenWidth = screen.width;
-    ScreenMetrics.screenHeight = screen.height;
-    const factor = sizeFactor(screen);
-    const previous = ScreenMetrics.measured ? formatDecimal(ScreenMetrics.textScaleFactor) : "null";
-    console.log(`-----> ${previous}  ${formatDecimal(factor)}  ${formatDecimal(screen.width)}`);
-    ScreenMetrics.textScaleFactor = factor;
-    ScreenMetrics.iconSize = 33 * factor;
-    ScreenMetrics.measured = true;
-  }
+  readonly iconSize: number;
 }
+
+/** The metrics of a screen. */
+export function measureScreen(screen: ScreenSize): ScreenMetrics {
+  const factor = sizeFactor(screen);
+  return { screenWidth: screen.width, screenHeight: screen.height, textScaleFactor: factor, iconSize: 33 * factor };
+}
+
+/** The factor the sizing log showed last; "null" before the first line. */
+let loggedFactor: string | null = null;
+
+/** The sizing log, one line per drawing of the home page: the factor shown before, the new factor, the width. */
+export function logMeasurement({ textScaleFactor, screenWidth }: ScreenMetrics): void {
+  const factor = formatDecimal(textScaleFactor);
+  console.log(`-----> ${loggedFactor ?? "null"}  ${factor}  ${formatDecimal(screenWidth)}`);
+  loggedFactor = factor;
+}
+
+/** What a page drawn outside the app frame (a component test) sees before any measurement. */
+const UNMEASURED: ScreenMetrics = { screenWidth: 0, screenHeight: 0, textScaleFactor: 1, iconSize: 33 };
+
+/** The current screen's metrics, which the app frame measures again after every resize. */
+export const ScreenContext = createContext<ScreenMetrics>(UNMEASURED);
+
+export const useScreen = (): ScreenMetrics => useContext(ScreenContext);
 
 let lastSize: ScreenSize | null = null;
 let watching = false;

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import type { VNode } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Choice } from "../../content/Quiz";
 import { questionOf } from "../../content/questionFixture";
-import { ScreenMetrics } from "../../platform/screenMetrics";
+import { onScreen } from "../../platform/onScreen";
 import { QuestionPage, type QuestionPageProps } from "./QuestionPage";
 
 const player = vi.hoisted(() => ({ open: vi.fn(), playOrPause: vi.fn(), created: vi.fn() }));
@@ -35,13 +36,14 @@ const props = (
   onMoveOn: () => func(false),
 });
 
+/** Pages are drawn on a 360 × 640 phone. */
+const onPhone = (element: VNode) => onScreen(360, 640, element);
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const box = (name: string) => screen.getByRole("checkbox", { name });
 const flush = () => act(() => Promise.resolve());
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  ScreenMetrics.init({ width: 360, height: 640 });
   player.open.mockClear();
   player.playOrPause.mockClear();
   player.created.mockClear();
@@ -60,13 +62,13 @@ describe("QuestionPage", () => {
       ],
       { isMultipleCheck: true },
     );
-    const { rerender } = render(<QuestionPage {...page} />);
+    const { rerender } = render(onPhone(<QuestionPage {...page} />));
     fireEvent.click(box("A"));
     await flush();
     fireEvent.click(box("C"));
     await flush();
     // Drawn again from outside, as the shell does after a rotation.
-    rerender(<QuestionPage {...page} />);
+    rerender(onPhone(<QuestionPage {...page} />));
     await flush();
     expect([box("A"), box("B"), box("C")].map((item) => item.getAttribute("aria-checked"))).toEqual([
       "true",
@@ -81,16 +83,18 @@ describe("QuestionPage", () => {
   it("reports a right answer once, before any move on, and moves on at every tap once judged", async () => {
     const func = vi.fn();
     render(
-      <QuestionPage
-        {...props(
-          "select",
-          [
-            ["Clavier", true],
-            ["Souris", false],
-          ],
-          { func },
-        )}
-      />,
+      onPhone(
+        <QuestionPage
+          {...props(
+            "select",
+            [
+              ["Clavier", true],
+              ["Souris", false],
+            ],
+            { func },
+          )}
+        />,
+      ),
     );
     tap("Question suivante");
     tap("Clavier");
@@ -106,7 +110,7 @@ describe("QuestionPage", () => {
       ["Clavier", true],
       ["Souris", false],
     ]);
-    const { rerender } = render(<QuestionPage {...page} />);
+    const { rerender } = render(onPhone(<QuestionPage {...page} />));
     tap("Clavier");
     await flush();
     const before = appBar.drawn.mock.calls.length;
@@ -117,8 +121,7 @@ describe("QuestionPage", () => {
     tap("Souris");
     await flush();
     expect(appBar.drawn.mock.calls.length).toBe(before + 1);
-    ScreenMetrics.init({ width: 640, height: 360 });
-    rerender(<QuestionPage {...page} />);
+    rerender(onScreen(640, 360, <QuestionPage {...page} />));
     await flush();
     expect(appBar.drawn.mock.calls.length).toBe(before + 2);
   });
@@ -126,16 +129,18 @@ describe("QuestionPage", () => {
   it("judges the answer tapped in the same frame as the tick button", () => {
     const func = vi.fn();
     render(
-      <QuestionPage
-        {...props(
-          "select",
-          [
-            ["Clavier", false],
-            ["Souris", true],
-          ],
-          { func },
-        )}
-      />,
+      onPhone(
+        <QuestionPage
+          {...props(
+            "select",
+            [
+              ["Clavier", false],
+              ["Souris", true],
+            ],
+            { func },
+          )}
+        />,
+      ),
     );
     // No drawing in between: the tick button must see the tile's tap all the same.
     tap("Souris");
@@ -145,12 +150,14 @@ describe("QuestionPage", () => {
 
   it("creates the feedback once: later drawings neither restart its sound nor change its picture", async () => {
     render(
-      <QuestionPage
-        {...props("select", [
-          ["Clavier", false],
-          ["Souris", true],
-        ])}
-      />,
+      onPhone(
+        <QuestionPage
+          {...props("select", [
+            ["Clavier", false],
+            ["Souris", true],
+          ])}
+        />,
+      ),
     );
     expect(screen.queryByRole("img", { name: /Bravo|Dommage/ })).toBeNull();
     tap("Clavier");
@@ -172,12 +179,14 @@ describe("QuestionPage", () => {
 
   it("plays the win sound with the happy picture", async () => {
     render(
-      <QuestionPage
-        {...props("checkImage", [
-          ["assets/a.png", false],
-          ["assets/b.png", true],
-        ])}
-      />,
+      onPhone(
+        <QuestionPage
+          {...props("checkImage", [
+            ["assets/a.png", false],
+            ["assets/b.png", true],
+          ])}
+        />,
+      ),
     );
     fireEvent.click(box("Image 2"));
     tap("Valider");
@@ -188,16 +197,18 @@ describe("QuestionPage", () => {
 
   it("writes the several-answers debugging lines, each on its own console line", () => {
     render(
-      <QuestionPage
-        {...props(
-          "check",
-          [
-            ["A", true],
-            ["B", false],
-          ],
-          { isMultipleCheck: true },
-        )}
-      />,
+      onPhone(
+        <QuestionPage
+          {...props(
+            "check",
+            [
+              ["A", true],
+              ["B", false],
+            ],
+            { isMultipleCheck: true },
+          )}
+        />,
+      ),
     );
     fireEvent.click(box("B"));
     const log = vi.mocked(console.log);
@@ -208,7 +219,7 @@ describe("QuestionPage", () => {
 
   it("shows no feedback and calls nothing for a kind outside the table; the play button still moves on", async () => {
     const func = vi.fn();
-    render(<QuestionPage {...props("quiz", [["A", true]], { func })} />);
+    render(onPhone(<QuestionPage {...props("quiz", [["A", true]], { func })} />));
     tap("Valider");
     await flush();
     expect(screen.queryByRole("img", { name: /Bravo|Dommage/ })).toBeNull();
@@ -219,7 +230,7 @@ describe("QuestionPage", () => {
 
   it("types letters into the slots and ignores those beyond the word", async () => {
     const func = vi.fn();
-    render(<QuestionPage {...props("key", [], { letterGroup: "TOBR", reponseKey: "ROBOT", func })} />);
+    render(onPhone(<QuestionPage {...props("key", [], { letterGroup: "TOBR", reponseKey: "ROBOT", func })} />));
     for (const letter of ["R", "O", "B", "O", "T", "T"]) tap(letter);
     await flush();
     tap("Valider");
@@ -228,13 +239,15 @@ describe("QuestionPage", () => {
 
   it("shows quiz texts as text and requests no picture from a path outside the assets", () => {
     const { container } = render(
-      <QuestionPage
-        {...props("select", [["<img src=x onerror=alert(1)>", true]], {
-          questionString: "<b>gras</b>",
-          imagePath: "https://example.com/x.png",
-          imagePathDrag: "assets/../secret.png",
-        })}
-      />,
+      onPhone(
+        <QuestionPage
+          {...props("select", [["<img src=x onerror=alert(1)>", true]], {
+            questionString: "<b>gras</b>",
+            imagePath: "https://example.com/x.png",
+            imagePathDrag: "assets/../secret.png",
+          })}
+        />,
+      ),
     );
     expect(screen.getByText("<b>gras</b>")).toBeTruthy();
     expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeTruthy();

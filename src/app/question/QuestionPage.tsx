@@ -11,7 +11,7 @@ import type { Judgement } from "../../kinds/QuestionKind";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
 import { markMoment } from "../../platform/moments";
-import { readScreenSize, ScreenMetrics } from "../../platform/screenMetrics";
+import { useScreen } from "../../platform/screenMetrics";
 import { AppBar } from "../AppBar";
 import styles from "./QuestionPage.module.css";
 import type { QuestionPageState } from "./questionPageState";
@@ -93,11 +93,11 @@ interface PageBodyProps {
 
 /** The app bar and the panel: everything of the page but the feedback. */
 function PageBodyView({ page, state }: PageBodyProps) {
-  // The window's height at this drawing: after a rotation the shell draws every page again.
-  const H = readScreenSize().height;
-  const side = 0.01 * ScreenMetrics.screenWidth;
-  const top = (ScreenMetrics.textScaleFactor > 1 ? 0.18 : 0.15) * ScreenMetrics.screenHeight;
-  const panelWidth = ScreenMetrics.screenWidth - 2 * side;
+  const screen = useScreen();
+  const H = screen.screenHeight;
+  const side = 0.01 * screen.screenWidth;
+  const top = (screen.textScaleFactor > 1 ? 0.18 : 0.15) * screen.screenHeight;
+  const panelWidth = screen.screenWidth - 2 * side;
   const { kind, question, answer } = state;
   const content = (
     <div class={styles.column} data-kind={question.type}>
@@ -121,7 +121,7 @@ function PageBodyView({ page, state }: PageBodyProps) {
           left: `calc(${side}px + env(safe-area-inset-left, 0px))`,
           right: `calc(${side}px + env(safe-area-inset-right, 0px))`,
           top: `${top}px`,
-          bottom: `calc(${0.007 * ScreenMetrics.screenHeight}px + env(safe-area-inset-bottom, 0px))`,
+          bottom: `calc(${0.007 * screen.screenHeight}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         {kind?.dragsCircles ? <DragBoard>{content}</DragBoard> : content}

@@ -2,7 +2,7 @@ import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
 import { TickTile } from "../../controls/TickTile";
 import { TileList } from "../../controls/TileList";
-import { ScreenMetrics } from "../../platform/screenMetrics";
+import { useScreen } from "../../platform/screenMetrics";
 import type { PanelProps } from "../QuestionKind";
 import type { CheckAnswer, checkRules } from "./checkRules";
 
@@ -13,6 +13,7 @@ export function CheckPanel({
   windowHeight,
   panelWidth,
 }: PanelProps<CheckAnswer, typeof checkRules.actions>) {
+  const screen = useScreen();
   return (
     <>
       <QuestionHeader
@@ -23,7 +24,7 @@ export function CheckPanel({
         gapBelow={false}
       />
       <SecondPicture path={question.secondPicture} />
-      <TileList basis={0.4 * ScreenMetrics.screenHeight}>
+      <TileList basis={0.4 * screen.screenHeight}>
         {answer.tiles.map((tile, position) => (
           <TickTile key={position} params={tile} />
         ))}

@@ -3,6 +3,7 @@ import { AssetPicture } from "../../controls/AssetPicture";
 import { imageCheckSide } from "../../controls/controlSizes";
 import { MascotBand } from "../../controls/MascotBand";
 import { PictureTick } from "../../controls/PictureTick";
+import { useScreen } from "../../platform/screenMetrics";
 import type { PanelProps } from "../QuestionKind";
 import styles from "./PictureTickPanel.module.css";
 import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
@@ -13,13 +14,14 @@ export function PictureTickPanel({
   answer,
   actions,
 }: PanelProps<PictureTickAnswer, typeof pictureTickRules.actions>) {
+  const screen = useScreen();
   return (
     <>
       <MascotBand questionString={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
       <div class={styles.gap} />
       <div class={styles.rows}>
         {question.choices.map((choice, position) => (
-          <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide() + 4}px` }}>
+          <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide(screen) + 4}px` }}>
             <div class={styles.half}>
               <PictureTick index={position} isTicked={answer.ticked === position} onTap={actions.tickPicture} />
             </div>

@@ -2,7 +2,7 @@ import { AnswerTile } from "../../controls/AnswerTile";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
 import { TileList } from "../../controls/TileList";
-import { ScreenMetrics } from "../../platform/screenMetrics";
+import { useScreen } from "../../platform/screenMetrics";
 import type { PanelProps } from "../QuestionKind";
 import type { SelectAnswer, selectRules } from "./selectRules";
 
@@ -13,6 +13,7 @@ export function SelectPanel({
   windowHeight,
   panelWidth,
 }: PanelProps<SelectAnswer, typeof selectRules.actions>) {
+  const screen = useScreen();
   return (
     <>
       <QuestionHeader
@@ -23,7 +24,7 @@ export function SelectPanel({
         gapBelow={false}
       />
       <SecondPicture path={question.secondPicture} />
-      <TileList basis={0.4 * ScreenMetrics.screenHeight}>
+      <TileList basis={0.4 * screen.screenHeight}>
         {answer.tiles.map((tile, position) => (
           <AnswerTile key={position} params={tile} />
         ))}
