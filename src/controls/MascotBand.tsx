@@ -4,17 +4,17 @@ import { AssetPicture } from "./AssetPicture";
 import styles from "./MascotBand.module.css";
 
 export interface MascotBandProps {
-  questionString: string;
+  text: string;
   /** The mascot saying the question. */
   mascot: string;
 }
 
 /** The band across the top of the drag and picture-check panels: the bubble, its trail, then the mascot. */
-export function MascotBand({ questionString, mascot }: MascotBandProps) {
+export function MascotBand({ text, mascot }: MascotBandProps) {
   return (
     <div class={styles.band}>
       <div class={styles.speech}>
-        <SpeechBubble text={questionString} fill />
+        <SpeechBubble text={text} fill />
         <BubbleTrail />
       </div>
       <div class={styles.mascot}>

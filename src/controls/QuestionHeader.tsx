@@ -4,8 +4,8 @@ import { AssetPicture } from "./AssetPicture";
 import styles from "./QuestionHeader.module.css";
 
 export interface QuestionHeaderProps {
-  questionString: string;
-  imagePath: string | undefined;
+  text: string;
+  picture: string | undefined;
   /** The block's height in CSS px. */
   height: number;
   /** The panel's inner width: the picture's box is never wider. */
@@ -15,13 +15,13 @@ export interface QuestionHeaderProps {
 }
 
 /** The question bubble above the question's picture, in a block of a fixed height. */
-export function QuestionHeader({ questionString, imagePath, height, panelWidth, gapBelow }: QuestionHeaderProps) {
+export function QuestionHeader({ text, picture, height, panelWidth, gapBelow }: QuestionHeaderProps) {
   const screen = useScreen();
   return (
     <div class={styles.header} style={{ flexBasis: `${height}px` }}>
-      <SpeechBubble text={questionString} />
+      <SpeechBubble text={text} />
       <div class={styles.pictureBox} style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px` }}>
-        <AssetPicture path={imagePath} />
+        <AssetPicture path={picture} />
       </div>
       {gapBelow && <div class={styles.gap} />}
     </div>

@@ -73,8 +73,8 @@ function FallbackPanel({
   return (
     <>
       <QuestionHeader
-        questionString={question.text ?? ""}
-        imagePath={question.picture}
+        text={question.text ?? ""}
+        picture={question.picture}
         height={windowHeight / 7}
         panelWidth={panelWidth}
         gapBelow={false}

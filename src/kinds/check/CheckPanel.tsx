@@ -17,8 +17,8 @@ export function CheckPanel({
   return (
     <>
       <QuestionHeader
-        questionString={question.text ?? ""}
-        imagePath={question.picture}
+        text={question.text ?? ""}
+        picture={question.picture}
         height={windowHeight / 3}
         panelWidth={panelWidth}
         gapBelow={false}

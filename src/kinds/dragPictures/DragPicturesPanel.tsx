@@ -14,7 +14,7 @@ export function DragPicturesPanel({
 }: PanelProps<DragPicturesAnswer, typeof dragPicturesRules.actions>) {
   return (
     <>
-      <MascotBand questionString={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
+      <MascotBand text={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
       <SecondPicture path={question.secondPicture} />
       <CircleRow circles={answer.circles} />
       <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5} pictures>

@@ -14,7 +14,7 @@ export function DragWordsPanel({
 }: PanelProps<DragWordsAnswer, typeof dragWordsRules.actions>) {
   return (
     <>
-      <MascotBand questionString={question.text ?? ""} mascot="assets/drag/astroGirl.png" />
+      <MascotBand text={question.text ?? ""} mascot="assets/drag/astroGirl.png" />
       <SecondPicture path={question.secondPicture} />
       <CircleRow circles={answer.circles} />
       <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5}>

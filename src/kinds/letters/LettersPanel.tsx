@@ -16,8 +16,8 @@ export function LettersPanel({
   return (
     <>
       <QuestionHeader
-        questionString={question.text ?? ""}
-        imagePath={question.picture}
+        text={question.text ?? ""}
+        picture={question.picture}
         height={windowHeight / 4}
         panelWidth={panelWidth}
         gapBelow

@@ -17,7 +17,7 @@ export function PictureTickPanel({
   const screen = useScreen();
   return (
     <>
-      <MascotBand questionString={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
+      <MascotBand text={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
       <div class={styles.gap} />
       <div class={styles.rows}>
         {question.choices.map((choice, position) => (
