@@ -37,3 +37,37 @@ describe("AppBar", () => {
     expect(showDrawer).not.toHaveBeenCalled();
   });
 });
+
+describe("AppBar progress dots", () => {
+  /** Each dot as the pupil sees it: filled or not ("●"/"○"), larger when current (uppercase "O" for an empty one). */
+  const drawnDots = () =>
+    [...screen.getByRole("img").children].map((dot) => {
+      const done = dot.getAttribute("data-state") === "done";
+      const current = dot.hasAttribute("data-current");
+      return current ? (done ? "⬤" : "O") : done ? "●" : "○";
+    });
+
+  it.each([
+    [{ current: 1, finished: 0, total: 5 }, "Question 1 sur 5", ["O", "○", "○", "○", "○"]],
+    [{ current: 3, finished: 2, total: 5 }, "Question 3 sur 5", ["●", "●", "O", "○", "○"]],
+    [{ current: 3, finished: 3, total: 5 }, "Question 3 sur 5", ["●", "●", "⬤", "○", "○"]],
+    [{ current: 5, finished: 5, total: 5 }, "Question 5 sur 5", ["●", "●", "●", "●", "⬤"]],
+    [{ current: 2, finished: 1, total: 3 }, "Question 2 sur 3", ["●", "O", "○"]],
+  ])("at %o they read « %s » and show %j", (progress, name, dots) => {
+    render(<AppBar showDrawer={() => {}} isHome={false} progress={progress} />);
+    expect(screen.getByRole("img", { name })).toBeTruthy();
+    expect(drawnDots()).toEqual(dots);
+  });
+
+  it("hides the dots themselves from screen readers and leaves the home button alone", () => {
+    render(<AppBar showDrawer={() => {}} isHome={false} progress={{ current: 2, finished: 1, total: 5 }} />);
+    const dots = [...screen.getByRole("img", { name: "Question 2 sur 5" }).children];
+    expect(dots.every((dot) => dot.getAttribute("aria-hidden") === "true")).toBe(true);
+    expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Accueil"]);
+  });
+
+  it("are not drawn without a run", () => {
+    render(<AppBar showDrawer={() => {}} isHome />);
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+});

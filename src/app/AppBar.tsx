@@ -8,6 +8,18 @@ export interface AppBarProps {
   showDrawer: () => void;
   /** True on the home page (menu button), false elsewhere (home button "Accueil"). */
   isHome: boolean;
+  /** On question pages: where the run stands, shown as one dot per question. */
+  progress?: BarProgress;
+}
+
+/** Where a run stands. */
+interface BarProgress {
+  /** The position of the question on screen, from 1. */
+  current: number;
+  /** How many questions are finished so far. */
+  finished: number;
+  /** How many questions the run has. */
+  total: number;
 }
 
 /** The standard purple of the two buttons' icons. */
@@ -40,11 +52,31 @@ function BarButton({
   );
 }
 
+/** One dot per question, read out as a whole: the finished ones filled, the current one larger. */
+function ProgressDots({ current, finished, total }: BarProgress) {
+  return (
+    <div class={styles.progress} role="img" aria-label={`Question ${current} sur ${total}`}>
+      {Array.from({ length: total }, (_, index) => {
+        const position = index + 1;
+        return (
+          <span
+            key={position}
+            class={styles.dot}
+            data-state={position <= finished ? "done" : "todo"}
+            data-current={position === current ? "" : undefined}
+            aria-hidden="true"
+          />
+        );
+      })}
+    </div>
+  );
+}
+
 /**
  * The bar along the top of every page, with exactly one button: the menu (home page) or the
  * way home, which leaves a fresh home page as the only page and so drops the running quiz.
  */
-export function AppBar({ showDrawer, isHome }: AppBarProps) {
+export function AppBar({ showDrawer, isHome, progress }: AppBarProps) {
   const navigator = useOptionalNavigator();
   const goHome = () => navigator?.replaceAll(navigator.newHomePage());
   return (
@@ -54,6 +86,7 @@ export function AppBar({ showDrawer, isHome }: AppBarProps) {
       ) : (
         <BarButton icon="home" label="Accueil" onTap={goHome} atEnd={false} />
       )}
+      {progress !== undefined && <ProgressDots {...progress} />}
     </header>
   );
 }

@@ -1,6 +1,7 @@
 import { Icon, type IconName } from "../ornaments/Icon";
 import { useScreen } from "../platform/screenMetrics";
 import styles from "./MakerInfo.module.css";
+import { SoundSwitch } from "./SoundSwitch";
 import { MAKER } from "./settings";
 
 /** One information line: a white icon, then the text, bold, at a fixed size. */
@@ -27,7 +28,7 @@ function MakerContacts() {
   );
 }
 
-/** The home page's drawer content: the course's cover over the maker's panel; it scrolls when taller than the screen. */
+/** The home page's drawer content: the course's cover, the sound switch, the maker's panel; it scrolls when taller than the screen. */
 export function MakerInfo() {
   const screen = useScreen();
   return (
@@ -41,6 +42,7 @@ export function MakerInfo() {
           decoding="async"
         />
       </div>
+      <SoundSwitch />
       <MakerContacts />
     </div>
   );

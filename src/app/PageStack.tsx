@@ -20,6 +20,13 @@ export interface Navigator {
   replaceAll(page: VNode): void;
   /** A new home page, with no running quiz (the app frame says what that page is). */
   newHomePage(): VNode;
+  /**
+   * Gives an overlay on the top page (the drawer) one history entry of its own, so that the
+   * system back button closes the overlay and nothing else. `close` is called by that back,
+   * or when the stack changes under the overlay. The function returned lets go of the entry
+   * when the overlay closes by its own means, leaving the history as if it had never opened.
+   */
+  holdEntry(close: () => void): () => void;
 }
 
 interface PageEntry {
@@ -63,10 +70,18 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const historyDepth = useRef(0);
   /** Set while a history.go() of ours is on its way; the popstate it causes removes no page. */
   const rewinding = useRef(false);
+  /** The overlay holding the entry above the top page's, if any: its way to close. */
+  const overlay = useRef<{ close: () => void } | undefined>(undefined);
+
+  const dropOverlay = () => {
+    const held = overlay.current;
+    overlay.current = undefined;
+    held?.close();
+  };
 
   const reconcile = () => {
     if (rewinding.current) return;
-    const target = pagesRef.current.length - 1;
+    const target = pagesRef.current.length - 1 + (overlay.current === undefined ? 0 : 1);
     while (historyDepth.current < target) {
       historyDepth.current += 1;
       history.pushState({ quorvaneDepth: historyDepth.current } satisfies HistoryMark, "");
@@ -83,6 +98,8 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const update = (next: PageEntry[], drawing: Drawing = "now") => {
     const covered = pagesRef.current.at(-1);
     pagesRef.current = next;
+    // The overlay's entry, if any, becomes the new top page's or is rewound with the rest.
+    dropOverlay();
     reconcile();
     if (drawing === "now") {
       setPages(next);
@@ -103,6 +120,9 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
       } else if (historyDepth.current < pagesRef.current.length - 1) {
         update(pagesRef.current.slice(0, historyDepth.current + 1));
         return;
+      } else if (historyDepth.current === pagesRef.current.length - 1) {
+        // Back from the overlay's entry: the overlay closes, the pages stay.
+        dropOverlay();
       }
       // Forward to a page that was removed, or pages pushed while rewinding: put history right.
       reconcile();
@@ -117,6 +137,17 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
       replaceTop: (page) => update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }]),
       replaceAll: (page) => update([{ id: nextId.current++, page }]),
       newHomePage: homePage,
+      holdEntry: (close) => {
+        dropOverlay();
+        const held = { close };
+        overlay.current = held;
+        reconcile();
+        return () => {
+          if (overlay.current !== held) return;
+          overlay.current = undefined;
+          reconcile();
+        };
+      },
     }),
     [],
   );

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { useOptionalNavigator } from "./PageStack";
 import styles from "./SideDrawer.module.css";
 
 export interface SideDrawerProps {
@@ -15,10 +16,20 @@ export interface SideDrawerProps {
 /**
  * A modal side panel from the left edge. A modal <dialog> moves focus into it and makes the
  * rest of the page inert; Escape closes it, and so does a tap on the scrim beside the panel.
+ * While it is open it holds a history entry of the page stack, so that the system back button
+ * closes it as well; however it closes, that entry goes with it.
  */
 export function SideDrawer({ open, onClose, label, children }: SideDrawerProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const navigator = useOptionalNavigator();
+  // The entry outlives many drawings: it must reach the owner's latest onClose.
+  const latestOnClose = useRef(onClose);
+  latestOnClose.current = onClose;
+  useLayoutEffect(() => {
+    if (!open || navigator === null) return;
+    return navigator.holdEntry(() => latestOnClose.current());
+  }, [open, navigator]);
   useLayoutEffect(() => {
     const element = dialog.current;
     if (element === null) return;

@@ -161,3 +161,59 @@ describe("without Web Audio", () => {
     expect(play).toHaveBeenCalledOnce();
   });
 });
+
+describe("the sound setting", () => {
+  beforeEach(() => {
+    vi.stubGlobal("AudioContext", FakeContext);
+    vi.stubGlobal("fetch", okFetch);
+  });
+
+  it("is on at every start, and off starts no sound until it is on again", async () => {
+    const { unlockAudio, createPlayer, isSoundOn, setSoundOn } = await freshPlayerModule();
+    expect(isSoundOn()).toBe(true);
+    unlockAudio();
+    await settle();
+    const context = FakeContext.made[0]!;
+    setSoundOn(false);
+    const silent = createPlayer();
+    silent.open("win.mp3", "sounds/");
+    silent.playOrPause();
+    await settle();
+    expect(context.started).toEqual([]);
+    setSoundOn(true);
+    const heard = createPlayer();
+    heard.open("lose.mp3", "sounds/");
+    heard.playOrPause();
+    expect(context.started).toHaveLength(1);
+  });
+
+  it("keeps silent a play that was still waiting for its sound when sounds were turned off", async () => {
+    const { createPlayer, setSoundOn } = await freshPlayerModule();
+    const player = createPlayer();
+    player.open("win.mp3", "sounds/");
+    player.playOrPause();
+    setSoundOn(false);
+    await settle();
+    expect(FakeContext.made[0]!.started).toEqual([]);
+  });
+
+  it("off, the audio element is never played either", async () => {
+    vi.stubGlobal("AudioContext", undefined);
+    const play = vi.fn(() => Promise.resolve());
+    vi.stubGlobal(
+      "Audio",
+      class {
+        paused = true;
+        preload = "";
+        play = play;
+        pause = vi.fn();
+      },
+    );
+    const { createPlayer, setSoundOn } = await freshPlayerModule();
+    setSoundOn(false);
+    const player = createPlayer();
+    player.open("win.mp3", "sounds/");
+    player.playOrPause();
+    expect(play).not.toHaveBeenCalled();
+  });
+});

@@ -24,6 +24,18 @@ export interface AudioPlayer {
 
 type AudioContextClass = typeof AudioContext;
 
+/** Whether sounds may start; on at every start of the app, never stored. */
+let soundOn = true;
+
+/** Turns the app's sounds on or off until the app is closed; a sound already playing ends as it would. */
+export function setSoundOn(on: boolean): void {
+  soundOn = on;
+}
+
+export function isSoundOn(): boolean {
+  return soundOn;
+}
+
 let context: AudioContext | undefined;
 /** Sounds being loaded, by URL; a failed load is forgotten so that a later open tries again. */
 const buffers = new Map<string, Promise<AudioBuffer | undefined>>();
@@ -136,6 +148,8 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   private start(buffer: AudioBuffer): void {
+    // Checked here, at the start itself: a play that waited for its sound may find sounds turned off.
+    if (!soundOn) return;
     if (this.offset >= buffer.duration) this.offset = 0;
     try {
       const source = this.audio.createBufferSource();
@@ -185,6 +199,7 @@ class ElementPlayer implements AudioPlayer {
       element.pause();
       return;
     }
+    if (!soundOn) return;
     try {
       void element.play()?.then(
         () => markMoment("sound-started"),
