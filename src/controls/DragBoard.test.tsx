@@ -18,10 +18,12 @@ const WORDS: Choice[] = [
 ];
 
 /** The controls of a drag question as its page builds them; `accept` false is a reset. */
-function wordControls(choices: readonly Choice[], onRightDrop: () => void, accept = true) {
+function wordControls(choices: readonly Choice[], onRightDrop: () => void, accept = true, onRightLeave = vi.fn()) {
   return {
     circles: choices.map((_, i): NumberCircleParams => ({ number: i + 1, accept })),
-    tiles: choices.map((choice): WordSlotParams => ({ accept, word: choiceLabel(choice) ?? "", choices, onRightDrop })),
+    tiles: choices.map(
+      (choice): WordSlotParams => ({ accept, word: choiceLabel(choice) ?? "", choices, onRightDrop, onRightLeave }),
+    ),
   };
 }
 
@@ -44,6 +46,11 @@ const slot = (word: string) => screen.getAllByRole("button", { name: `Case pour 
 const held = (element: HTMLElement) =>
   document.getElementById(element.getAttribute("aria-describedby") ?? "")?.textContent;
 
+/** The circles left in the row, in order. */
+const row = () =>
+  screen.queryAllByRole("button", { name: /^Numéro \d+$/ }).map((element) => element.getAttribute("aria-label"));
+const announced = () => screen.getByRole("status").textContent;
+
 function place(n: number, word: string) {
   fireEvent.click(circle(n)!);
   fireEvent.click(slot(word));
@@ -65,13 +72,18 @@ describe("drag circles and word slots, placed by taps", () => {
     expect(circle(2)).not.toBeNull();
   });
 
-  it("judges again when a filled slot takes another number", () => {
+  it("judges again when a filled slot takes another number, whose circle goes back to its place in the row", () => {
     const onRightDrop = vi.fn();
     render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
     place(3, "clavier");
     place(2, "clavier");
     expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held(slot("clavier"))).toBe("Numéro 2");
+    expect(row()).toEqual(["Numéro 1", "Numéro 3"]);
+    expect(announced()).toBe("Numéro 2 est posé sur Case pour « clavier ». Numéro 3 revient à sa place.");
+    // Back for good: it is placed again like any other.
+    place(3, "écran");
+    expect([held(slot("écran")), row(), onRightDrop.mock.calls.length]).toEqual(["Numéro 3", ["Numéro 1"], 2]);
   });
 
   it.each([
@@ -160,6 +172,56 @@ describe("drag circles and word slots, placed by taps", () => {
   });
 });
 
+describe("a tap on a filled slot", () => {
+  it("gives its number back to its place in the row, judging nothing, and empties the slot", () => {
+    const onRightDrop = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
+    place(1, "souris");
+    place(2, "écran");
+    fireEvent.click(slot("souris"));
+    expect([held(slot("souris")), held(slot("écran")), row()]).toEqual(["Vide", "Numéro 2", ["Numéro 1", "Numéro 3"]]);
+    expect(announced()).toBe("Numéro 1 revient à sa place.");
+    // The slot is empty now: another tap does nothing.
+    fireEvent.click(slot("souris"));
+    expect(row()).toEqual(["Numéro 1", "Numéro 3"]);
+    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    place(1, "souris");
+    expect([held(slot("souris")), onRightDrop.mock.calls.length]).toEqual(["Numéro 1", 2]);
+  });
+
+  it.each<[string, () => void]>([
+    ["given back by a tap", () => fireEvent.click(slot("souris"))],
+    ["pushed out by another number", () => place(2, "souris")],
+  ])("tells the page once when a right number leaves its slot, %s, and never for a wrong one", (_, leave) => {
+    const onRightLeave = vi.fn();
+    render(<WordBoard controls={wordControls(WORDS, vi.fn(), true, onRightLeave)} />);
+    place(3, "clavier");
+    fireEvent.click(slot("clavier"));
+    expect(onRightLeave).not.toHaveBeenCalled();
+    place(1, "souris");
+    leave();
+    expect(onRightLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it("with a circle picked up, puts that circle there instead", () => {
+    render(<WordBoard controls={wordControls(WORDS, vi.fn())} />);
+    place(1, "souris");
+    place(3, "souris");
+    expect([held(slot("souris")), row()]).toEqual(["Numéro 3", ["Numéro 1", "Numéro 2"]]);
+  });
+
+  it("after a reset gives back nothing it held before it", () => {
+    const onRightDrop = vi.fn();
+    const { rerender } = render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
+    place(1, "souris");
+    rerender(<WordBoard controls={wordControls(WORDS, onRightDrop, false)} />);
+    place(1, "clavier");
+    fireEvent.click(slot("souris"));
+    place(2, "souris");
+    expect([held(slot("clavier")), held(slot("souris")), row()]).toEqual(["Numéro 1", "Numéro 2", ["Numéro 3"]]);
+  });
+});
+
 describe("picture slots", () => {
   const PICTURES: Choice[] = [
     ["assets/drag/robot.png", 2],
@@ -200,6 +262,11 @@ describe("picture slots", () => {
     fireEvent.click(first);
     expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held(first)).toBe("Numéro 2");
+    // The 1 it held went back, and a tap gives the 2 back too.
+    fireEvent.click(first);
+    expect([held(first), circle(1) !== null, circle(2) !== null]).toEqual(["Vide", true, true]);
+    fireEvent.click(circle(2)!);
+    fireEvent.click(first);
     rerender(<PictureBoard accept={false} onRightDrop={onRightDrop} />);
     expect(held(first)).toBe("Vide");
     expect(circle(1)).not.toBeNull();

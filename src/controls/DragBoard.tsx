@@ -2,7 +2,7 @@ import { type ComponentChildren, createContext } from "preact";
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CircleFace } from "./CircleFace";
 import styles from "./DragBoard.module.css";
-import { type Box, type Point, PointerDrag, slotAt } from "./pointerDrag";
+import { type Box, edgeScrollStep, type Point, PointerDrag, slotAt } from "./pointerDrag";
 
 /** What a numbered circle carries while it is dragged or picked up. */
 export interface CircleDragData {
@@ -16,17 +16,10 @@ export interface CircleDragData {
 export interface SlotDropData {
   /** The slot's accessible name, for the announcements. */
   name: string;
-  /** Judges and shows a dropped number. */
-  receive: (dropped: number) => void;
-}
-
-/**
- * The one place where a circle lands: the slot judges the number and shows it, then the
- * circle hides. A drag and a tap-to-place both end here.
- */
-function placeCircle(circle: CircleDragData, slot: SlotDropData): void {
-  slot.receive(circle.number);
-  circle.hide();
+  /** Judges and shows a dropped number; returns the number it held until then, if any. */
+  receive: (dropped: number) => number | undefined;
+  /** Empties the slot; returns the number it held, if any. */
+  release: () => number | undefined;
 }
 
 /** The board as its circles and slots see it. */
@@ -39,10 +32,12 @@ export interface DragBoardApi {
   pressCircle: (event: PointerEvent, id: string, circle: CircleDragData) => void;
   /** A tap on a circle: picks it up, or puts it back when it is already picked. */
   tapCircle: (id: string, circle: CircleDragData) => void;
-  /** A tap on a slot: drops the picked circle there; without one, nothing happens. */
+  /** A tap on a slot: drops the picked circle there; without one, gives back the slot's number. */
   tapSlot: (slot: SlotDropData) => void;
   /** A slot's element, where drops land; returns its removal. */
   addSlot: (element: HTMLElement, slot: SlotDropData) => () => void;
+  /** A circle of the row, by its number (one circle per number), and how it shows again; returns its removal. */
+  addCircle: (number: number, show: () => void) => () => void;
 }
 
 const DragBoardContext = createContext<DragBoardApi | null>(null);
@@ -63,16 +58,40 @@ interface Drag {
   id: string;
   circle: CircleDragData;
   session: PointerDrag;
-  /** Slot boxes, measured once the circle's place has closed up. */
+  /** Slot boxes, measured once the circle's place has closed up, and again after each scroll. */
   boxes: { box: Box; slot: SlotDropData; element: HTMLElement }[] | null;
+  /** The lists that hold slots and scroll, with their boxes. */
+  scrollers: { box: Box; element: HTMLElement }[] | null;
   over: HTMLElement | null;
+  /** Where the finger is, once it drags. */
+  at: Point | null;
+  /** The frame that scrolls next, while the finger rests on the edge of a list. */
+  scrollFrame: number | null;
+  /** When the finger came onto the edge of a list, by the frames' clock. */
+  edgeSince: number | null;
 }
+
+/** How long the finger rests on the edge of a list before the list scrolls. */
+const EDGE_REST_MS = 300;
 
 /** Window events that end a drag with nothing placed: the screen changed, or the page left. */
 const CANCELLING = ["resize", "blur", "orientationchange"] as const;
 
 function pointOf(event: PointerEvent): Point {
   return { x: event.clientX, y: event.clientY };
+}
+
+/** The elements around the slots that scroll their content up and down. */
+function scrollersOf(slots: Iterable<HTMLElement>): HTMLElement[] {
+  const found = new Set<HTMLElement>();
+  for (const slot of slots) {
+    for (let element = slot.parentElement; element !== null; element = element.parentElement) {
+      const { overflowY } = getComputedStyle(element);
+      if ((overflowY === "auto" || overflowY === "scroll") && element.scrollHeight > element.clientHeight)
+        found.add(element);
+    }
+  }
+  return [...found];
 }
 
 /**
@@ -88,12 +107,28 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
   const picked = useRef<CircleDragData | null>(null);
   const drag = useRef<Drag | null>(null);
   const slots = useRef(new Map<HTMLElement, SlotDropData>());
+  const circles = useRef(new Map<number, () => void>());
   const overlay = useRef<HTMLDivElement>(null);
   const swallowClick = useRef(false);
 
   const putBack = useCallback(() => {
     picked.current = null;
     setPickedId(null);
+  }, []);
+
+  /**
+   * The one place where a circle lands, after a drag or a tap: the slot judges the number and
+   * shows it, the circle hides, and the number the slot held until then goes back to its row.
+   */
+  const placeCircle = useCallback((circle: CircleDragData, slot: SlotDropData) => {
+    const displaced = slot.receive(circle.number);
+    circle.hide();
+    if (displaced !== undefined) circles.current.get(displaced)?.();
+    setMessage(
+      displaced === undefined
+        ? `Numéro ${circle.number} est posé sur ${slot.name}.`
+        : `Numéro ${circle.number} est posé sur ${slot.name}. Numéro ${displaced} revient à sa place.`,
+    );
   }, []);
 
   const setOver = useCallback((element: HTMLElement | null) => {
@@ -113,10 +148,55 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
     return current.boxes;
   }, []);
 
+  /**
+   * Once the finger has rested on the top or bottom edge of a list of slots for a moment, the
+   * list scrolls a step every frame, until the finger leaves the edge or the list its end. The
+   * moment lets a finger drop on a slot that lies on the edge without the slot moving away.
+   */
+  const scrollAtEdge = useCallback(
+    (current: Drag) => {
+      if (current.scrollFrame !== null) return;
+      const step = (time: number) => {
+        current.scrollFrame = null;
+        const at = current.at;
+        if (drag.current !== current || at === null) return;
+        current.scrollers ??= scrollersOf(slots.current.keys()).map((element) => ({
+          box: element.getBoundingClientRect(),
+          element,
+        }));
+        const steps = current.scrollers.map(({ box, element }) => ({ element, by: edgeScrollStep(at, box) }));
+        if (steps.every(({ by }) => by === 0)) {
+          current.edgeSince = null;
+          return;
+        }
+        current.edgeSince ??= time;
+        if (time - current.edgeSince >= EDGE_REST_MS) {
+          let scrolled = false;
+          for (const { element, by } of steps) {
+            const before = element.scrollTop;
+            element.scrollTop = before + by;
+            if (element.scrollTop !== before) scrolled = true;
+          }
+          if (!scrolled) {
+            current.edgeSince = null;
+            return;
+          }
+          current.boxes = null;
+          setOver(slotAt(at, measure(current))?.element ?? null);
+        }
+        current.scrollFrame = requestAnimationFrame(step);
+      };
+      current.scrollFrame = requestAnimationFrame(step);
+    },
+    [measure, setOver],
+  );
+
   /** Ends the drag in hand, if any; the circle shows again unless a drop hid it. */
   const finish = useCallback(
     (announce: string | null) => {
       setOver(null);
+      const frame = drag.current?.scrollFrame ?? null;
+      if (frame !== null) cancelAnimationFrame(frame);
       drag.current = null;
       setDragging(null);
       if (announce !== null) setMessage(announce);
@@ -179,9 +259,11 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
     };
   }, [putBack]);
 
-  // The slots are measured again once the dragged circle's place has closed up.
+  // The slots and their lists are measured again once the dragged circle's place has closed up.
   useLayoutEffect(() => {
-    if (drag.current !== null) drag.current.boxes = null;
+    if (drag.current === null) return;
+    drag.current.boxes = null;
+    drag.current.scrollers = null;
   }, [dragging]);
 
   // A tap on anything but a circle or a slot puts a picked circle back.
@@ -205,7 +287,11 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
         id,
         circle,
         boxes: null,
+        scrollers: null,
         over: null,
+        at: null,
+        scrollFrame: null,
+        edgeSince: null,
         session: new PointerDrag(event.pointerId, pointOf(event), {
           start: () => {
             const layer = overlay.current;
@@ -222,15 +308,13 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
           move: (offset, at) => {
             if (overlay.current !== null)
               overlay.current.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0)`;
+            current.at = at;
             setOver(slotAt(at, measure(current))?.element ?? null);
+            scrollAtEdge(current);
           },
           drop: (at) => {
             const target = slotAt(at, measure(current));
-            finish(
-              target === undefined
-                ? `Numéro ${circle.number} revient à sa place.`
-                : `Numéro ${circle.number} est posé sur ${target.slot.name}.`,
-            );
+            finish(target === undefined ? `Numéro ${circle.number} revient à sa place.` : null);
             if (target !== undefined) placeCircle(circle, target.slot);
           },
           cancel: () => finish(`Numéro ${circle.number} revient à sa place.`),
@@ -243,7 +327,7 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
         // A pointer that is already gone: its end events still reach the window.
       }
     },
-    [finish, measure, putBack, setOver],
+    [finish, measure, placeCircle, putBack, scrollAtEdge, setOver],
   );
 
   const tapCircle = useCallback(
@@ -262,13 +346,25 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
   const tapSlot = useCallback(
     (slot: SlotDropData) => {
       const circle = picked.current;
-      if (circle === null) return;
-      putBack();
-      setMessage(`Numéro ${circle.number} est posé sur ${slot.name}.`);
-      placeCircle(circle, slot);
+      if (circle !== null) {
+        putBack();
+        placeCircle(circle, slot);
+        return;
+      }
+      const released = slot.release();
+      if (released === undefined) return;
+      circles.current.get(released)?.();
+      setMessage(`Numéro ${released} revient à sa place.`);
     },
-    [putBack],
+    [placeCircle, putBack],
   );
+
+  const addCircle = useCallback((number: number, show: () => void) => {
+    circles.current.set(number, show);
+    return () => {
+      if (circles.current.get(number) === show) circles.current.delete(number);
+    };
+  }, []);
 
   const addSlot = useCallback((element: HTMLElement, slot: SlotDropData) => {
     slots.current.set(element, slot);
@@ -278,8 +374,8 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
   }, []);
 
   const board = useMemo<DragBoardApi>(
-    () => ({ pickedId, draggingId: dragging?.id ?? null, pressCircle, tapCircle, tapSlot, addSlot }),
-    [pickedId, dragging, pressCircle, tapCircle, tapSlot, addSlot],
+    () => ({ pickedId, draggingId: dragging?.id ?? null, pressCircle, tapCircle, tapSlot, addSlot, addCircle }),
+    [pickedId, dragging, pressCircle, tapCircle, tapSlot, addSlot, addCircle],
   );
 
   return (

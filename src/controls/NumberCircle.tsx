@@ -1,4 +1,4 @@
-import { useId, useMemo } from "preact/hooks";
+import { useId, useLayoutEffect, useMemo } from "preact/hooks";
 import { useScreen } from "../platform/screenMetrics";
 import { CircleFace } from "./CircleFace";
 import { circleSizes, MIN_TAP } from "./controlSizes";
@@ -11,7 +11,7 @@ import { type SetControlState, useParamsState } from "./useParams";
 export interface NumberCircleParams {
   /** The number shown and carried by a drag. */
   number: number;
-  /** False (a reset): a circle hidden by a drop shows again. */
+  /** False (a reset): a circle hidden by a drop shows again. A slot giving its number back shows it too. */
   accept: boolean;
 }
 
@@ -55,6 +55,11 @@ export const NumberCircle = keptControl(function NumberCircle({ params }: { para
     params,
     () => false,
     (current, _previous, next) => circleOnNewParams(current, next),
+  );
+  const { addCircle } = useDragBoard();
+  useLayoutEffect(
+    () => addCircle(params.number, () => setDragged(() => false)),
+    [addCircle, params.number, setDragged],
   );
   if (dragged) return null;
   return <DraggableCircle number={params.number} setDragged={setDragged} />;

@@ -19,6 +19,8 @@ export interface PictureSlotParams {
   choices: readonly Choice[];
   /** Called once per matching choice when a number that belongs here is dropped. */
   onRightDrop: () => void;
+  /** Called once per matching choice when such a number leaves the slot again. */
+  onRightLeave?: () => void;
 }
 
 export interface PictureSlotProps {

@@ -21,6 +21,8 @@ export interface WordSlotParams {
   choices: readonly Choice[];
   /** Called once per matching choice when a number that belongs here is dropped. */
   onRightDrop: () => void;
+  /** Called once per matching choice when such a number leaves the slot again. */
+  onRightLeave?: () => void;
 }
 
 const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];

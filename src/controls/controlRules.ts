@@ -15,6 +15,22 @@ export function followChangedLetter(current: string, previous: string, next: str
   return next !== previous ? next : current;
 }
 
+/** What a key of a hardware keyboard does on the letter keyboard. */
+export type HardwareKeyInput = { does: "type"; letter: string } | { does: "erase" };
+
+/**
+ * A hardware key (`KeyboardEvent.key`) on the letter keyboard of `letters`: Backspace erases; a
+ * letter of the on-screen keyboard types it, in either case ("é" types "É" when only "É" is
+ * offered; an "e" never types "É"); any other key does nothing.
+ */
+export function hardwareKeyInput(letters: readonly string[], key: string): HardwareKeyInput | undefined {
+  if (key === "Backspace") return { does: "erase" };
+  if (letters.includes(key)) return { does: "type", letter: key };
+  const upper = key.toLocaleUpperCase("fr");
+  const letter = letters.find((offered) => offered.toLocaleUpperCase("fr") === upper);
+  return letter === undefined ? undefined : { does: "type", letter };
+}
+
 /**
  * How many times a drop of number `dropped` on the slot of `label` is right: once for every
  * choice whose word (or picture path) is `label` and whose circle number is `dropped`. The
@@ -38,9 +54,25 @@ export interface SlotState {
 
 export const EMPTY_SLOT: SlotState = { accepted: false, droppedNumber: 0 };
 
+/** The number a slot gives back to the row when it takes another one or is emptied; none while empty. */
+export const heldNumber = (state: SlotState): number | undefined => (state.accepted ? state.droppedNumber : undefined);
+
 /** A reset (`accept` false) empties the slot; a new set with `accept` true leaves it. */
 export function slotOnNewParams(state: SlotState, next: { accept: boolean }): SlotState {
   return next.accept ? state : EMPTY_SLOT;
+}
+
+/**
+ * A right number leaves the slot of `label` (given back, or pushed out by another): the page
+ * is told once per matching choice, as it was told of the drop, so that what it counts is
+ * what the slots hold now.
+ */
+export function leaveSlot(
+  params: { choices: readonly Choice[]; onRightLeave?: () => void },
+  label: string,
+  left: number,
+): void {
+  for (let i = rightDropCount(params.choices, label, left); i > 0; i -= 1) params.onRightLeave?.();
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Choice } from "../content/Quiz";
 import type { AnswerTileProps } from "./AnswerTile";
 import { DragBoard } from "./DragBoard";
@@ -105,6 +105,13 @@ describe("dragging a circle", () => {
     });
     expect(onRightDrop).toHaveBeenCalledTimes(1);
     expect(held("souris")).toBe("Numéro 2");
+    // The 1 it held is back in the row, and drags again.
+    expect(circle(1)!.dataset.state).toBe("resting");
+    await press(1);
+    await act(async () => {
+      fireEvent.pointerUp(window, pointer(1, 50, 320));
+    });
+    expect([held("clavier"), circle(1)]).toEqual(["Numéro 1", null]);
   });
 
   it.each([
@@ -141,5 +148,107 @@ describe("dragging a circle", () => {
     unmount();
     fireEvent.pointerUp(window, pointer(1, 50, 220));
     expect(onRightDrop).not.toHaveBeenCalled();
+  });
+});
+
+describe("dragging over the edge of a list that scrolls", () => {
+  /** A list 100 px high showing the first of its slots, 50 px each; its content is 300 px high. */
+  function scrollingBoard() {
+    render(
+      <DragBoard>
+        <NumberCircle params={{ number: 1, accept: true }} />
+        <div data-testid="list" style={{ overflowY: "auto" }}>
+          {["a", "b", "c", "d", "e", "f"].map((word) => (
+            <WordSlot key={word} params={{ accept: true, word, choices: CHOICES, onRightDrop: () => {} }} />
+          ))}
+        </div>
+      </DragBoard>,
+    );
+    const list = screen.getByTestId("list");
+    let scrollTop = 0;
+    Object.defineProperties(list, {
+      scrollHeight: { value: 300 },
+      clientHeight: { value: 100 },
+      scrollTop: { get: () => scrollTop, set: (value: number) => (scrollTop = Math.max(0, Math.min(200, value))) },
+    });
+    list.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 200, width: 300, height: 100 });
+    ["a", "b", "c", "d", "e", "f"].forEach((word, i) => {
+      const slot = screen.getByRole("button", { name: `Case pour « ${word} »` });
+      slot.getBoundingClientRect = () =>
+        DOMRect.fromRect({ x: 0, y: 200 + 50 * i - scrollTop, width: 300, height: 50 });
+    });
+    return list;
+  }
+  /** The frames to come, run by hand: the test says how many pass. */
+  let queued = new Map<number, FrameRequestCallback>();
+  let clock = 0;
+  beforeEach(() => {
+    queued = new Map();
+    clock = 0;
+    let last = 0;
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      queued.set(++last, callback);
+      return last;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => queued.delete(id));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const frames = (count: number) =>
+    act(() => {
+      for (let i = 0; i < count; i++) {
+        const due = [...queued.values()];
+        queued.clear();
+        clock += 16;
+        for (const callback of due) callback(clock);
+      }
+    });
+
+  it("scrolls once the finger has rested on the bottom edge, then drops on the slot that came under it", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const list = scrollingBoard();
+    await press(1, 10, 100);
+    await act(async () => {
+      fireEvent.pointerMove(window, pointer(1, 50, 298));
+    });
+    // A finger that only passes, or drops at once, scrolls nothing.
+    await frames(12);
+    expect(list.scrollTop).toBe(0);
+    await frames(60);
+    // Scrolled to its end without another move of the finger, which now rests over the last slot.
+    expect(list.scrollTop).toBe(200);
+    expect(screen.getByRole("button", { name: "Case pour « f »" }).hasAttribute("data-over")).toBe(true);
+    await act(async () => {
+      fireEvent.pointerUp(window, pointer(1, 50, 298));
+    });
+    expect(held("f")).toBe("Numéro 1");
+  });
+
+  it("stops when the finger leaves the edge, scrolls back up from the top edge, and ends with the drop", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const list = scrollingBoard();
+    await press(1, 10, 100);
+    await act(async () => {
+      fireEvent.pointerMove(window, pointer(1, 50, 295));
+    });
+    await frames(25);
+    await act(async () => {
+      fireEvent.pointerMove(window, pointer(1, 50, 250));
+    });
+    const stopped = list.scrollTop;
+    await frames(30);
+    expect([stopped > 0, stopped < 200, list.scrollTop]).toEqual([true, true, stopped]);
+    await act(async () => {
+      fireEvent.pointerMove(window, pointer(1, 50, 202));
+    });
+    await frames(60);
+    expect(list.scrollTop).toBe(0);
+    await act(async () => {
+      fireEvent.pointerMove(window, pointer(1, 50, 298));
+      fireEvent.pointerUp(window, pointer(1, 50, 298));
+    });
+    await frames(60);
+    expect([list.scrollTop, held("b")]).toEqual([0, "Numéro 1"]);
   });
 });

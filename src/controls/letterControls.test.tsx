@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { hardwareKeyInput } from "./controlRules";
 import { LetterKey } from "./LetterKey";
+import { LetterKeyboard } from "./LetterKeyboard";
 import { LetterSlot } from "./LetterSlot";
 
 afterEach(cleanup);
@@ -35,5 +37,55 @@ describe("LetterSlot", () => {
     expect(slot().getAttribute("data-state")).toBe("empty");
     rerender(<LetterSlot params={{ letter: "A" }} />);
     expect(slot().textContent).toBe("A");
+  });
+});
+
+describe("hardwareKeyInput", () => {
+  const letters = ["N", "É", "C", "R", "a"];
+
+  it.each([
+    ["a letter of the keyboard", "C", { does: "type", letter: "C" }],
+    ["the same letter in the other case", "c", { does: "type", letter: "C" }],
+    ["an accented letter in the other case", "é", { does: "type", letter: "É" }],
+    ["a lower-case key shifted", "A", { does: "type", letter: "a" }],
+    ["the letter without its accent", "e", undefined],
+    ["a letter the keyboard lacks", "z", undefined],
+    ["a named key", "Enter", undefined],
+    ["Backspace", "Backspace", { does: "erase" }],
+  ])("%s", (_, key, input) => {
+    expect(hardwareKeyInput(letters, key)).toEqual(input);
+  });
+});
+
+describe("LetterKeyboard", () => {
+  function keyboard() {
+    const onType = vi.fn();
+    const onErase = vi.fn();
+    const result = render(
+      <div data-testid="page">
+        <LetterKeyboard letters={["R", "O", "B"]} onType={onType} onErase={onErase} minHeight={0} />
+      </div>,
+    );
+    return { ...result, onType, onErase };
+  }
+
+  it("has an erase key, and takes the hardware keys that are its letters or Backspace, with no modifier", () => {
+    const { onType, onErase } = keyboard();
+    fireEvent.click(screen.getByRole("button", { name: "Effacer la dernière lettre" }));
+    for (const key of ["r", "x", "Backspace", "B", "Tab"]) fireEvent.keyDown(window, { key });
+    fireEvent.keyDown(window, { key: "o", ctrlKey: true });
+    fireEvent.keyDown(window, { key: "Backspace", altKey: true });
+    expect([onType.mock.calls, onErase.mock.calls.length]).toEqual([[["R"], ["B"]], 2]);
+  });
+
+  it("ignores the hardware keyboard on a page that is covered, and once gone", () => {
+    const { onType, onErase, unmount } = keyboard();
+    screen.getByTestId("page").setAttribute("inert", "");
+    fireEvent.keyDown(window, { key: "r" });
+    fireEvent.keyDown(window, { key: "Backspace" });
+    screen.getByTestId("page").removeAttribute("inert");
+    unmount();
+    fireEvent.keyDown(window, { key: "r" });
+    expect([onType.mock.calls.length, onErase.mock.calls.length]).toEqual([0, 0]);
   });
 });

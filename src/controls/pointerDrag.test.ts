@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DRAG_THRESHOLD, type DragCallbacks, PointerDrag, slotAt } from "./pointerDrag";
+import { DRAG_THRESHOLD, type DragCallbacks, edgeScrollStep, PointerDrag, slotAt } from "./pointerDrag";
 
 function session(pointerId = 1) {
   const calls: string[] = [];
@@ -73,5 +73,30 @@ describe("slotAt", () => {
     [{ x: 200, y: 20 }, undefined],
   ])("at %o finds %s", (at, name) => {
     expect(slotAt(at, slots)?.name).toBe(name);
+  });
+});
+
+describe("edgeScrollStep", () => {
+  const list = { left: 0, top: 100, right: 300, bottom: 400 };
+
+  it.each([
+    ["on the top edge: up, fastest", { x: 150, y: 100 }, -12],
+    ["just inside the top zone: up, slowest", { x: 150, y: 139 }, -2],
+    ["on the bottom edge: down, fastest", { x: 150, y: 400 }, 12],
+    ["halfway into the bottom zone", { x: 150, y: 380 }, 7],
+    ["in the middle", { x: 150, y: 250 }, 0],
+    ["past the zone", { x: 150, y: 140 }, 0],
+    ["above the list, where the circles are", { x: 150, y: 60 }, 0],
+    ["below the list", { x: 150, y: 450 }, 0],
+    ["beside the list, level with its edge", { x: 320, y: 395 }, 0],
+  ])("%s", (_, at, step) => {
+    expect(edgeScrollStep(at, list)).toBe(step);
+  });
+
+  it("keeps the edges of a short list to a quarter of it each, so its middle never scrolls", () => {
+    const short = { left: 0, top: 0, right: 300, bottom: 80 };
+    expect([5, 19, 21, 40, 59, 61, 75].map((y) => Math.sign(edgeScrollStep({ x: 10, y }, short)))).toEqual([
+      -1, -1, 0, 0, 0, 1, 1,
+    ]);
   });
 });

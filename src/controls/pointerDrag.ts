@@ -104,3 +104,28 @@ export function slotAt<T extends { box: Box }>(at: Point, slots: readonly T[], r
   }
   return best;
 }
+
+/** How deep the edge of a list reaches in, in CSS px: a quarter of a short list at most. */
+const EDGE_ZONE = 40;
+/** The fastest scroll, in CSS px per frame: with the finger right on the list's edge. */
+const FASTEST_STEP = 12;
+/** The slowest, just inside the zone: below a pixel, a step would be lost to rounding. */
+const SLOWEST_STEP = 2;
+
+/**
+ * How far a list of slots scrolls in one frame while a circle is dragged at `at`: up (negative)
+ * on its top edge, down on its bottom edge, the faster the nearer the edge; nothing elsewhere,
+ * outside the list included, so that a finger crossing over from the circles above never
+ * scrolls it away.
+ */
+export function edgeScrollStep(at: Point, list: Box): number {
+  if (at.x < list.left || at.x > list.right || at.y < list.top || at.y > list.bottom) return 0;
+  const zone = Math.min(EDGE_ZONE, (list.bottom - list.top) / 4);
+  const speed = (fromEdge: number) =>
+    Math.round(SLOWEST_STEP + ((FASTEST_STEP - SLOWEST_STEP) * (zone - fromEdge)) / zone);
+  const fromTop = at.y - list.top;
+  const fromBottom = list.bottom - at.y;
+  if (fromTop < zone && fromTop <= fromBottom) return -speed(fromTop);
+  if (fromBottom < zone) return speed(fromBottom);
+  return 0;
+}

@@ -1,14 +1,15 @@
 import { useCallback, useId, useMemo, useRef } from "preact/hooks";
 import type { Choice } from "../content/Quiz";
-import { dropOnSlot, EMPTY_SLOT, type SlotState, slotOnNewParams } from "./controlRules";
+import { dropOnSlot, EMPTY_SLOT, heldNumber, leaveSlot, type SlotState, slotOnNewParams } from "./controlRules";
 import { type SlotDropData, useDragBoard } from "./DragBoard";
-import { useParamsState } from "./useParams";
+import { type SetControlState, useParamsState } from "./useParams";
 
 /** What both kinds of drop slot are given. */
 interface SlotParams {
   accept: boolean;
   choices: readonly Choice[];
   onRightDrop: () => void;
+  onRightLeave?: () => void;
 }
 
 export interface DropSlot {
@@ -17,13 +18,25 @@ export interface DropSlot {
   setNodeRef: (element: HTMLElement | null) => void;
   /** Names the element that tells which number the slot holds. */
   describedId: string;
-  /** A tap: drops a circle picked up by a tap. */
+  /** A tap: drops a circle picked up by a tap there, or else gives back the number the slot holds. */
   onTap: () => void;
+}
+
+/** Puts `next` in the slot; returns the number it held until then. */
+function replaceSlot(setSlot: SetControlState<SlotState>, next: SlotState): number | undefined {
+  let held: number | undefined;
+  // The update runs at once, on the state the slot holds now, however recent.
+  setSlot((current) => {
+    held = heldNumber(current);
+    return next;
+  });
+  return held;
 }
 
 /**
  * A drop slot's state and its place on the board: a drop of number d is judged against the
- * choices whose first item is `label` (`onRightDrop` first), then shown.
+ * choices whose first item is `label` (`onRightDrop` first), then shown; the number it held
+ * before goes back to the board.
  */
 export function useDropSlot<P extends SlotParams>(params: P, label: string, name: string): DropSlot {
   const [slot, setSlot] = useParamsState(
@@ -34,14 +47,20 @@ export function useDropSlot<P extends SlotParams>(params: P, label: string, name
   const latest = useRef({ params, label });
   latest.current = { params, label };
   const board = useDragBoard();
+  /** The number that left the slot, after telling the page if it was a right one. */
+  const left = (number: number | undefined) => {
+    if (number !== undefined) leaveSlot(latest.current.params, latest.current.label, number);
+    return number;
+  };
   const id = useId();
   const data = useMemo<SlotDropData>(
     () => ({
       name,
       receive: (dropped) => {
         const next = dropOnSlot(latest.current.params, latest.current.label, dropped);
-        setSlot(() => next);
+        return left(replaceSlot(setSlot, next));
       },
+      release: () => left(replaceSlot(setSlot, EMPTY_SLOT)),
     }),
     [name, setSlot],
   );

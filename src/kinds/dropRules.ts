@@ -8,7 +8,7 @@ export interface DropAnswer<Tile> {
   readonly question: Question;
   readonly tiles: readonly Tile[];
   readonly circles: readonly NumberCircleParams[];
-  /** Right drops reported so far: one per choice that a dropped number belongs on. */
+  /** Right numbers on their slots now: one per choice that a dropped number belongs on, less those taken off again. */
   readonly rightDrops: number;
   /** Every circle lies on its own word or picture. */
   readonly allPlaced: boolean;
@@ -17,11 +17,18 @@ export interface DropAnswer<Tile> {
 export const makeCircles = (question: Question, accept: boolean): NumberCircleParams[] =>
   question.choices.map((_, position) => ({ number: position + 1, accept }));
 
-/** A number was dropped where it belongs. Only the last one, completing the answer, shows. */
+/** A number was dropped where it belongs. */
 export function countRightDrop<A extends DropAnswer<unknown>>(answer: A): A {
-  const rightDrops = answer.rightDrops + 1;
-  const allPlaced = rightDrops === answer.question.choices.length ? true : answer.allPlaced;
-  return { ...answer, rightDrops, allPlaced };
+  return counted(answer, answer.rightDrops + 1);
+}
+
+/** A number that belonged where it lay was taken off again: the answer is no longer complete. */
+export function countRightLeave<A extends DropAnswer<unknown>>(answer: A): A {
+  return counted(answer, Math.max(0, answer.rightDrops - 1));
+}
+
+function counted<A extends DropAnswer<unknown>>(answer: A, rightDrops: number): A {
+  return { ...answer, rightDrops, allPlaced: rightDrops >= answer.question.choices.length };
 }
 
 /** A change of the count alone shows nothing: the page is drawn again when the answer completes. */
@@ -29,11 +36,11 @@ export const onlyCounted = (previous: DropAnswer<unknown>, next: DropAnswer<unkn
   previous.allPlaced === next.allPlaced && previous.tiles === next.tiles && previous.circles === next.circles;
 
 /** Each circle's number on the word or picture it belongs to, in the order of the numbers. */
-export function placements(question: Question): Solution {
+export function placements(question: Question, onPictures: boolean): Solution {
   const placed = question.choices
     .map((choice: Choice) => ({ number: choiceMark(choice), on: shownLabel(choice) }))
     .filter((placement): placement is { number: number; on: string } => Number.isInteger(placement.number));
-  return { shows: "placements", placements: placed.sort((a, b) => a.number - b.number) };
+  return { shows: "placements", placements: placed.sort((a, b) => a.number - b.number), onPictures };
 }
 
 export function dropProblems(question: Question, picture: PictureCheck, pictures: boolean): string[] {

@@ -1,7 +1,15 @@
 import type { Question } from "../../content/Quiz";
 import type { PictureSlotParams } from "../../controls/PictureSlot";
 import { shownLabel } from "../choiceRules";
-import { countRightDrop, type DropAnswer, dropProblems, makeCircles, onlyCounted, placements } from "../dropRules";
+import {
+  countRightDrop,
+  countRightLeave,
+  type DropAnswer,
+  dropProblems,
+  makeCircles,
+  onlyCounted,
+  placements,
+} from "../dropRules";
 import type { BoundActions, KindRules } from "../QuestionKind";
 
 /** "dragImg": drag each numbered circle onto its picture. */
@@ -17,11 +25,15 @@ function makeTiles({ question, actions }: Pick<DragPicturesAnswer, "question" | 
       picture: shownLabel(choice),
       choices,
       onRightDrop: actions.countRightDrop,
+      onRightLeave: actions.countRightLeave,
     }),
   );
 }
 
-const actions = { countRightDrop: (answer: DragPicturesAnswer) => countRightDrop(answer) };
+const actions = {
+  countRightDrop: (answer: DragPicturesAnswer) => countRightDrop(answer),
+  countRightLeave: (answer: DragPicturesAnswer) => countRightLeave(answer),
+};
 
 export const dragPicturesRules = {
   type: "dragImg",
@@ -48,6 +60,6 @@ export const dragPicturesRules = {
   }),
   quiet: (previous, next) => onlyCounted(previous, next),
   judge: (_question, answer) => (answer.allPlaced ? "right" : "wrong"),
-  solution: (question) => placements(question),
+  solution: (question) => placements(question, true),
   problems: (question, picture) => dropProblems(question, picture, true),
 } satisfies KindRules<DragPicturesAnswer, typeof actions>;

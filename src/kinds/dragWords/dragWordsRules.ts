@@ -1,7 +1,15 @@
 import type { Question } from "../../content/Quiz";
 import type { WordSlotParams } from "../../controls/WordSlot";
 import { shownLabel } from "../choiceRules";
-import { countRightDrop, type DropAnswer, dropProblems, makeCircles, onlyCounted, placements } from "../dropRules";
+import {
+  countRightDrop,
+  countRightLeave,
+  type DropAnswer,
+  dropProblems,
+  makeCircles,
+  onlyCounted,
+  placements,
+} from "../dropRules";
 import type { BoundActions, KindRules } from "../QuestionKind";
 
 /** "drag": drag each numbered circle onto its word. */
@@ -17,11 +25,15 @@ function makeTiles({ question, actions }: Pick<DragWordsAnswer, "question" | "ac
       word: shownLabel(choice),
       choices,
       onRightDrop: actions.countRightDrop,
+      onRightLeave: actions.countRightLeave,
     }),
   );
 }
 
-const actions = { countRightDrop: (answer: DragWordsAnswer) => countRightDrop(answer) };
+const actions = {
+  countRightDrop: (answer: DragWordsAnswer) => countRightDrop(answer),
+  countRightLeave: (answer: DragWordsAnswer) => countRightLeave(answer),
+};
 
 export const dragWordsRules = {
   type: "drag",
@@ -48,6 +60,6 @@ export const dragWordsRules = {
   }),
   quiet: (previous, next) => onlyCounted(previous, next),
   judge: (_question, answer) => (answer.allPlaced ? "right" : "wrong"),
-  solution: (question) => placements(question),
+  solution: (question) => placements(question, false),
   problems: (question, picture) => dropProblems(question, picture, false),
 } satisfies KindRules<DragWordsAnswer, typeof actions>;

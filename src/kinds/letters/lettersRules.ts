@@ -27,6 +27,13 @@ const actions = {
     const slots = answer.slots.map((slot, position) => (position === next ? { letter: letter } : slot));
     return { ...answer, typed: answer.typed + letter, slots };
   },
+  /** "Effacer": the last letter typed leaves its slot, the next letter goes there; ignored with none typed. */
+  eraseLetter(answer: LettersAnswer): LettersAnswer {
+    const last = answer.typed.length - 1;
+    if (last < 0) return answer;
+    const slots = answer.slots.map((slot, position) => (position === last ? { letter: "" } : slot));
+    return { ...answer, typed: answer.typed.slice(0, last), slots };
+  },
 };
 
 export const lettersRules = {
@@ -44,6 +51,7 @@ export const lettersRules = {
   reset: (answer) => ({ ...answer, typed: "", slots: emptySlots(answer.question) }),
   judge: (question, { typed }) => (question.word !== undefined && typed === question.word ? "right" : "wrong"),
   solution: (question) => ({ shows: "word", word: question.word ?? "" }),
+  answered: (_question, { typed }) => (typed === "" ? undefined : { shows: "word", word: typed }),
   problems: (question) => wordProblems(question.word ?? "", question.keyboardLetters ?? ""),
 } satisfies KindRules<LettersAnswer, typeof actions>;
 
