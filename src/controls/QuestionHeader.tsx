@@ -1,6 +1,7 @@
 import { SpeechBubble } from "../ornaments/SpeechBubble";
 import { useScreen } from "../platform/screenMetrics";
 import { AssetPicture } from "./AssetPicture";
+import { useListenButton } from "./ListenButton";
 import styles from "./QuestionHeader.module.css";
 
 export interface QuestionHeaderProps {
@@ -12,14 +13,17 @@ export interface QuestionHeaderProps {
   panelWidth: number;
   /** Leave a gap of 15 under the picture (the letter questions). */
   gapBelow: boolean;
+  /** What the speaker button in the bubble reads; no button without it. */
+  spoken?: string;
 }
 
 /** The question bubble above the question's picture, in a block of a fixed height. */
-export function QuestionHeader({ text, picture, height, panelWidth, gapBelow }: QuestionHeaderProps) {
+export function QuestionHeader({ text, picture, height, panelWidth, gapBelow, spoken }: QuestionHeaderProps) {
   const screen = useScreen();
+  const listen = useListenButton(spoken);
   return (
     <div class={styles.header} style={{ flexBasis: `${height}px` }}>
-      <SpeechBubble text={text} />
+      <SpeechBubble text={text} button={listen} />
       <div class={styles.pictureBox} style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px` }}>
         <AssetPicture path={picture} />
       </div>

@@ -1,3 +1,4 @@
+import type { VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useScreen } from "../platform/screenMetrics";
 import styles from "./SpeechBubble.module.css";
@@ -10,16 +11,19 @@ export interface SpeechBubbleProps {
    * 0.55 × the screen's width, and the height its place gives it.
    */
   fill?: boolean;
+  /** A button at the end of the text's first line, the text flowing around it. */
+  button?: VNode | undefined;
 }
 
 /** A long text is drawn smaller, down to this share of its size, before the bubble scrolls. */
 const SMALLEST = 0.6;
 
 /** The question's blue speech bubble. */
-export function SpeechBubble({ text, fill = false }: SpeechBubbleProps) {
+export function SpeechBubble({ text, fill = false, button }: SpeechBubbleProps) {
   const screen = useScreen();
   const bubble = useRef<HTMLDivElement>(null);
   const fontSize = 18.5 * screen.textScaleFactor;
+  const hasButton = button !== undefined;
 
   // A pupil does not think of scrolling a speech bubble: shrink the text until it fits its place.
   useLayoutEffect(() => {
@@ -36,8 +40,8 @@ export function SpeechBubble({ text, fill = false }: SpeechBubbleProps) {
       }
     });
     return () => cancelAnimationFrame(frame);
-    // Only a new text or a new screen size can change the fit; other redraws leave it be.
-  }, [text, fill, fontSize, screen.screenWidth, screen.screenHeight]);
+    // Only a new text, a button coming or going, or a new screen size can change the fit.
+  }, [text, fill, fontSize, screen.screenWidth, screen.screenHeight, hasButton]);
 
   return (
     <div
@@ -45,7 +49,10 @@ export function SpeechBubble({ text, fill = false }: SpeechBubbleProps) {
       class={fill ? `${styles.bubble} ${styles.fill}` : styles.bubble}
       style={{ width: fill ? undefined : `${0.55 * screen.screenWidth}px`, fontSize: `${fontSize}px` }}
     >
-      <p class={styles.text}>{text}</p>
+      <p class={styles.text}>
+        {button}
+        {text}
+      </p>
     </div>
   );
 }
