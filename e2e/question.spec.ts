@@ -405,11 +405,10 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       await page.waitForTimeout(350);
       const label = `${kind} ${width}×${height}`;
-      const { belowTheFold, outOfReach } = await checkLayout(page, label);
-      expect(outOfReach, `${label}: controls that no scroll brings into reach`).toEqual([]);
-      // A known fault, to be mended: on a 640 × 360 landscape phone some tiles start below the
-      // fold of their own list. There they need only come into reach when that list scrolls.
-      if (width !== 640 || height !== 360) expect(belowTheFold, `${label}: controls below the fold`).toEqual([]);
+      expect(await checkLayout(page, label), `${label}: controls out of reach without scrolling`).toEqual({
+        belowTheFold: [],
+        outOfReach: [],
+      });
       // Kept for people to look at, in this test's own output folder.
       await page.screenshot({ path: testInfo.outputPath(`${width}x${height}.png`) });
     }

@@ -11,19 +11,26 @@ export interface LetterSlotParams {
   letter: string;
 }
 
+export interface LetterSlotProps {
+  params: LetterSlotParams;
+  /** The box's side in CSS px, its letter sized to match; a little smaller than a key when not given. */
+  side?: number;
+}
+
 /** One box of the answer word: shows the letter typed into it, or stays blank. */
-export const LetterSlot = keptControl(function LetterSlot({ params }: { params: LetterSlotParams }) {
+export const LetterSlot = keptControl(function LetterSlot({ params, side: given }: LetterSlotProps) {
   const [shownLetter] = useParamsState(
     params,
     (first) => first.letter,
     (current, previous, next) => followChangedLetter(current, previous.letter, next.letter),
   );
-  const side = letterSlotSide(useScreen());
+  const screen = useScreen();
+  const side = given ?? letterSlotSide(screen);
   return (
     <span
       class={styles.slot}
       data-state={shownLetter === "" ? "empty" : "filled"}
-      style={{ width: `${side}px`, height: `${side}px` }}
+      style={{ width: `${side}px`, height: `${side}px`, fontSize: `${0.6 * side}px` }}
     >
       {shownLetter}
     </span>

@@ -1,8 +1,10 @@
+import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
 import { TickTile } from "../../controls/TickTile";
 import { TileList } from "../../controls/TileList";
 import { useScreen } from "../../platform/screenMetrics";
+import { spokenQuestion } from "../../platform/speech";
 import type { PanelProps } from "../QuestionKind";
 import type { CheckAnswer, checkRules } from "./checkRules";
 
@@ -16,19 +18,24 @@ export function CheckPanel({
   const screen = useScreen();
   return (
     <>
-      <QuestionHeader
-        text={question.text ?? ""}
-        picture={question.picture}
-        height={windowHeight / 3}
-        panelWidth={panelWidth}
-        gapBelow={false}
-      />
-      <SecondPicture path={question.secondPicture} />
-      <TileList basis={0.4 * screen.screenHeight}>
-        {answer.tiles.map((tile, position) => (
-          <TickTile key={position} params={tile} />
-        ))}
-      </TileList>
+      <PanelSide holds="question">
+        <QuestionHeader
+          text={question.text ?? ""}
+          picture={question.picture}
+          height={windowHeight / 3}
+          panelWidth={panelWidth}
+          gapBelow={false}
+          spoken={spokenQuestion(question.text, question.choices)}
+        />
+        <SecondPicture path={question.secondPicture} />
+      </PanelSide>
+      <PanelSide holds="answers">
+        <TileList basis={0.4 * screen.screenHeight}>
+          {answer.tiles.map((tile, position) => (
+            <TickTile key={position} params={tile} />
+          ))}
+        </TileList>
+      </PanelSide>
     </>
   );
 }

@@ -1,8 +1,10 @@
 import { CircleRow } from "../../controls/CircleRow";
 import { MascotBand } from "../../controls/MascotBand";
+import { PanelSide } from "../../controls/PanelSide";
 import { PictureSlot } from "../../controls/PictureSlot";
 import { hasSecondPicture, SecondPicture } from "../../controls/SecondPicture";
 import { TileList } from "../../controls/TileList";
+import { spokenQuestion } from "../../platform/speech";
 import type { PanelProps } from "../QuestionKind";
 import type { DragPicturesAnswer, dragPicturesRules } from "./dragPicturesRules";
 
@@ -14,14 +16,22 @@ export function DragPicturesPanel({
 }: PanelProps<DragPicturesAnswer, typeof dragPicturesRules.actions>) {
   return (
     <>
-      <MascotBand text={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
-      <SecondPicture path={question.secondPicture} />
-      <CircleRow circles={answer.circles} />
-      <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5} pictures>
-        {answer.tiles.map((tile, position) => (
-          <PictureSlot key={position} params={tile} position={position} />
-        ))}
-      </TileList>
+      <PanelSide holds="question">
+        <MascotBand
+          text={question.text ?? ""}
+          mascot="assets/dargpic/astroBoy.png"
+          spoken={spokenQuestion(question.text)}
+        />
+        <SecondPicture path={question.secondPicture} />
+        <CircleRow circles={answer.circles} />
+      </PanelSide>
+      <PanelSide holds="answers">
+        <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5} pictures>
+          {answer.tiles.map((tile, position) => (
+            <PictureSlot key={position} params={tile} position={position} />
+          ))}
+        </TileList>
+      </PanelSide>
     </>
   );
 }

@@ -1,8 +1,10 @@
 import { CircleRow } from "../../controls/CircleRow";
 import { MascotBand } from "../../controls/MascotBand";
+import { PanelSide } from "../../controls/PanelSide";
 import { hasSecondPicture, SecondPicture } from "../../controls/SecondPicture";
 import { TileList } from "../../controls/TileList";
 import { WordSlot } from "../../controls/WordSlot";
+import { spokenQuestion } from "../../platform/speech";
 import type { PanelProps } from "../QuestionKind";
 import type { DragWordsAnswer, dragWordsRules } from "./dragWordsRules";
 
@@ -14,14 +16,22 @@ export function DragWordsPanel({
 }: PanelProps<DragWordsAnswer, typeof dragWordsRules.actions>) {
   return (
     <>
-      <MascotBand text={question.text ?? ""} mascot="assets/drag/astroGirl.png" />
-      <SecondPicture path={question.secondPicture} />
-      <CircleRow circles={answer.circles} />
-      <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5}>
-        {answer.tiles.map((tile, position) => (
-          <WordSlot key={position} params={tile} />
-        ))}
-      </TileList>
+      <PanelSide holds="question">
+        <MascotBand
+          text={question.text ?? ""}
+          mascot="assets/drag/astroGirl.png"
+          spoken={spokenQuestion(question.text)}
+        />
+        <SecondPicture path={question.secondPicture} />
+        <CircleRow circles={answer.circles} />
+      </PanelSide>
+      <PanelSide holds="answers">
+        <TileList basis={hasSecondPicture(question.secondPicture) ? windowHeight / 3 : windowHeight / 2.5}>
+          {answer.tiles.map((tile, position) => (
+            <WordSlot key={position} params={tile} />
+          ))}
+        </TileList>
+      </PanelSide>
     </>
   );
 }

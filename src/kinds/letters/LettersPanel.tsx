@@ -1,7 +1,9 @@
 import { LetterKeyboard } from "../../controls/LetterKeyboard";
 import { LetterSlots } from "../../controls/LetterSlots";
+import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
+import { spokenQuestion } from "../../platform/speech";
 import type { PanelProps } from "../QuestionKind";
 import type { LettersAnswer, lettersRules } from "./lettersRules";
 
@@ -15,16 +17,26 @@ export function LettersPanel({
 }: PanelProps<LettersAnswer, typeof lettersRules.actions>) {
   return (
     <>
-      <QuestionHeader
-        text={question.text ?? ""}
-        picture={question.picture}
-        height={windowHeight / 4}
-        panelWidth={panelWidth}
-        gapBelow
-      />
-      <SecondPicture path={question.secondPicture} />
-      <LetterSlots letterSlots={answer.slots} />
-      <LetterKeyboard letters={answer.keys} onType={actions.typeLetter} minHeight={windowHeight / 5} />
+      <PanelSide holds="question">
+        <QuestionHeader
+          text={question.text ?? ""}
+          picture={question.picture}
+          height={windowHeight / 4}
+          panelWidth={panelWidth}
+          gapBelow
+          spoken={spokenQuestion(question.text)}
+        />
+        <SecondPicture path={question.secondPicture} />
+      </PanelSide>
+      <PanelSide holds="answers">
+        <LetterSlots letterSlots={answer.slots} />
+        <LetterKeyboard
+          letters={answer.keys}
+          onType={actions.typeLetter}
+          onErase={actions.eraseLetter}
+          minHeight={windowHeight / 5}
+        />
+      </PanelSide>
     </>
   );
 }

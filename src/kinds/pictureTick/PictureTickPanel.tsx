@@ -2,8 +2,10 @@ import { choiceLabel } from "../../content/Quiz";
 import { AssetPicture } from "../../controls/AssetPicture";
 import { imageCheckSide } from "../../controls/controlSizes";
 import { MascotBand } from "../../controls/MascotBand";
+import { PanelSide } from "../../controls/PanelSide";
 import { PictureTick } from "../../controls/PictureTick";
 import { useScreen } from "../../platform/screenMetrics";
+import { spokenQuestion } from "../../platform/speech";
 import type { PanelProps } from "../QuestionKind";
 import styles from "./PictureTickPanel.module.css";
 import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
@@ -17,20 +19,28 @@ export function PictureTickPanel({
   const screen = useScreen();
   return (
     <>
-      <MascotBand text={question.text ?? ""} mascot="assets/dargpic/astroBoy.png" />
-      <div class={styles.gap} />
-      <div class={styles.rows}>
-        {question.choices.map((choice, position) => (
-          <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide(screen) + 4}px` }}>
-            <div class={styles.half}>
-              <PictureTick index={position} isTicked={answer.ticked === position} onTap={actions.tickPicture} />
+      <PanelSide holds="question">
+        <MascotBand
+          text={question.text ?? ""}
+          mascot="assets/dargpic/astroBoy.png"
+          spoken={spokenQuestion(question.text)}
+        />
+      </PanelSide>
+      <PanelSide holds="answers">
+        <div class={styles.gap} />
+        <div class={styles.rows}>
+          {question.choices.map((choice, position) => (
+            <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide(screen) + 4}px` }}>
+              <div class={styles.half}>
+                <PictureTick index={position} isTicked={answer.ticked === position} onTap={actions.tickPicture} />
+              </div>
+              <div class={styles.half}>
+                <AssetPicture path={choiceLabel(choice)} />
+              </div>
             </div>
-            <div class={styles.half}>
-              <AssetPicture path={choiceLabel(choice)} />
-            </div>
-          </div>
-        ))}
-      </div>
+          ))}
+        </div>
+      </PanelSide>
     </>
   );
 }

@@ -1,8 +1,10 @@
 import { AnswerTile } from "../../controls/AnswerTile";
+import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
 import { TileList } from "../../controls/TileList";
 import { useScreen } from "../../platform/screenMetrics";
+import { spokenQuestion } from "../../platform/speech";
 import type { PanelProps } from "../QuestionKind";
 import type { SelectAnswer, selectRules } from "./selectRules";
 
@@ -16,19 +18,24 @@ export function SelectPanel({
   const screen = useScreen();
   return (
     <>
-      <QuestionHeader
-        text={question.text ?? ""}
-        picture={question.picture}
-        height={windowHeight / 3}
-        panelWidth={panelWidth}
-        gapBelow={false}
-      />
-      <SecondPicture path={question.secondPicture} />
-      <TileList basis={0.4 * screen.screenHeight}>
-        {answer.tiles.map((tile, position) => (
-          <AnswerTile key={position} params={tile} />
-        ))}
-      </TileList>
+      <PanelSide holds="question">
+        <QuestionHeader
+          text={question.text ?? ""}
+          picture={question.picture}
+          height={windowHeight / 3}
+          panelWidth={panelWidth}
+          gapBelow={false}
+          spoken={spokenQuestion(question.text, question.choices)}
+        />
+        <SecondPicture path={question.secondPicture} />
+      </PanelSide>
+      <PanelSide holds="answers">
+        <TileList basis={0.4 * screen.screenHeight}>
+          {answer.tiles.map((tile, position) => (
+            <AnswerTile key={position} params={tile} />
+          ))}
+        </TileList>
+      </PanelSide>
     </>
   );
 }
