@@ -11,6 +11,7 @@ export interface QuizQuestion {
   listChoicesStringOrImage: [string, boolean | number][];
   reponseKey?: string;
   isMultipleCheck?: boolean;
+  explanation?: string;
 }
 
 /** The five topics: card title and quiz file. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE, type TopicKey } from "../content/Catalogue";
 import { LOADERS } from "../content/loadQuiz";
+import type { Solution } from "../kinds/QuestionKind";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { logMeasurement, type ScreenMetrics, useScreen } from "../platform/screenMetrics";
 import { AppBar } from "./AppBar";
@@ -8,8 +9,9 @@ import styles from "./HomePage.module.css";
 import { MakerInfo } from "./MakerInfo";
 import { type Drawing, useNavigator } from "./PageStack";
 import { QuestionPage } from "./question/QuestionPage";
+import type { Verdict } from "./question/questionPageState";
 import { ResultPage } from "./ResultPage";
-import { finishQuestion, type Run, type Step, scorePoint, startRun } from "./runProgress";
+import { finishQuestion, type Run, recordOutcome, type Step, scorePoint, startRun } from "./runProgress";
 import { SideDrawer } from "./SideDrawer";
 import { TopicCard } from "./TopicCard";
 
@@ -34,11 +36,25 @@ export function HomePage() {
       // A modal drawer opened while the quiz was loading would cover the new page and block it.
       if (open.kind !== "nothing") setDrawerOpen(false);
       if (open.kind === "question") {
+        const { question } = open;
+        const position = step.run.index;
+        const onJudged = (verdict: Verdict, answered: Solution | undefined) => {
+          if (run.current !== undefined)
+            run.current = recordOutcome(run.current, position, question, { verdict, answered });
+        };
         navigator.push(
-          <QuestionPage question={open.question} colors={open.colors} onRight={onRight} onMoveOn={onMoveOn} />,
+          <QuestionPage
+            question={question}
+            colors={open.colors}
+            onRight={onRight}
+            onMoveOn={onMoveOn}
+            onJudged={onJudged}
+            progress={open.progress}
+          />,
           drawing,
         );
-      } else if (open.kind === "result") navigator.push(<ResultPage score={open.score} />, drawing);
+      } else if (open.kind === "result")
+        navigator.push(<ResultPage score={open.score} review={open.review} />, drawing);
     };
     // Every page reports to the run that came last, whichever run opened it.
     const onRight = () => {

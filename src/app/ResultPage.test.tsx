@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { questionOf } from "../content/questionFixture";
 import { onScreen } from "../platform/onScreen";
 import { ResultPage } from "./ResultPage";
 
@@ -27,5 +28,48 @@ describe("ResultPage", () => {
   it("offers the home button and nothing else", () => {
     render(<ResultPage score={1} />);
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Accueil"]);
+  });
+
+  it("reviews each question under the mark: its verdict in words, the pupil's answer, the right one and why", () => {
+    const select = questionOf({ questionString: "Quelle touche efface ?", explanation: "Elle recule d'une lettre." });
+    const drag = questionOf({
+      quizType: "dragImg",
+      questionString: "Place les numéros.",
+      listChoicesStringOrImage: [
+        ["assets/b.png", 2],
+        ["assets/a.png", 1],
+      ],
+    });
+    const key = questionOf({ quizType: "key", questionString: "Écris le mot.", reponseKey: "robot" });
+    render(
+      <ResultPage
+        score={1}
+        review={[
+          { question: select, outcome: { verdict: "right", answered: { shows: "texts", texts: ["Oui"] } } },
+          { question: key, outcome: { verdict: "wrong", answered: { shows: "word", word: "robo" } } },
+          { question: drag, outcome: undefined },
+        ]}
+      />,
+    );
+    const rows = screen.getAllByRole("listitem").filter((item) => item.parentElement?.tagName === "OL");
+    expect(rows.map((row) => row.dataset.state)).toEqual(["right", "wrong", "unfinished"]);
+    expect(rows.map((row) => row.querySelector("p")?.textContent)).toEqual([
+      "Question 1✓ Juste",
+      "Question 2✗ À revoir",
+      "Question 3… Non terminée",
+    ]);
+    expect(rows[0]!.textContent).toContain("Ta réponse :Oui");
+    expect(rows[0]!.textContent).toContain("La bonne réponse :Oui");
+    expect(rows[0]!.textContent).toContain("Elle recule d'une lettre.");
+    expect(rows[1]!.textContent).toContain("Ta réponse :robo");
+    expect(rows[1]!.textContent).toContain("La bonne réponse :robot");
+    // A question left unfinished shows no answer, only the right one: the numbers on their pictures.
+    expect(rows[2]!.textContent).not.toContain("Ta réponse");
+    expect([...rows[2]!.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toEqual([
+      "assets/a.png",
+      "assets/b.png",
+    ]);
+    // The mark is still there, above the review.
+    expect(screen.getByText("2 / 10")).toBeTruthy();
   });
 });

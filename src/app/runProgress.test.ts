@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
 import { type Question, Quiz } from "../content/Quiz";
 import { questionOf } from "../content/questionFixture";
-import { finishQuestion, type Opening, type Run, scorePoint, startRun } from "./runProgress";
+import { finishQuestion, type Opening, type Run, recordOutcome, scorePoint, startRun } from "./runProgress";
 
 /** A quiz of `size` "select" questions "Q1", "Q2", ... kept in file order (the random source never swaps). */
 function quizOf(size: number): readonly Question[] {
@@ -96,8 +96,13 @@ describe("startRun", () => {
   it("opens the first question with the topic's colours, from a fresh count", () => {
     const questions = quizOf(5);
     const { run: started, open } = startRun("scratchQuiz", questions);
-    expect(open).toEqual({ kind: "question", question: questions[0], colors: CATALOGUE[3]!.colors });
-    expect(started).toEqual({ topic: "scratchQuiz", questions, index: 0, finished: 0, score: 0 });
+    expect(open).toEqual({
+      kind: "question",
+      question: questions[0],
+      colors: CATALOGUE[3]!.colors,
+      progress: { current: 1, finished: 0, total: 5 },
+    });
+    expect(started).toEqual({ topic: "scratchQuiz", questions, index: 0, finished: 0, score: 0, outcomes: [] });
   });
 
   it("never changes the run it steps from", () => {
@@ -106,5 +111,51 @@ describe("startRun", () => {
     scorePoint(started);
     finishQuestion(started);
     expect(started).toEqual(copy);
+  });
+});
+
+describe("progress", () => {
+  it("opens each question with its position and the questions finished; past five the position stays at five", () => {
+    let step = startRun("roboQuiz", quizOf(7));
+    const seen: unknown[] = [];
+    for (let move = 0; move < 7; move++) {
+      if (step.open.kind === "question") seen.push(step.open.progress);
+      step = finishQuestion(step.run);
+    }
+    expect(seen).toEqual([
+      { current: 1, finished: 0, total: 5 },
+      { current: 2, finished: 1, total: 5 },
+      { current: 3, finished: 2, total: 5 },
+      { current: 4, finished: 3, total: 5 },
+      { current: 5, finished: 4, total: 5 },
+      { current: 5, finished: 6, total: 5 },
+    ]);
+  });
+});
+
+describe("the review", () => {
+  it("lists the five questions asked in order, each with its outcome; one never judged has none", () => {
+    const questions = quizOf(7);
+    let state = startRun("roboQuiz", questions).run;
+    const judged = { verdict: "right", answered: { shows: "texts", texts: ["Oui"] } } as const;
+    // Questions 1, 2 and 4 are judged; the third is left by the back button (a move on from
+    // question 2 again), so it is never judged.
+    for (const position of [0, 1, 2, 3, 4]) {
+      if (position !== 2) state = recordOutcome(state, position, questions[position]!, judged);
+      const step = finishQuestion(state);
+      state = step.run;
+      if (position === 4) {
+        expect(step.open.kind === "result" && step.open.review).toEqual(
+          questions.slice(0, 5).map((question, at) => ({ question, outcome: at === 2 ? undefined : judged })),
+        );
+      }
+    }
+  });
+
+  it("keeps no outcome from a page of another run", () => {
+    const earlier = quizOf(5);
+    const { run: started } = startRun("wordQuiz", quizOf(5));
+    const outcome = { verdict: "wrong", answered: undefined } as const;
+    expect(recordOutcome(started, 0, earlier[0]!, outcome)).toBe(started);
   });
 });

@@ -1,5 +1,19 @@
 import { type Argb, type TopicKey, topicByKey } from "../content/Catalogue";
 import type { Question } from "../content/Quiz";
+import type { Solution } from "../kinds/QuestionKind";
+import type { Verdict } from "./question/questionPageState";
+
+/** How a question of the run was answered: its verdict, and what the pupil answered. */
+export interface Outcome {
+  readonly verdict: Verdict;
+  readonly answered: Solution | undefined;
+}
+
+/** One row of the result's review: a question of the run, and its outcome; none for a question left unfinished. */
+export interface ReviewRow {
+  readonly question: Question;
+  readonly outcome: Outcome | undefined;
+}
 
 /** A run through one topic's quiz: plain data, each step giving a new one. */
 export interface Run {
@@ -12,13 +26,22 @@ export interface Run {
   readonly finished: number;
   /** Right answers so far. */
   readonly score: number;
+  /** How each question was answered, by its position; none for a question not judged. */
+  readonly outcomes: readonly (Outcome | undefined)[];
 }
 
 /** What the home page opens after a step: a question page, the result page, or nothing. */
 export type Opening =
-  | { kind: "question"; question: Question; colors: readonly Argb[] }
-  | { kind: "result"; score: number }
+  | { kind: "question"; question: Question; colors: readonly Argb[]; progress: Progress }
+  | { kind: "result"; score: number; review: readonly ReviewRow[] }
   | { kind: "nothing" };
+
+/** Where the run stands when a question opens: its position from 1, the questions finished, and how many a run asks. */
+export interface Progress {
+  readonly current: number;
+  readonly finished: number;
+  readonly total: number;
+}
 
 /** One step's outcome: the run from now on, and the page to open. */
 export interface Step {
@@ -34,12 +57,17 @@ const NOTHING: Opening = { kind: "nothing" };
 function openQuestionAt(run: Run): Step {
   const question = run.questions[run.index];
   if (question === undefined) return { run, open: NOTHING };
-  return { run, open: { kind: "question", question, colors: topicByKey(run.topic).colors } };
+  const progress = {
+    current: Math.min(run.index + 1, QUESTIONS_PER_RUN),
+    finished: run.finished,
+    total: QUESTIONS_PER_RUN,
+  };
+  return { run, open: { kind: "question", question, colors: topicByKey(run.topic).colors, progress } };
 }
 
 /** A load has completed: its quiz starts a new run (whatever ran before is dropped) and its first question opens. */
 export function startRun(topic: TopicKey, questions: readonly Question[]): Step {
-  return openQuestionAt({ topic, questions, index: 0, finished: 0, score: 0 });
+  return openQuestionAt({ topic, questions, index: 0, finished: 0, score: 0, outcomes: [] });
 }
 
 /** A question page judged its answer right: one more point; nothing opens. */
@@ -51,6 +79,26 @@ export const scorePoint = (run: Run): Run => ({ ...run, score: run.score + 1 });
  */
 export function finishQuestion(run: Run): Step {
   const finished = run.finished + 1;
-  if (finished === QUESTIONS_PER_RUN) return { run: { ...run, finished }, open: { kind: "result", score: run.score } };
+  if (finished === QUESTIONS_PER_RUN) {
+    return { run: { ...run, finished }, open: { kind: "result", score: run.score, review: review(run) } };
+  }
   return openQuestionAt({ ...run, finished, index: run.index + 1 });
+}
+
+/**
+ * A question page judged its answer. Only the run that asked that question keeps it: a page
+ * left from an earlier run, reached by the back button, belongs to no row of this one.
+ */
+export function recordOutcome(run: Run, position: number, question: Question, outcome: Outcome): Run {
+  if (run.questions[position] !== question) return run;
+  const outcomes = [...run.outcomes];
+  outcomes[position] = outcome;
+  return { ...run, outcomes };
+}
+
+/** The questions the run asked, in asking order, each with its outcome. */
+function review(run: Run): ReviewRow[] {
+  return run.questions
+    .slice(0, QUESTIONS_PER_RUN)
+    .map((question, position) => ({ question, outcome: run.outcomes[position] }));
 }

@@ -32,6 +32,11 @@ describe("Question.fromJson", () => {
     expect(q.word).toBeUndefined();
     expect(q.severalAnswers).toBeUndefined();
     expect(q.keyboardLetters).toBe("");
+    // An explanation is optional: absent or null is none.
+    expect([q.explanation, Question.fromJson(question({ explanation: "Parce que." })).explanation]).toEqual([
+      undefined,
+      "Parce que.",
+    ]);
     expect(q.choices).toEqual([
       ["Entrée", false],
       ["Retour arrière", true],
@@ -59,6 +64,7 @@ describe("Question.fromJson", () => {
     ["an array imagePathDrag", question({ imagePathDrag: [] }), '"imagePathDrag" must be a string or null'],
     ["a number letterGroup", question({ letterGroup: 1 }), '"letterGroup" must be a string or null'],
     ["a list reponseKey", question({ reponseKey: ["a"] }), '"reponseKey" must be a string or null'],
+    ["a number explanation", question({ explanation: 2 }), '"explanation" must be a string or null'],
     ["no choices", question({ listChoicesStringOrImage: undefined }), '"listChoicesStringOrImage" must be an array'],
     ["null choices", question({ listChoicesStringOrImage: null }), '"listChoicesStringOrImage" must be an array'],
     ["object choices", question({ listChoicesStringOrImage: { 0: 1 } }), '"listChoicesStringOrImage" must be an array'],

@@ -60,6 +60,8 @@ export class Question {
   readonly word: string | undefined;
   /** True: several choices may be ticked (`isMultipleCheck`). Absent when the file gives null or nothing. */
   readonly severalAnswers: boolean | undefined;
+  /** Why the right answer is right, in a sentence or two for a pupil (`explanation`); optional. */
+  readonly explanation: string | undefined;
 
   constructor(fields: Pick<Question, keyof Question>) {
     this.type = fields.type;
@@ -70,6 +72,7 @@ export class Question {
     this.keyboardLetters = fields.keyboardLetters;
     this.word = fields.word;
     this.severalAnswers = fields.severalAnswers;
+    this.explanation = fields.explanation;
   }
 
   /** Builds a question from one decoded JSON object; throws a `QuizFormatError` naming the file's key at fault. */
@@ -90,6 +93,7 @@ export class Question {
       keyboardLetters: optionalText(json, "letterGroup"),
       word: optionalText(json, "reponseKey"),
       severalAnswers: multiple ?? undefined,
+      explanation: optionalText(json, "explanation"),
     });
   }
 }

@@ -10,8 +10,8 @@ export type Solution =
   | { shows: "texts"; texts: readonly string[] }
   /** The picture to tick, by asset path. */
   | { shows: "pictures"; pictures: readonly string[] }
-  /** Which number belongs on which word or picture (its text or asset path). */
-  | { shows: "placements"; placements: readonly { number: number; on: string }[] }
+  /** Which number belongs on which word or picture (its text, or its asset path when `onPictures`). */
+  | { shows: "placements"; placements: readonly { number: number; on: string }[]; onPictures: boolean }
   /** The word to type. */
   | { shows: "word"; word: string };
 
@@ -72,6 +72,8 @@ export interface KindRules<A, T extends AnswerActions<A>> {
   /** Debugging lines that judging writes to the console, in order. */
   judgingLog?(question: Question, answer: A): readonly (string | number)[];
   solution(question: Question): Solution;
+  /** What the pupil answered, in the shape of a solution; undefined when nothing was given. */
+  answered?(question: Question, answer: A): Solution | undefined;
   /** What this kind asks of a question beyond what every question needs, one line each. */
   problems(question: Question, picture: PictureCheck): string[];
 }

@@ -93,8 +93,10 @@ function broken(n: number, change: (question: Json) => void): Json[] {
 }
 
 describe("checkContent", () => {
-  it("accepts a sound quiz with every kind", () => {
+  it("accepts a sound quiz with every kind, explanations given or left out", () => {
     expect(checkContent(FILE, soundQuiz(), exists)).toEqual([]);
+    const explained = soundQuiz().map((question) => ({ ...question, explanation: "La souris sert à pointer." }));
+    expect(checkContent(FILE, explained, exists)).toEqual([]);
   });
 
   it.each<[string, unknown, string]>([
@@ -130,6 +132,16 @@ describe("checkContent", () => {
       "an empty question",
       broken(3, (q) => (q.questionString = "  ")),
       `${FILE}: question 3: "questionString" must not be empty`,
+    ],
+    [
+      "an empty explanation",
+      broken(2, (q) => (q.explanation = " ")),
+      `${FILE}: question 2: "explanation" must not be empty: leave it out instead`,
+    ],
+    [
+      "an explanation that is no text",
+      broken(2, (q) => (q.explanation = ["a"])),
+      `${FILE}: question 2: "explanation" must be a string or null`,
     ],
     [
       "five select choices",

@@ -49,6 +49,9 @@ function questionProblems(question: Question, assetExists: AssetExists): string[
     problems.push(`"quizType" must be one of ${KIND_TYPES.map((known) => `"${known}"`).join(", ")}`);
   if ((question.text ?? "").trim() === "") problems.push('"questionString" must not be empty');
   if (question.severalAnswers === undefined) problems.push('"isMultipleCheck" must be true or false');
+  if (question.explanation !== undefined && question.explanation.trim() === "") {
+    problems.push('"explanation" must not be empty: leave it out instead');
+  }
   const shown = [
     kind?.showsQuestionPicture ? picture('"imagePath"', question.picture ?? "") : undefined,
     question.secondPicture !== undefined && question.secondPicture !== ""

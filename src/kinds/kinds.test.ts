@@ -79,6 +79,7 @@ describe("a fresh answer", () => {
       word: "capteur",
       choices: dragQuestion.choices,
       onRightDrop: drag.countRightDrop,
+      onRightLeave: drag.countRightLeave,
     });
     expect(dragAnswer.circles).toEqual([1, 2, 3].map((number) => ({ number, accept: true })));
     const image = dragPicturesRules.start(dragImgQuestion, recorded(dragPicturesRules.actions));
@@ -171,6 +172,34 @@ describe("answer actions", () => {
     expect(one.slots.map((slot, i) => slot === start.slots[i])).toEqual([false, true, true, true, true]);
   });
 
+  it("key: Effacer frees the last filled slot for the next letter, only that slot new, and does nothing with none typed", () => {
+    const { typeLetter, eraseLetter } = lettersRules.actions;
+    const start = lettersRules.start(keyQuestion, recorded(lettersRules.actions));
+    expect(eraseLetter(start)).toBe(start);
+    const typo = ["É", "C", "X"].reduce<LettersAnswer>(typeLetter, start);
+    const erased = eraseLetter(typo);
+    expect([erased.typed, erased.slots.map((slot) => slot.letter)]).toEqual(["ÉC", ["É", "C", "", "", ""]]);
+    expect(erased.slots.map((slot, i) => slot === typo.slots[i])).toEqual([true, true, false, true, true]);
+    // A full word loses its last letter; the corrected word is judged right, the typo wrong.
+    const corrected = ["R", "A", "N"].reduce<LettersAnswer>(typeLetter, erased);
+    expect([lettersRules.judge(keyQuestion, typo), lettersRules.judge(keyQuestion, corrected)]).toEqual([
+      "wrong",
+      "right",
+    ]);
+    expect(eraseLetter(corrected).slots.map((slot) => slot.letter)).toEqual(["É", "C", "R", "A", ""]);
+    const cleared = [1, 2, 3].reduce<LettersAnswer>((answer) => eraseLetter(answer), erased);
+    expect([cleared.typed, typeLetter(cleared, "N").slots[0]]).toEqual(["", { letter: "N" }]);
+  });
+
+  it("drag: a right number taken off again leaves the answer incomplete until it is back", () => {
+    const { countRightDrop, countRightLeave } = dragWordsRules.actions;
+    const start = dragWordsRules.start(dragQuestion, recorded(dragWordsRules.actions));
+    const full = [1, 2, 3].reduce<DragWordsAnswer>((answer) => countRightDrop(answer), start);
+    const takenOff = countRightLeave(full);
+    expect([full.allPlaced, takenOff.allPlaced, countRightDrop(takenOff).allPlaced]).toEqual([true, false, true]);
+    expect(dragWordsRules.judge(dragQuestion, takenOff)).toBe("wrong");
+  });
+
   it("drag: every circle is placed on the last right drop, not before", () => {
     let answer = dragWordsRules.start(dragQuestion, recorded(dragWordsRules.actions));
     const seen: [number, boolean][] = [];
@@ -255,6 +284,7 @@ describe("solution", () => {
           { number: 2, on: "capteur" },
           { number: 3, on: "carte" },
         ],
+        onPictures: false,
       },
     ],
     [
@@ -266,6 +296,7 @@ describe("solution", () => {
           { number: 1, on: "assets/drag/a.png" },
           { number: 2, on: "assets/drag/b.png" },
         ],
+        onPictures: true,
       },
     ],
     ["key: the word", keyQuestion, { shows: "word", word: "ÉCRAN" }],

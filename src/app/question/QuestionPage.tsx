@@ -5,6 +5,7 @@ import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
 import { FeedbackPicture, type FeedbackPictureParams } from "../../controls/FeedbackPicture";
 import { keptControl } from "../../controls/keptControl";
+import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
 import type { Judgement } from "../../kinds/QuestionKind";
@@ -13,6 +14,7 @@ import { PageBackground } from "../../ornaments/PageBackground";
 import { markMoment } from "../../platform/moments";
 import { useScreen } from "../../platform/screenMetrics";
 import { AppBar } from "../AppBar";
+import type { Progress } from "../runProgress";
 import styles from "./QuestionPage.module.css";
 import type { QuestionPageState } from "./questionPageState";
 import { type QuestionPageCallbacks, type QuestionPageModel, useQuestionPage } from "./useQuestionPage";
@@ -20,6 +22,8 @@ import { type QuestionPageCallbacks, type QuestionPageModel, useQuestionPage } f
 /** What the run hands a question page; never changed for the page's life. */
 export interface QuestionPageProps extends QuestionPageCallbacks {
   question: Question;
+  /** Where the run stands, shown in the app bar; none for a page shown on its own. */
+  progress?: Progress;
   /** The topic's three colours: the page background's gradient. */
   colors: readonly Argb[];
 }
@@ -72,15 +76,19 @@ function FallbackPanel({
 }) {
   return (
     <>
-      <QuestionHeader
-        text={question.text ?? ""}
-        picture={question.picture}
-        height={windowHeight / 7}
-        panelWidth={panelWidth}
-        gapBelow={false}
-      />
-      <SecondPicture path={question.secondPicture} />
-      <div class={styles.noAnswers} style={{ minHeight: `${windowHeight / 5}px` }} />
+      <PanelSide holds="question">
+        <QuestionHeader
+          text={question.text ?? ""}
+          picture={question.picture}
+          height={windowHeight / 7}
+          panelWidth={panelWidth}
+          gapBelow={false}
+        />
+        <SecondPicture path={question.secondPicture} />
+      </PanelSide>
+      <PanelSide holds="answers">
+        <div class={styles.noAnswers} style={{ minHeight: `${windowHeight / 5}px` }} />
+      </PanelSide>
     </>
   );
 }
@@ -89,10 +97,11 @@ interface PageBodyProps {
   page: QuestionPageModel;
   /** The state this drawing shows: the page's state when it was placed. */
   state: QuestionPageState;
+  progress: Progress | undefined;
 }
 
 /** The app bar and the panel: everything of the page but the feedback. */
-function PageBodyView({ page, state }: PageBodyProps) {
+function PageBodyView({ page, state, progress }: PageBodyProps) {
   const screen = useScreen();
   const H = screen.screenHeight;
   const side = 0.01 * screen.screenWidth;
@@ -112,7 +121,7 @@ function PageBodyView({ page, state }: PageBodyProps) {
   return (
     <>
       <div class={styles.appBar}>
-        <AppBar showDrawer={showDrawer} isHome={false} />
+        <AppBar showDrawer={showDrawer} isHome={false} progress={progress} />
       </div>
       <main
         class={styles.panel}
@@ -140,8 +149,8 @@ const PageBody = keptControl(
  * One question of the running quiz: its answer controls, the three buttons and, once the
  * answer is judged, the happy or sad feedback over everything else.
  */
-export function QuestionPage({ question, colors, onRight, onMoveOn }: QuestionPageProps) {
-  const page = useQuestionPage(question, { onRight, onMoveOn });
+export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, progress }: QuestionPageProps) {
+  const page = useQuestionPage(question, { onRight, onMoveOn, onJudged });
   useLayoutEffect(() => markMoment("question-shown"), []);
   const { verdict } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
@@ -149,7 +158,7 @@ export function QuestionPage({ question, colors, onRight, onMoveOn }: QuestionPa
   return (
     <PageBackground backgroundColors={colors}>
       <div class={styles.page}>
-        <PageBody page={page} state={page.state} />
+        <PageBody page={page} state={page.state} progress={progress} />
         {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} />}
       </div>
     </PageBackground>

@@ -1,5 +1,5 @@
 import type { Question } from "../../content/Quiz";
-import type { AnswerActions, AnyQuestionKind, BoundActions, Judgement } from "../../kinds/QuestionKind";
+import type { AnswerActions, AnyQuestionKind, BoundActions, Judgement, Solution } from "../../kinds/QuestionKind";
 
 /** "unjudged": not judged yet, or judged but of a kind that is never judged. */
 export type Verdict = "unjudged" | Judgement;
@@ -20,10 +20,11 @@ export interface QuestionPageState {
   readonly verdict: Verdict;
 }
 
-/** What the tick button does: the next state, whether the answer was right, and the debugging lines to write. */
+/** What the tick button does: the next state, whether the answer was right, what the pupil answered, and the debugging lines to write. */
 export interface Validation {
   state: QuestionPageState;
   isRight: boolean;
+  answered: Solution | undefined;
   log: readonly (string | number)[];
 }
 
@@ -59,11 +60,12 @@ export function resetAnswer(state: QuestionPageState): QuestionPageState {
 
 /** The tick button: judges the answer once, by the rule of its kind; a later tap changes nothing. */
 export function validate(state: QuestionPageState): Validation {
-  if (state.judged) return { state, isRight: false, log: [] };
+  if (state.judged) return { state, isRight: false, answered: undefined, log: [] };
   const { kind, question, answer } = state;
   const verdict: Verdict = kind === undefined ? "unjudged" : kind.judge(question, answer);
   const log = kind?.judgingLog?.(question, answer) ?? [];
-  return { state: { ...state, judged: true, verdict }, isRight: verdict === "right", log };
+  const answered = kind?.answered?.(question, answer);
+  return { state: { ...state, judged: true, verdict }, isRight: verdict === "right", answered, log };
 }
 
 /** The play button: whether the pupil may move on (every tap, once judged). */

@@ -1,5 +1,6 @@
 import { useReducer, useRef } from "preact/hooks";
 import type { Question } from "../../content/Quiz";
+import type { Solution } from "../../kinds/QuestionKind";
 import { questionKind } from "../../kinds/registry";
 import {
   act,
@@ -8,6 +9,7 @@ import {
   type QuestionPageState,
   resetAnswer,
   startQuestionPage,
+  type Verdict,
   validate,
 } from "./questionPageState";
 
@@ -15,6 +17,8 @@ import {
 export interface QuestionPageCallbacks {
   onRight: () => void;
   onMoveOn: () => void;
+  /** The answer was judged (once per page): its verdict and what the pupil answered, for the result's review. */
+  onJudged?: (verdict: Verdict, answered: Solution | undefined) => void;
 }
 
 /** A question page's state and the operations behind its buttons. */
@@ -69,6 +73,7 @@ export function useQuestionPage(question: Question, callbacks: QuestionPageCallb
         current.state = outcome.state;
         for (const line of outcome.log) console.log(line);
         redraw(0);
+        latest.current.onJudged?.(outcome.state.verdict, outcome.answered);
         if (outcome.isRight) latest.current.onRight();
       },
       moveOn: () => {

@@ -80,6 +80,10 @@ export const checkRules = {
       ? []
       : ["He Im Here", "He Im here", answer.tickedTexts.length, question.choices.filter(isMarkedRight).length],
   solution: (question) => ({ shows: "texts", texts: rightTexts(question) }),
+  answered(_question, answer) {
+    const texts = answer.isSingleAnswer ? (answer.ticked === "" ? [] : [answer.ticked]) : answer.tickedTexts;
+    return texts.length === 0 ? undefined : { shows: "texts", texts };
+  },
   problems(question, picture) {
     const { problems, marks } = choiceProblems(question, picture, false);
     if (marks === undefined) return problems;

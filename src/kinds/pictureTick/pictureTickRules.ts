@@ -28,6 +28,10 @@ export const pictureTickRules = {
     shows: "pictures",
     pictures: question.choices.filter(isMarkedRight).map(shownLabel),
   }),
+  answered(question, { ticked }) {
+    const choice = question.choices[ticked];
+    return choice === undefined ? undefined : { shows: "pictures", pictures: [shownLabel(choice)] };
+  },
   problems(question, picture) {
     const { problems, marks } = choiceProblems(question, picture, true);
     return marks === undefined ? problems : [...problems, ...markProblems(marks, true)];

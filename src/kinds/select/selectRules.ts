@@ -56,6 +56,7 @@ export const selectRules = {
       ? "right"
       : "wrong",
   solution: (question) => ({ shows: "texts", texts: rightTexts(question) }),
+  answered: (_question, { chosen }) => (chosen === undefined ? undefined : { shows: "texts", texts: [chosen] }),
   problems(question, picture) {
     const { problems, marks } = choiceProblems(question, picture, false);
     if (marks === undefined) return problems;

@@ -1,0 +1,132 @@
+import AxeBuilder from "@axe-core/playwright";
+import { fixtureQuestion, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
+import { expect, test } from "./fixtures";
+import { playQuestion, type QuizQuestion, topPage } from "./quizRun";
+
+/** A question of the quiz file format, the keys a kind does not use left empty. */
+const asked = (
+  fields: Omit<QuizQuestion, "listChoicesStringOrImage"> & Partial<QuizQuestion> & Record<string, unknown>,
+) => ({
+  ...fixtureQuestion(fields),
+  ...fields,
+});
+
+/** Five questions of five kinds, explained but the last, asked in file order. */
+const RUN = [
+  asked({
+    quizType: "select",
+    questionString: "Quel appareil sert à pointer ?",
+    listChoicesStringOrImage: [
+      ["La souris", true],
+      ["Le clavier", false],
+    ],
+    explanation: "La souris déplace la flèche sur l'écran.",
+  }),
+  asked({
+    quizType: "check",
+    questionString: "Coche les appareils qui affichent.",
+    listChoicesStringOrImage: [
+      ["L'écran", true],
+      ["La souris", false],
+      ["L'imprimante", true],
+    ],
+    isMultipleCheck: true,
+    explanation: "L'écran et l'imprimante montrent le travail.",
+  }),
+  asked({
+    quizType: "key",
+    questionString: "Écris le nom de la petite lampe.",
+    letterGroup: "LEDAMX",
+    reponseKey: "LED",
+    explanation: "Une LED s'allume quand le courant passe.",
+  }),
+  asked({
+    quizType: "drag",
+    imagePath: "",
+    questionString: "Place chaque numéro sur son mot.",
+    listChoicesStringOrImage: [
+      ["la roue", 2],
+      ["le moteur", 1],
+    ],
+    explanation: "Le moteur fait tourner la roue.",
+  }),
+  asked({
+    quizType: "checkImage",
+    imagePath: "",
+    questionString: "Coche le robot.",
+    listChoicesStringOrImage: [
+      ["assets/happy.png", false],
+      ["assets/robotique/robot.png", true],
+    ],
+  }),
+];
+
+test("the result page reviews the run: right and wrong marks, answers, right answers and explanations; axe finds nothing", async ({
+  page,
+}, testInfo) => {
+  await keepFileOrder(page);
+  await serveQuestions(page, RUN);
+  await openTopic(page);
+  // Right, wrong (nothing ticked), right, right, wrong; the app bar tells how far the run has come.
+  for (const [n, right] of [true, false, true, true, false].entries()) {
+    await expect(topPage(page).getByRole("img", { name: `Question ${n + 1} sur 5` })).toBeVisible();
+    await playQuestion(page, RUN, right);
+  }
+
+  const top = topPage(page);
+  await expect(top.getByText("6 / 10", { exact: true })).toBeVisible();
+  const rows = top.getByRole("region", { name: "Tes réponses" }).getByRole("listitem").filter({ hasText: "Question" });
+  await expect(rows).toHaveCount(5);
+  const expected = [
+    ["Question 1", "✓ Juste", "Ta réponse :La souris", "La bonne réponse :La souris", RUN[0]!.explanation],
+    ["Question 2", "✗ À revoir", "La bonne réponse :L'écranL'imprimante", RUN[1]!.explanation],
+    ["Question 3", "✓ Juste", "Ta réponse :LED", "La bonne réponse :LED", RUN[2]!.explanation],
+    ["Question 4", "✓ Juste", "La bonne réponse :1le moteur2la roue", RUN[3]!.explanation],
+    ["Question 5", "✗ À revoir", "La bonne réponse :"],
+  ];
+  for (const [n, texts] of expected.entries()) {
+    const row = rows.nth(n);
+    await expect(row).toContainText(RUN[n]!.questionString);
+    for (const text of texts) await expect(row).toContainText(String(text));
+  }
+  // A wrong answer left empty shows no answer of the pupil's; the right picture is shown.
+  await expect(rows.nth(1)).not.toContainText("Ta réponse");
+  await expect(rows.nth(4).locator('img[src="assets/robotique/robot.png"]')).toBeVisible();
+
+  // The mark stays in view while the review scrolls.
+  const mark = top.getByText("6 / 10", { exact: true });
+  const before = await mark.boundingBox();
+  await rows.nth(4).scrollIntoViewIfNeeded();
+  expect(await mark.boundingBox()).toEqual(before);
+  await expect(mark).toBeInViewport();
+
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("result-review-411x731.png") });
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
+    .analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
+});
+
+test("a question left by the back button before it was judged shows as « Non terminée »", async ({ page }) => {
+  await keepFileOrder(page);
+  await serveQuestions(page, RUN);
+  await openTopic(page);
+  await playQuestion(page, RUN, true);
+  await playQuestion(page, RUN, true);
+  // On question 3, back to question 2 and on again: question 3 is never judged.
+  await expect(topPage(page).getByText(RUN[2]!.questionString)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByText(RUN[1]!.questionString)).toBeVisible();
+  await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
+  await playQuestion(page, RUN, true);
+  await playQuestion(page, RUN, false);
+
+  const rows = topPage(page)
+    .getByRole("region", { name: "Tes réponses" })
+    .getByRole("listitem")
+    .filter({ hasText: "Question" });
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(2)).toContainText("… Non terminée");
+  await expect(rows.nth(2)).not.toContainText("Ta réponse");
+});
