@@ -81,7 +81,13 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
     ["Question 1", "✓ Juste", "Ta réponse :La souris", "La bonne réponse :La souris", RUN[0]!.explanation],
     ["Question 2", "✗ À revoir", "La bonne réponse :L'écranL'imprimante", RUN[1]!.explanation],
     ["Question 3", "✓ Juste", "Ta réponse :LED", "La bonne réponse :LED", RUN[2]!.explanation],
-    ["Question 4", "✓ Juste", "La bonne réponse :1le moteur2la roue", RUN[3]!.explanation],
+    [
+      "Question 4",
+      "✓ Juste",
+      "Ta réponse :1le moteur2la roue",
+      "La bonne réponse :1le moteur2la roue",
+      RUN[3]!.explanation,
+    ],
     ["Question 5", "✗ À revoir", "La bonne réponse :"],
   ];
   for (const [n, texts] of expected.entries()) {

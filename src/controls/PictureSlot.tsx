@@ -21,6 +21,8 @@ export interface PictureSlotParams {
   onRightDrop: () => void;
   /** Called once per matching choice when such a number leaves the slot again. */
   onRightLeave?: () => void;
+  /** Called with the number the slot holds after every drop or give-back; undefined once it is empty. */
+  onHold?: (number: number | undefined) => void;
 }
 
 export interface PictureSlotProps {

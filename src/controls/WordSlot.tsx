@@ -23,6 +23,8 @@ export interface WordSlotParams {
   onRightDrop: () => void;
   /** Called once per matching choice when such a number leaves the slot again. */
   onRightLeave?: () => void;
+  /** Called with the number the slot holds after every drop or give-back; undefined once it is empty. */
+  onHold?: (number: number | undefined) => void;
 }
 
 const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];

@@ -10,6 +10,7 @@ interface SlotParams {
   choices: readonly Choice[];
   onRightDrop: () => void;
   onRightLeave?: () => void;
+  onHold?: (number: number | undefined) => void;
 }
 
 export interface DropSlot {
@@ -58,9 +59,15 @@ export function useDropSlot<P extends SlotParams>(params: P, label: string, name
       name,
       receive: (dropped) => {
         const next = dropOnSlot(latest.current.params, latest.current.label, dropped);
-        return left(replaceSlot(setSlot, next));
+        const given = left(replaceSlot(setSlot, next));
+        latest.current.params.onHold?.(dropped);
+        return given;
       },
-      release: () => left(replaceSlot(setSlot, EMPTY_SLOT)),
+      release: () => {
+        const given = left(replaceSlot(setSlot, EMPTY_SLOT));
+        latest.current.params.onHold?.(undefined);
+        return given;
+      },
     }),
     [name, setSlot],
   );

@@ -12,6 +12,31 @@ export interface DropAnswer<Tile> {
   readonly rightDrops: number;
   /** Every circle lies on its own word or picture. */
   readonly allPlaced: boolean;
+  /** The number each slot holds, by the position of its choice; for the review of what the pupil answered. */
+  readonly held: readonly (number | undefined)[];
+}
+
+/** What one slot holds now. */
+export interface Holding {
+  slot: number;
+  number: number | undefined;
+}
+
+/** A slot tells what it holds after a drop or a give-back. */
+export function holdNumber<A extends DropAnswer<unknown>>(answer: A, { slot, number }: Holding): A {
+  const held = [...answer.held];
+  held[slot] = number;
+  return { ...answer, held };
+}
+
+/** The numbers on the words or pictures as the pupil left them, in the order of the numbers. */
+export function heldPlacements(answer: DropAnswer<unknown>, onPictures: boolean): Solution | undefined {
+  const placed = answer.held.flatMap((number, slot) =>
+    number === undefined ? [] : [{ number, on: shownLabel(answer.question.choices[slot]) }],
+  );
+  return placed.length === 0
+    ? undefined
+    : { shows: "placements", placements: placed.sort((a, b) => a.number - b.number), onPictures };
 }
 
 export const makeCircles = (question: Question, accept: boolean): NumberCircleParams[] =>

@@ -80,6 +80,7 @@ describe("a fresh answer", () => {
       choices: dragQuestion.choices,
       onRightDrop: drag.countRightDrop,
       onRightLeave: drag.countRightLeave,
+      onHold: expect.any(Function),
     });
     expect(dragAnswer.circles).toEqual([1, 2, 3].map((number) => ({ number, accept: true })));
     const image = dragPicturesRules.start(dragImgQuestion, recorded(dragPicturesRules.actions));
@@ -198,6 +199,24 @@ describe("answer actions", () => {
     const takenOff = countRightLeave(full);
     expect([full.allPlaced, takenOff.allPlaced, countRightDrop(takenOff).allPlaced]).toEqual([true, false, true]);
     expect(dragWordsRules.judge(dragQuestion, takenOff)).toBe("wrong");
+  });
+
+  it("drag: each slot tells what it holds, and the pupil's answer is the numbers on their words", () => {
+    const bound = recorded(dragWordsRules.actions);
+    const start = dragWordsRules.start(dragQuestion, bound);
+    start.tiles[2]!.onHold?.(3);
+    expect(bound.holdNumber).toHaveBeenCalledWith({ slot: 2, number: 3 });
+    const { holdNumber } = dragWordsRules.actions;
+    const placed = holdNumber(holdNumber(holdNumber(start, { slot: 2, number: 3 }), { slot: 0, number: 1 }), {
+      slot: 2,
+      number: undefined,
+    });
+    expect(dragWordsRules.answered(dragQuestion, placed)).toEqual({
+      shows: "placements",
+      placements: [{ number: 1, on: "capteur" }],
+      onPictures: false,
+    });
+    expect([dragWordsRules.answered(dragQuestion, start), dragWordsRules.reset(placed).held]).toEqual([undefined, []]);
   });
 
   it("drag: every circle is placed on the last right drop, not before", () => {

@@ -6,6 +6,9 @@ import {
   countRightLeave,
   type DropAnswer,
   dropProblems,
+  type Holding,
+  heldPlacements,
+  holdNumber,
   makeCircles,
   onlyCounted,
   placements,
@@ -20,12 +23,13 @@ export interface DragPicturesAnswer extends DropAnswer<PictureSlotParams> {
 function makeTiles({ question, actions }: Pick<DragPicturesAnswer, "question" | "actions">, accept: boolean) {
   const choices = question.choices;
   return choices.map(
-    (choice): PictureSlotParams => ({
+    (choice, slot): PictureSlotParams => ({
       accept,
       picture: shownLabel(choice),
       choices,
       onRightDrop: actions.countRightDrop,
       onRightLeave: actions.countRightLeave,
+      onHold: (number) => actions.holdNumber({ slot, number }),
     }),
   );
 }
@@ -33,6 +37,7 @@ function makeTiles({ question, actions }: Pick<DragPicturesAnswer, "question" | 
 const actions = {
   countRightDrop: (answer: DragPicturesAnswer) => countRightDrop(answer),
   countRightLeave: (answer: DragPicturesAnswer) => countRightLeave(answer),
+  holdNumber: (answer: DragPicturesAnswer, holding: Holding) => holdNumber(answer, holding),
 };
 
 export const dragPicturesRules = {
@@ -48,6 +53,7 @@ export const dragPicturesRules = {
       circles: makeCircles(question, true),
       rightDrops: 0,
       allPlaced: false,
+      held: [],
     };
   },
   // New parameter sets that refuse: every slot empties, every circle comes back.
@@ -55,11 +61,13 @@ export const dragPicturesRules = {
     ...answer,
     rightDrops: 0,
     allPlaced: false,
+    held: [],
     tiles: makeTiles(answer, false),
     circles: makeCircles(answer.question, false),
   }),
   quiet: (previous, next) => onlyCounted(previous, next),
   judge: (_question, answer) => (answer.allPlaced ? "right" : "wrong"),
   solution: (question) => placements(question, true),
+  answered: (_question, answer) => heldPlacements(answer, true),
   problems: (question, picture) => dropProblems(question, picture, true),
 } satisfies KindRules<DragPicturesAnswer, typeof actions>;

@@ -6,6 +6,9 @@ import {
   countRightLeave,
   type DropAnswer,
   dropProblems,
+  type Holding,
+  heldPlacements,
+  holdNumber,
   makeCircles,
   onlyCounted,
   placements,
@@ -20,12 +23,13 @@ export interface DragWordsAnswer extends DropAnswer<WordSlotParams> {
 function makeTiles({ question, actions }: Pick<DragWordsAnswer, "question" | "actions">, accept: boolean) {
   const choices = question.choices;
   return choices.map(
-    (choice): WordSlotParams => ({
+    (choice, slot): WordSlotParams => ({
       accept,
       word: shownLabel(choice),
       choices,
       onRightDrop: actions.countRightDrop,
       onRightLeave: actions.countRightLeave,
+      onHold: (number) => actions.holdNumber({ slot, number }),
     }),
   );
 }
@@ -33,6 +37,7 @@ function makeTiles({ question, actions }: Pick<DragWordsAnswer, "question" | "ac
 const actions = {
   countRightDrop: (answer: DragWordsAnswer) => countRightDrop(answer),
   countRightLeave: (answer: DragWordsAnswer) => countRightLeave(answer),
+  holdNumber: (answer: DragWordsAnswer, holding: Holding) => holdNumber(answer, holding),
 };
 
 export const dragWordsRules = {
@@ -48,6 +53,7 @@ export const dragWordsRules = {
       circles: makeCircles(question, true),
       rightDrops: 0,
       allPlaced: false,
+      held: [],
     };
   },
   // New parameter sets that refuse: every slot empties, every circle comes back.
@@ -55,11 +61,13 @@ export const dragWordsRules = {
     ...answer,
     rightDrops: 0,
     allPlaced: false,
+    held: [],
     tiles: makeTiles(answer, false),
     circles: makeCircles(answer.question, false),
   }),
   quiet: (previous, next) => onlyCounted(previous, next),
   judge: (_question, answer) => (answer.allPlaced ? "right" : "wrong"),
   solution: (question) => placements(question, false),
+  answered: (_question, answer) => heldPlacements(answer, false),
   problems: (question, picture) => dropProblems(question, picture, false),
 } satisfies KindRules<DragWordsAnswer, typeof actions>;
