@@ -211,12 +211,15 @@ describe("answer actions", () => {
       slot: 2,
       number: undefined,
     });
-    expect(dragWordsRules.answered(dragQuestion, placed)).toEqual({
+    expect(dragWordsRules.answered?.(dragQuestion, placed)).toEqual({
       shows: "placements",
       placements: [{ number: 1, on: "capteur" }],
       onPictures: false,
     });
-    expect([dragWordsRules.answered(dragQuestion, start), dragWordsRules.reset(placed).held]).toEqual([undefined, []]);
+    expect([dragWordsRules.answered?.(dragQuestion, start), dragWordsRules.reset(placed).held]).toEqual([
+      undefined,
+      [],
+    ]);
   });
 
   it("drag: every circle is placed on the last right drop, not before", () => {

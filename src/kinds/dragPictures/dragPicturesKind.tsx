@@ -1,8 +1,10 @@
+import type { PictureSlotParams } from "../../controls/PictureSlot";
+import type { DropActions } from "../dropRules";
 import type { QuestionKind } from "../QuestionKind";
 import { DragPicturesPanel } from "./DragPicturesPanel";
 import { type DragPicturesAnswer, dragPicturesRules } from "./dragPicturesRules";
 
-export const dragPicturesKind = {
+export const dragPicturesKind: QuestionKind<DragPicturesAnswer, DropActions<PictureSlotParams>> = {
   ...dragPicturesRules,
   panel: (props) => <DragPicturesPanel {...props} />,
-} satisfies QuestionKind<DragPicturesAnswer, typeof dragPicturesRules.actions>;
+};
