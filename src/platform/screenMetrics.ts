@@ -48,8 +48,8 @@ export function logMeasurement({ textScaleFactor, screenWidth }: ScreenMetrics):
   loggedFactor = factor;
 }
 
-/** What a page sees before any measurement: outside the app frame (a component test), or before its first drawing is in. */
-export const UNMEASURED: ScreenMetrics = { screenWidth: 0, screenHeight: 0, textScaleFactor: 1, iconSize: 33 };
+/** What a page drawn outside the app frame (a component test) sees before any measurement. */
+const UNMEASURED: ScreenMetrics = { screenWidth: 0, screenHeight: 0, textScaleFactor: 1, iconSize: 33 };
 
 /** The current screen's metrics, which the app frame measures again after every resize. */
 export const ScreenContext = createContext<ScreenMetrics>(UNMEASURED);
