@@ -74,3 +74,14 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.waitForTimeout(300);
 }
+
+/** Every size the app is laid out for, from the smallest phone to a large tablet on its side. */
+export const SCREEN_SIZES = [
+  [320, 480],
+  [360, 640],
+  [411, 731],
+  [640, 360],
+  [800, 1280],
+  [1280, 800],
+  [1920, 1200],
+] as const;

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { fixtureQuestion, openTopic, serveQuestions, settle } from "./fixtureQuiz";
+import { fixtureQuestion, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerRight, type QuizQuestion, quizFile, TOPICS, topPage as top } from "./quizRun";
 
@@ -199,17 +199,6 @@ for (const [kind, question] of Object.entries(CROWDED)) {
   });
 }
 
-/** Every size the app is laid out for, from the smallest phone to a large tablet on its side. */
-const ALL_SIZES = [
-  [320, 480],
-  [360, 640],
-  [411, 731],
-  [640, 360],
-  [800, 1280],
-  [1280, 800],
-  [1920, 1200],
-] as const;
-
 /** The lit screen inside the frame of the screen picture (assets/key/lcd.png), as shares of the picture. */
 const LIT = { left: 20 / 300, top: 32 / 200, right: 280 / 300, bottom: 178 / 200 };
 
@@ -217,7 +206,7 @@ test(`the slots of the longest word, "${LONGEST_WORD.reponseKey}", lie on one ro
   page,
 }, testInfo) => {
   const word = LONGEST_WORD.reponseKey ?? "";
-  for (const [width, height] of ALL_SIZES) {
+  for (const [width, height] of SCREEN_SIZES) {
     await openAt(page, LONGEST_WORD, width, height);
     for (const letter of word) await top(page).getByRole("button", { name: letter, exact: true }).first().tap();
     const label = `${width}×${height}`;

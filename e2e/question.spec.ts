@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { fixtureQuestion } from "./fixtureQuiz";
+import { fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { topPage as top, touchDrag } from "./quizRun";
 
@@ -380,22 +380,12 @@ async function checkLayout(page: Page, label: string) {
   };
 }
 
-const SIZES = [
-  [320, 480],
-  [360, 640],
-  [411, 731],
-  [640, 360],
-  [800, 1280],
-  [1280, 800],
-  [1920, 1200],
-] as const;
-
 for (const kind of Object.keys(QUESTIONS) as Kind[]) {
   test(`${kind}: fills every screen without scrolling or overlapping controls`, async ({ page }, testInfo) => {
     await serveQuiz(page, QUESTIONS[kind]);
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
-    for (const [width, height] of SIZES) {
+    for (const [width, height] of SCREEN_SIZES) {
       // The home page measures the screen: open the quiz afresh at each size.
       await page.setViewportSize({ width, height });
       if (await page.getByRole("button", { name: "Accueil" }).isVisible())
