@@ -2,7 +2,7 @@
 // art/home/robot.svg becomes public/assets/home/robot.png. Pictures share drawn parts from
 // art/parts/ through <use href="../parts/file.svg#id">; those are inlined before rendering.
 // Text is set in the app's own font, read from @fontsource. The output is the same on every run.
-// Usage: npm run assets:pictures
+// Usage: npm run assets:pictures [-- <folder or file under art/> ...]   (default: every picture)
 
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -101,9 +101,14 @@ function svgFiles(folder: string): string[] {
     });
 }
 
+/** Folders or files under art/ named on the command line; none means every picture. */
+const only = process.argv.slice(2).map((arg) => arg.replace(/^art\//, "").replace(/\/$/, ""));
+const wanted = (name: string) => only.length === 0 || only.some((part) => name === part || name.startsWith(`${part}/`));
+
 let total = 0;
 for (const file of svgFiles(ART)) {
   const name = relative(ART, file).split("\\").join("/");
+  if (!wanted(name)) continue;
   const svg = inlineParts(readFileSync(file, "utf8"), file);
   const outputs = SIZES[name] ?? [[name.replace(/\.svg$/, ".png"), WIDTHS[name] ?? QUESTION_PICTURE_WIDTH]];
   for (const [output, width] of outputs) {
