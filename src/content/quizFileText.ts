@@ -1,0 +1,59 @@
+/** The keys of a question object in the order the app's files write them; other keys follow in their own order. */
+const QUESTION_KEYS = [
+  "quizType",
+  "questionString",
+  "imagePath",
+  "imagePathDrag",
+  "listChoicesStringOrImage",
+  "letterGroup",
+  "reponseKey",
+  "isMultipleCheck",
+  "explanation",
+] as const;
+
+const INDENT = "  ";
+
+/** A choice that is a text or picture and its mark stays on one line, as a teacher reads it. */
+function isChoicePair(value: unknown): value is [string, unknown] {
+  return (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    typeof value[0] === "string" &&
+    (typeof value[1] === "boolean" || typeof value[1] === "number")
+  );
+}
+
+function ordered(question: Record<string, unknown>): Record<string, unknown> {
+  const keys = [
+    ...QUESTION_KEYS.filter((key) => Object.hasOwn(question, key)),
+    ...Object.keys(question).filter((key) => !(QUESTION_KEYS as readonly string[]).includes(key)),
+  ];
+  return Object.fromEntries(keys.map((key) => [key, question[key]]));
+}
+
+function formatValue(value: unknown, indent: string): string {
+  if (isChoicePair(value)) return `[${JSON.stringify(value[0])}, ${JSON.stringify(value[1])}]`;
+  if (Array.isArray(value)) {
+    if (value.length === 0) return "[]";
+    const inner = indent + INDENT;
+    return `[\n${value.map((item) => inner + formatValue(item, inner)).join(",\n")}\n${indent}]`;
+  }
+  if (typeof value === "object" && value !== null) {
+    const entries = Object.entries(value);
+    if (entries.length === 0) return "{}";
+    const inner = indent + INDENT;
+    return `{\n${entries.map(([key, item]) => `${inner}${JSON.stringify(key)}: ${formatValue(item, inner)}`).join(",\n")}\n${indent}}`;
+  }
+  return JSON.stringify(value) ?? "null";
+}
+
+/** One question object as it stands inside a quiz file's array: keys in the usual order, two-space indentation. */
+function formatQuestion(question: Record<string, unknown>): string {
+  return formatValue(ordered(question), INDENT);
+}
+
+/** The text of a whole quiz file in the layout of the app's files, ending with a newline. */
+export function formatQuizFile(questions: readonly Record<string, unknown>[]): string {
+  if (questions.length === 0) return "[]\n";
+  return `[\n${questions.map((question) => INDENT + formatQuestion(question)).join(",\n")}\n]\n`;
+}
