@@ -47,15 +47,24 @@ const SIZES: Record<string, [name: string, width: number][]> = {
 };
 
 const require = createRequire(import.meta.url);
-// resvg reads fonts from files only (its options travel as JSON), so the app's font is unpacked
-// into a scratch folder for the run. No system font is used: every machine draws the same text.
+// resvg reads fonts from files only (its options travel as JSON), so the fonts are unpacked into a
+// scratch folder for the run. No system font is used: every machine draws the same text. Source Sans
+// Pro is the app's own; the three others exist so that pictures about fonts show really different ones.
+const FACES = [
+  ["source-sans-pro", "400-normal"],
+  ["source-sans-pro", "700-normal"],
+  ["source-sans-pro", "400-italic"],
+  ["merriweather", "400-normal"],
+  ["caveat", "400-normal"],
+  ["courier-prime", "400-normal"],
+] as const;
 const fontFolder = mkdtempSync(join(tmpdir(), "quorvane-fonts-"));
 const font = {
-  fontFiles: ["400-normal", "700-normal", "400-italic"].map((face) => {
-    const path = join(fontFolder, `source-sans-pro-${face}.otf`);
+  fontFiles: FACES.map(([family, face]) => {
+    const path = join(fontFolder, `${family}-${face}.otf`);
     writeFileSync(
       path,
-      woffToSfnt(readFileSync(require.resolve(`@fontsource/source-sans-pro/files/source-sans-pro-latin-${face}.woff`))),
+      woffToSfnt(readFileSync(require.resolve(`@fontsource/${family}/files/${family}-latin-${face}.woff`))),
     );
     return path;
   }),
