@@ -74,7 +74,10 @@ export interface KindRules<A, T extends AnswerActions<A>> {
   solution(question: Question): Solution;
   /** What the pupil answered, in the shape of a solution; undefined when nothing was given. */
   answered?(question: Question, answer: A): Solution | undefined;
-  /** What this kind asks of a question beyond what every question needs, one line each. */
+  /**
+   * What this kind asks of a question beyond the file format (which the question is known to
+   * follow): the rules a schema cannot say, such as how many choices are right; one line each.
+   */
   problems(question: Question, picture: PictureCheck): string[];
 }
 

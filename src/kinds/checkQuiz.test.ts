@@ -202,7 +202,7 @@ describe("checkContent", () => {
             ["non", false],
           ]),
       ),
-      `${FILE}: question 1: every choice's mark must be true or false`,
+      `${FILE}: question 1: choice 1 must be marked true or false`,
     ],
     [
       "no right choice",
@@ -275,7 +275,7 @@ describe("checkContent", () => {
             ["italique", 2],
           ]),
       ),
-      `${FILE}: question 4: every choice's mark must be a whole circle number`,
+      `${FILE}: question 4: choice 1 must be marked with a whole circle number`,
     ],
     [
       "a fractional circle number",
@@ -287,7 +287,7 @@ describe("checkContent", () => {
             ["italique", 2],
           ]),
       ),
-      `${FILE}: question 4: every choice's mark must be a whole circle number`,
+      `${FILE}: question 4: choice 1 must be marked with a whole circle number`,
     ],
     ["an empty word", broken(6, (q) => (q.reponseKey = "")), `${FILE}: question 6: "reponseKey" must not be empty`],
     [

@@ -69,8 +69,7 @@ function placements(question: Question, onPictures: boolean): Solution {
 }
 
 function dropProblems(question: Question, picture: PictureCheck, pictures: boolean): string[] {
-  const { problems, marks } = choiceProblems(question, picture, pictures);
-  return marks === undefined ? problems : [...problems, ...numberProblems(marks)];
+  return [...choiceProblems(question, picture, pictures), ...numberProblems(question)];
 }
 
 /** What a drag kind's slot is given besides what it shows: its choices and its page's callbacks. */

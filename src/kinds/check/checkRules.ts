@@ -1,6 +1,6 @@
 import { choiceLabel, type Question } from "../../content/Quiz";
 import type { TickTileParams } from "../../controls/TickTile";
-import { choiceProblems, isMarkedRight, markProblems, rightTexts, shownLabel, tooManyTiles } from "../choiceRules";
+import { choiceProblems, isMarkedRight, markProblems, rightTexts, shownLabel } from "../choiceRules";
 import type { BoundActions, KindRules } from "../QuestionKind";
 import { tileColor } from "../tileColors";
 
@@ -84,9 +84,8 @@ export const checkRules = {
     const texts = answer.isSingleAnswer ? (answer.ticked === "" ? [] : [answer.ticked]) : answer.tickedTexts;
     return texts.length === 0 ? undefined : { shows: "texts", texts };
   },
-  problems(question, picture) {
-    const { problems, marks } = choiceProblems(question, picture, false);
-    if (marks === undefined) return problems;
-    return [...problems, ...tooManyTiles(question), ...markProblems(marks, question.severalAnswers !== true)];
-  },
+  problems: (question, picture) => [
+    ...choiceProblems(question, picture, false),
+    ...markProblems(question, question.severalAnswers !== true),
+  ],
 } satisfies KindRules<CheckAnswer, typeof actions>;

@@ -56,7 +56,6 @@ export const lettersRules = {
 } satisfies KindRules<LettersAnswer, typeof actions>;
 
 function wordProblems(word: string, letterGroup: string): string[] {
-  if (word === "") return ['"reponseKey" must not be empty'];
   const problems: string[] = [];
   // A decomposed accent would become a slot and a key of its own.
   if (word.normalize("NFC") !== word) problems.push('"reponseKey" must use precomposed letters (NFC)');

@@ -32,8 +32,5 @@ export const pictureTickRules = {
     const choice = question.choices[ticked];
     return choice === undefined ? undefined : { shows: "pictures", pictures: [shownLabel(choice)] };
   },
-  problems(question, picture) {
-    const { problems, marks } = choiceProblems(question, picture, true);
-    return marks === undefined ? problems : [...problems, ...markProblems(marks, true)];
-  },
+  problems: (question, picture) => [...choiceProblems(question, picture, true), ...markProblems(question, true)],
 } satisfies KindRules<PictureTickAnswer, typeof actions>;

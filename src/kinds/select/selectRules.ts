@@ -1,6 +1,6 @@
 import { choiceLabel, type Question } from "../../content/Quiz";
 import type { AnswerTileParams } from "../../controls/AnswerTile";
-import { choiceProblems, isMarkedRight, markProblems, rightTexts, shownLabel, tooManyTiles } from "../choiceRules";
+import { choiceProblems, isMarkedRight, markProblems, rightTexts, shownLabel } from "../choiceRules";
 import type { BoundActions, KindRules } from "../QuestionKind";
 import { tileColor } from "../tileColors";
 
@@ -57,9 +57,5 @@ export const selectRules = {
       : "wrong",
   solution: (question) => ({ shows: "texts", texts: rightTexts(question) }),
   answered: (_question, { chosen }) => (chosen === undefined ? undefined : { shows: "texts", texts: [chosen] }),
-  problems(question, picture) {
-    const { problems, marks } = choiceProblems(question, picture, false);
-    if (marks === undefined) return problems;
-    return [...problems, ...tooManyTiles(question), ...markProblems(marks, false)];
-  },
+  problems: (question, picture) => [...choiceProblems(question, picture, false), ...markProblems(question, false)],
 } satisfies KindRules<SelectAnswer, typeof actions>;
