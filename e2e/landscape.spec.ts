@@ -200,7 +200,7 @@ for (const [kind, question] of Object.entries(CROWDED)) {
 }
 
 /** The lit screen inside the frame of the screen picture (assets/key/lcd.png), as shares of the picture. */
-const LIT = { left: 20 / 300, top: 32 / 200, right: 280 / 300, bottom: 178 / 200 };
+const LIT = { left: 20 / 360, top: 32 / 200, right: 340 / 360, bottom: 178 / 200 };
 
 test(`the slots of the longest word, "${LONGEST_WORD.reponseKey}", lie on one row inside the screen picture at every size`, async ({
   page,

@@ -29,7 +29,7 @@ const WIDTHS: Record<string, number> = {
   "sad.svg": 640,
   "dargpic/astroBoy.svg": 400,
   "drag/astroGirl.svg": 400,
-  "key/lcd.svg": 600,
+  "key/lcd.svg": 720,
   "home/win_pic.svg": 360,
   "home/word.svg": 360,
   "home/ppt.svg": 360,

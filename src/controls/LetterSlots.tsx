@@ -5,14 +5,14 @@ import type { LetterSlotParams } from "./LetterSlot";
 import { LetterSlot } from "./LetterSlot";
 import styles from "./LetterSlots.module.css";
 
-/** The screen picture (assets/key/lcd.png) in its own units: 300 × 200, drawn at twice that. */
-const PICTURE_WIDTH = 300;
+/** The screen picture (assets/key/lcd.png) in its own units: 360 × 200, drawn at twice that. */
+const PICTURE_WIDTH = 360;
 const PICTURE_HEIGHT = 200;
 /** It may grow as far as it was drawn and stay sharp. */
 const LARGEST_SCALE = 2;
 
 /** The width and height of the lit screen inside the picture's frame, less a margin all round, in its units. */
-const ROOM_WIDTH = 260 - 2 * 8;
+const ROOM_WIDTH = 320 - 2 * 8;
 const ROOM_HEIGHT = 146 - 2 * 8;
 
 /** The gap between two slots, as a share of a slot's side. */
