@@ -1,8 +1,9 @@
 // The layers of src/, top to bottom; each imports only the layers below it:
-//   app → kinds → controls → ornaments → platform → content
+//   workshop → app → kinds → controls → ornaments → platform → content
 // offline/ (the service worker) stands beside them and uses only content/; the platform may
 // take the message names it shares with the page.
 const below = {
+  workshop: "app|kinds|controls|ornaments|platform|content",
   app: "kinds|controls|ornaments|platform|offline|content",
   kinds: "controls|ornaments|platform|content",
   controls: "ornaments|platform|content",
@@ -50,6 +51,14 @@ module.exports = {
       severity: "error",
       from: { path: "^src/kinds/(.+Rules|choiceRules|dropRules|kindRules|checkQuiz|tileColors|QuestionKind)\\.ts$" },
       to: { path: "^src/(controls|ornaments|platform)/|\\.(tsx|css)$", dependencyTypesNot: ["type-only"] },
+    },
+    {
+      name: "workshop-is-the-top",
+      comment:
+        "The teachers' workshop is a page of its own: nothing of the app imports it, so the pupils load none of it.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/workshop/" },
+      to: { path: "^src/workshop/" },
     },
     {
       name: "app-code-is-no-test-code",

@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
-import { defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { pictureList } from "./scripts/picture-list-plugin.ts";
 
 /**
  * index.html carries the app's Content-Security-Policy. The development server injects
@@ -46,20 +47,77 @@ const offline = VitePWA({
   },
   injectManifest: {
     globPatterns: ["**/*.{html,js,css,woff2,png,json,mp3,webmanifest}"],
+    // For teachers' editors, never read by the app.
+    globIgnores: ["quiz.schema.json"],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
   },
 });
 
+/**
+ * The teachers' workshop (atelier.html) and its preview frame (apercu.html) are built on their
+ * own, into the same folder, once the pupils' app is written and before the offline copy's list
+ * is made from that folder. Built with the pupils' app, they would share chunks with it, and
+ * the pupils' start would fetch more and larger files; built apart, the pupils' files are those
+ * of the app alone, and only the workshop carries its own copy of what it shares.
+ */
+function workshopPages(): Plugin {
+  let root = process.cwd();
+  let outDir = "dist";
+  let publicDir = "public";
+  return {
+    name: "quorvane-workshop-pages",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      outDir = config.build.outDir;
+      publicDir = config.publicDir;
+    },
+    closeBundle: {
+      order: "pre",
+      sequential: true,
+      async handler(error?: Error) {
+        if (error) return;
+        await build({
+          configFile: false,
+          root,
+          base: "./",
+          publicDir,
+          logLevel: "warn",
+          plugins: [preact(), pictureList(), registerOffline()],
+          build: {
+            outDir,
+            emptyOutDir: false,
+            copyPublicDir: false,
+            assetsDir: "bundle",
+            assetsInlineLimit: 0,
+            rolldownOptions: { input: { atelier: "atelier.html", apercu: "apercu.html" } },
+          },
+        });
+      },
+    },
+  };
+}
+
+/** The workshop's pages register the same service worker as the app, so that a teacher who opens only them has them offline too. */
+function registerOffline(): Plugin {
+  return {
+    name: "quorvane-register-offline",
+    transformIndexHtml: () => [{ tag: "script", attrs: { src: "./registerSW.js" }, injectTo: "head" }],
+  };
+}
+
 export default defineConfig({
   // Relative URLs: the built folder works from any sub-path of a web server.
   base: "./",
-  plugins: [preact(), offline, policyOnlyInBuild()],
+  plugins: [preact(), workshopPages(), offline, policyOnlyInBuild(), pictureList()],
   build: {
     // public/assets holds the quiz files and pictures under their own names;
     // the hashed bundle goes elsewhere so the two never mix.
     assetsDir: "bundle",
     // Nothing is turned into a data: URL (the CSP forbids them; files stay readable).
     assetsInlineLimit: 0,
+    // The pupils' app alone: the workshop's pages are built apart (workshopPages).
+    rolldownOptions: { input: { index: "index.html" } },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -28,7 +28,7 @@ function MakerContacts() {
   );
 }
 
-/** The home page's drawer content: the course's cover, the sound switch, the maker's panel; it scrolls when taller than the screen. */
+/** The home page's drawer content: the course's cover, the sound switch, the maker's panel, the link to the teachers' workshop; it scrolls when taller than the screen. */
 export function MakerInfo() {
   const screen = useScreen();
   return (
@@ -44,6 +44,10 @@ export function MakerInfo() {
       </div>
       <SoundSwitch />
       <MakerContacts />
+      {/* A page of its own: the pupils' app loads none of the workshop. */}
+      <a class={styles.workshop} href="atelier.html">
+        Atelier de l'enseignant
+      </a>
     </div>
   );
 }

@@ -48,7 +48,7 @@ function formatValue(value: unknown, indent: string): string {
 }
 
 /** One question object as it stands inside a quiz file's array: keys in the usual order, two-space indentation. */
-function formatQuestion(question: Record<string, unknown>): string {
+export function formatQuestion(question: Record<string, unknown>): string {
   return formatValue(ordered(question), INDENT);
 }
 

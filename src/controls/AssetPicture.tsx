@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { safeAssetPath } from "../content/assetPath";
+import { usePictureSource } from "../platform/pictureSource";
 import styles from "./AssetPicture.module.css";
 
 export interface AssetPictureProps {
@@ -15,12 +16,13 @@ export interface AssetPictureProps {
  */
 export function AssetPicture({ path, class: boxClass }: AssetPictureProps) {
   const [broken, setBroken] = useState<string | undefined>(undefined);
+  const source = usePictureSource();
   const src = safeAssetPath(path);
   if (src === undefined) return null;
   return (
     <img
       class={boxClass === undefined ? styles.picture : `${styles.picture} ${boxClass}`}
-      src={src}
+      src={source(src)}
       alt=""
       decoding="async"
       draggable={false}

@@ -1,6 +1,7 @@
 import { safeAssetPath } from "../content/assetPath";
 import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/EmptySlotBadge";
+import { usePictureSource } from "../platform/pictureSource";
 import { useScreen } from "../platform/screenMetrics";
 import { MIN_TAP } from "./controlSizes";
 import { DropSlotRow } from "./DropSlotRow";
@@ -44,13 +45,14 @@ export const PictureSlot = keptControl(function PictureSlot({ params, position }
   const name = imageSlotName(position);
   const dropSlot = useDropSlot(params, params.picture, name);
   const src = safeAssetPath(params.picture);
+  const source = usePictureSource();
   const slotSide = Math.max(MIN_TAP, badgeSide(useScreen()));
   return (
     <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
       <span class={styles.slot} style={{ width: `${slotSide}px` }}>
         <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
       </span>
-      <span class={styles.picture}>{src !== undefined && <img src={src} alt="" draggable={false} />}</span>
+      <span class={styles.picture}>{src !== undefined && <img src={source(src)} alt="" draggable={false} />}</span>
     </DropSlotRow>
   );
 });

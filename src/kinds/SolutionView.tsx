@@ -1,12 +1,14 @@
 import { safeAssetPath } from "../content/assetPath";
+import { usePictureSource } from "../platform/pictureSource";
 import type { Solution } from "./QuestionKind";
 import styles from "./SolutionView.module.css";
 
 /** A picture of a question, small, for a review; a path outside the app's assets shows nothing. */
 function Thumbnail({ path }: { path: string }) {
   const src = safeAssetPath(path);
+  const source = usePictureSource();
   return src === undefined ? null : (
-    <img class={styles.thumbnail} src={src} alt="" decoding="async" draggable={false} />
+    <img class={styles.thumbnail} src={source(src)} alt="" decoding="async" draggable={false} />
   );
 }
 

@@ -1,0 +1,185 @@
+import { useEffect, useRef } from "preact/hooks";
+import { ChoiceEditor } from "./ChoiceEditor";
+import { keepOneRight } from "./choiceEdits";
+import { FieldNote, noteOf } from "./FieldNote";
+import type { FieldName, QuestionMessages } from "./fieldMessages";
+import { choiceMarks, KIND_FORMS, kindForm, proposeLetters, showsField } from "./kindForms";
+import { PictureField } from "./PictureField";
+import styles from "./QuestionForm.module.css";
+import { ToolButton } from "./ToolButton";
+
+type Edit = (question: Record<string, unknown>) => Record<string, unknown>;
+
+/** A picture the teacher is choosing: a key of the question, or the choice at a position. */
+export type PictureTarget = { key: "imagePath" | "imagePathDrag" } | { choice: number };
+
+interface QuestionFormProps {
+  question: Record<string, unknown>;
+  /** Its position in the file, from 0. */
+  index: number;
+  messages: QuestionMessages | undefined;
+  devicePictures: ReadonlyMap<string, Blob>;
+  /** `field` for typing, whose keystrokes undo together. */
+  onEdit: (edit: Edit, field?: string) => void;
+  onPick: (target: PictureTarget) => void;
+  /** A question just added: the typing starts in its text. */
+  isNew?: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** Sets a key in its place; `undefined` takes the key out (an explanation left empty is left out). */
+const withKey =
+  (key: string, value: unknown): Edit =>
+  (question) => {
+    if (value !== undefined) return { ...question, [key]: value };
+    const { [key]: _, ...rest } = question;
+    return rest;
+  };
+
+/** The form of one question, made from its kind: only the fields that kind uses, each with the checker's note. */
+export function QuestionForm({ question, index, messages, devicePictures, onEdit, onPick, isNew }: QuestionFormProps) {
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => {
+    if (isNew) form.current?.querySelector<HTMLTextAreaElement>(`#q${index + 1}-questionString`)?.focus();
+  }, [isNew, index]);
+  const kind = kindForm(question.quizType);
+  const id = `q${index + 1}`;
+  const field = (name: FieldName) => messages?.get(name);
+  const marks = kind === undefined ? undefined : choiceMarks(kind, question);
+  const textField = (key: FieldName & string, label: string, multiline: boolean, hint?: string) => {
+    const fieldId = `${id}-${key}`;
+    const attributes = {
+      id: fieldId,
+      class: multiline ? styles.area : styles.input,
+      value: text(question[key]),
+      onInput: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+        const value = event.currentTarget.value;
+        onEdit(withKey(key, key === "explanation" && value === "" ? undefined : value), key);
+      },
+      ...noteOf(`${fieldId}-note`, field(key)),
+    };
+    return (
+      <div class={styles.field}>
+        <label for={fieldId} class={styles.label}>
+          {label}
+        </label>
+        {hint !== undefined && <p class={styles.hint}>{hint}</p>}
+        {multiline ? <textarea rows={3} {...attributes} /> : <input {...attributes} />}
+        <FieldNote id={`${fieldId}-note`} messages={field(key)} />
+      </div>
+    );
+  };
+  const kindId = `${id}-quizType`;
+  // Messages about the question as a whole, or about a key this kind's form does not show, go on top.
+  const elsewhere = [...(messages ?? [])].flatMap(([name, lines]) => (showsField(kind, name) ? [] : lines));
+  return (
+    <form
+      ref={form}
+      class={styles.form}
+      aria-label={`Question ${index + 1}`}
+      onSubmit={(event) => event.preventDefault()}
+    >
+      <h2 class={styles.title}>
+        Question {index + 1}
+        {kind !== undefined && <span class={styles.kind}> — {kind.title}</span>}
+      </h2>
+      <FieldNote id={`${id}-note`} messages={elsewhere} />
+      <div class={styles.field}>
+        <label for={kindId} class={styles.label}>
+          Genre de question
+        </label>
+        <select
+          id={kindId}
+          class={styles.select}
+          value={text(question.quizType)}
+          onChange={(event) => onEdit(withKey("quizType", event.currentTarget.value))}
+          {...noteOf(`${kindId}-note`, field("quizType"))}
+        >
+          {kind === undefined && <option value={text(question.quizType)}>{text(question.quizType) || "?"}</option>}
+          {KIND_FORMS.map((candidate) => (
+            <option key={candidate.type} value={candidate.type}>
+              {candidate.title}
+            </option>
+          ))}
+        </select>
+        <FieldNote id={`${kindId}-note`} messages={field("quizType")} />
+      </div>
+      {textField("questionString", "Texte de la question", true)}
+      {kind?.questionPicture && (
+        <PictureField
+          label="Image de la question"
+          id={`${id}-imagePath`}
+          path={text(question.imagePath)}
+          messages={field("imagePath")}
+          devicePictures={devicePictures}
+          onPick={() => onPick({ key: "imagePath" })}
+        />
+      )}
+      {kind?.secondPicture && (
+        <PictureField
+          label="Seconde image, sous la question"
+          id={`${id}-imagePathDrag`}
+          path={text(question.imagePathDrag)}
+          messages={field("imagePathDrag")}
+          devicePictures={devicePictures}
+          onPick={() => onPick({ key: "imagePathDrag" })}
+          onClear={() => onEdit(withKey("imagePathDrag", ""))}
+        />
+      )}
+      {kind?.severalAnswers && (
+        <div class={styles.field}>
+          <label class={styles.switch}>
+            <input
+              type="checkbox"
+              checked={question.isMultipleCheck === true}
+              onChange={(event) => {
+                const several = event.currentTarget.checked;
+                // Back to one answer: the radio buttons can show one tick only, so one right choice stays.
+                onEdit((q) =>
+                  several ? withKey("isMultipleCheck", true)(q) : keepOneRight(withKey("isMultipleCheck", false)(q)),
+                );
+              }}
+              {...noteOf(`${id}-isMultipleCheck-note`, field("isMultipleCheck"))}
+            />
+            Plusieurs bonnes réponses
+          </label>
+          <FieldNote id={`${id}-isMultipleCheck-note`} messages={field("isMultipleCheck")} />
+        </div>
+      )}
+      {kind?.choices !== undefined && marks !== undefined && (
+        <ChoiceEditor
+          id={id}
+          question={question}
+          marks={marks}
+          pictures={kind.choices.pictures}
+          max={kind.choices.max}
+          messages={messages}
+          devicePictures={devicePictures}
+          onEdit={onEdit}
+          onPick={(choice) => onPick({ choice })}
+        />
+      )}
+      {kind?.word && (
+        <>
+          {textField("reponseKey", "Mot à écrire", false, "Majuscules et accents comptent.")}
+          {textField(
+            "letterGroup",
+            "Lettres du clavier",
+            false,
+            "Une lettre par touche : toutes celles du mot, et quelques autres.",
+          )}
+          <ToolButton onClick={() => onEdit(withKey("letterGroup", proposeLetters(text(question.reponseKey))))}>
+            Proposer des lettres
+          </ToolButton>
+        </>
+      )}
+      {textField(
+        "explanation",
+        "Explication (facultative)",
+        true,
+        "Pourquoi la bonne réponse est juste, en une ou deux phrases, montrée à l'élève dans le bilan.",
+      )}
+    </form>
+  );
+}

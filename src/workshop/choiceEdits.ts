@@ -1,0 +1,90 @@
+import { type Choice, choiceLabel, choiceMark } from "../content/Quiz";
+import type { ChoiceMarks } from "./kindForms";
+
+/**
+ * The form's changes to a question's choices (`listChoicesStringOrImage`). Each returns a new
+ * question object, its keys in their places. Circle numbers stay 1…n through every change: a
+ * number given to one choice is taken from the choice that had it, which gets the old one.
+ */
+type Question = Record<string, unknown>;
+
+const KEY = "listChoicesStringOrImage";
+
+export const choicesOf = (question: Question): readonly Choice[] => (Array.isArray(question[KEY]) ? question[KEY] : []);
+
+const withChoices = (question: Question, choices: readonly Choice[]): Question => ({ ...question, [KEY]: choices });
+
+/** A choice's text or picture path, "" when the file gives none. */
+export const labelOf = (choice: Choice): string => choiceLabel(choice) ?? "";
+
+export function setChoiceLabel(question: Question, index: number, label: string): Question {
+  return withChoices(
+    question,
+    choicesOf(question).map((choice, at) => (at === index ? [label, choiceMark(choice) ?? false] : choice)),
+  );
+}
+
+/** Ticks or unticks a choice; with one right answer, ticking moves the tick there. */
+export function setChoiceRight(question: Question, index: number, right: boolean, marks: ChoiceMarks): Question {
+  return withChoices(
+    question,
+    choicesOf(question).map((choice, at) => {
+      if (at === index) return [labelOf(choice), right];
+      return marks === "one" && right ? [labelOf(choice), false] : choice;
+    }),
+  );
+}
+
+/** Gives a choice a circle number; the choice that had it takes the choice's old number. */
+export function setChoiceNumber(question: Question, index: number, number: number): Question {
+  const choices = choicesOf(question);
+  const old = choiceMark(choices[index]);
+  return withChoices(
+    question,
+    choices.map((choice, at) => {
+      if (at === index) return [labelOf(choice), number];
+      return choiceMark(choice) === number ? [labelOf(choice), old] : choice;
+    }),
+  );
+}
+
+/** A new empty choice at the end: wrong, or the next circle number. */
+export function addChoice(question: Question, marks: ChoiceMarks): Question {
+  const choices = choicesOf(question);
+  return withChoices(question, [...choices, ["", marks === "numbers" ? choices.length + 1 : false]]);
+}
+
+/** Removes a choice; the circle numbers above its own move down one. */
+export function removeChoice(question: Question, index: number, marks: ChoiceMarks): Question {
+  const choices = choicesOf(question);
+  const gone = choiceMark(choices[index]);
+  const kept = choices.filter((_, at) => at !== index);
+  if (marks !== "numbers" || typeof gone !== "number") return withChoices(question, kept);
+  return withChoices(
+    question,
+    kept.map((choice) => {
+      const mark = choiceMark(choice);
+      return typeof mark === "number" && mark > gone ? [labelOf(choice), mark - 1] : choice;
+    }),
+  );
+}
+
+/** Moves a choice one place up (-1) or down (+1), its mark with it. */
+export function moveChoice(question: Question, index: number, by: -1 | 1): Question {
+  const choices = [...choicesOf(question)];
+  const to = index + by;
+  if (to < 0 || to >= choices.length) return question;
+  [choices[index], choices[to]] = [choices[to], choices[index]];
+  return withChoices(question, choices);
+}
+
+/** One right answer from now on: the first choice marked right stays so, the others become wrong. */
+export function keepOneRight(question: Question): Question {
+  const first = choicesOf(question).findIndex((choice) => choiceMark(choice) === true);
+  return withChoices(
+    question,
+    choicesOf(question).map((choice, at) =>
+      at !== first && choiceMark(choice) === true ? [labelOf(choice), false] : choice,
+    ),
+  );
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { checkContent } from "../kinds/checkQuiz";
+import type { FieldName } from "./fieldMessages";
+import { KIND_FORMS, kindForm, newQuestion, proposeLetters, showsField } from "./kindForms";
+
+describe("proposing keyboard letters", () => {
+  it.each(["robot", "diaporama", "LED", "clé", "a"])("gives a keyboard the checker accepts for %s", (word) => {
+    const letters = proposeLetters(word);
+    const question = { ...newQuestion(kindForm("key")!), questionString: "?", imagePath: "assets/q.png" };
+    const file = Array.from({ length: 5 }, () => ({ ...question, reponseKey: word, letterGroup: letters }));
+    expect(checkContent("t.json", file, () => true)).toEqual([]);
+    expect(new Set(letters).size).toBe(letters.length);
+  });
+
+  it("writes capitals for a word in capitals", () => {
+    expect(proposeLetters("LED")).toMatch(/^[A-Z]+$/);
+  });
+});
+
+describe("a new question", () => {
+  it("of each kind loads, and the checker asks only for what the teacher must fill in", () => {
+    const lines = checkContent("t.json", KIND_FORMS.map(newQuestion), () => true);
+    const asked = lines.map((line) => line.replace(/^t\.json: question \d+: /, ""));
+    expect(asked.every((line) => /empty|non-empty|must name a picture|is empty/.test(line))).toBe(true);
+    expect(lines.filter((line) => line.includes("questionString"))).toHaveLength(KIND_FORMS.length);
+  });
+});
+
+describe("where a checker message shows", () => {
+  // False: the kind's form has no such field, and the message goes on top of the form.
+  it.each<[string | undefined, FieldName, boolean]>([
+    ["select", "imagePath", true],
+    ["drag", "imagePath", false],
+    ["checkImage", "imagePathDrag", false],
+    ["check", "isMultipleCheck", true],
+    ["select", "isMultipleCheck", false],
+    ["key", "letterGroup", true],
+    ["select", "reponseKey", false],
+    ["dragImg", "choice 2", true],
+    ["key", "choice 1", false],
+    ["key", "choices", false],
+    [undefined, "questionString", true],
+    [undefined, "choices", false],
+    ["select", "question", false],
+  ])("a %s question's %s message goes beside its field: %s", (type, name, beside) => {
+    expect(showsField(kindForm(type), name)).toBe(beside);
+  });
+});

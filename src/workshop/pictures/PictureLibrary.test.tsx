@@ -1,0 +1,90 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PictureLibrary } from "./PictureLibrary";
+
+vi.mock("virtual:quorvane-pictures", () => ({
+  default: ["assets/robotique/capteur.png", "assets/robotique/robot.png", "assets/word/gras.png"],
+  assetFiles: [
+    "assets/happy.png",
+    "assets/robotique.json",
+    "assets/robotique/capteur.png",
+    "assets/robotique/robot.png",
+    "assets/word/gras.png",
+  ],
+}));
+
+afterEach(cleanup);
+
+const devicePicture = new Blob(["<svg/>"], { type: "image/svg+xml" });
+
+function open(devicePictures: ReadonlyMap<string, Blob> = new Map()) {
+  const onChoose = vi.fn();
+  const onClose = vi.fn();
+  render(
+    <PictureLibrary folder="assets/robotique" devicePictures={devicePictures} onChoose={onChoose} onClose={onClose} />,
+  );
+  return { onChoose, onClose };
+}
+
+const thumbnails = () => screen.getAllByRole("listitem").map((item) => item.querySelector("button")!.title);
+const search = (text: string) =>
+  fireEvent.input(screen.getByRole("searchbox", { name: "Rechercher une image" }), { target: { value: text } });
+const pickFromDevice = (file: File) =>
+  fireEvent.change(document.querySelector('input[type="file"]')!, { target: { files: [file] } });
+
+describe("PictureLibrary", () => {
+  it("shows the device's pictures with the app's, filters them by name, and hands back the one chosen", () => {
+    const { onChoose } = open(new Map([["assets/robotique/mon-dessin.svg", devicePicture]]));
+    expect(thumbnails()).toEqual([
+      "assets/robotique/mon-dessin.svg",
+      "assets/robotique/capteur.png",
+      "assets/robotique/robot.png",
+      "assets/word/gras.png",
+    ]);
+    search("CAPT");
+    expect(thumbnails()).toEqual(["assets/robotique/capteur.png"]);
+    fireEvent.click(screen.getByRole("button", { name: /capteur\.png/ }));
+    expect(onChoose).toHaveBeenLastCalledWith({ path: "assets/robotique/capteur.png" });
+
+    search("dessin");
+    fireEvent.click(screen.getByRole("button", { name: /mon-dessin\.svg/ }));
+    expect(onChoose).toHaveBeenLastCalledWith({ path: "assets/robotique/mon-dessin.svg", file: devicePicture });
+
+    search("imprimante");
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(screen.getByRole("status").textContent).toBe("Aucune image ne porte ce nom.");
+  });
+
+  it("proposes a free ASCII name in the folder for a device picture, follows the name typed, and hands back the file", () => {
+    const { onChoose } = open(new Map([["assets/robotique/robot-2.png", devicePicture]]));
+    const file = new File(["png"], "Robot.PNG", { type: "image/png" });
+    pickFromDevice(file);
+    const destination = () => screen.getByText(/Elle sera enregistrée sous/).textContent;
+    // robot.png is the app's, robot-2.png a device picture already chosen.
+    expect(destination()).toBe("Elle sera enregistrée sous assets/robotique/robot-3.png");
+
+    fireEvent.input(screen.getByRole("textbox", { name: "Nom de l'image" }), { target: { value: "Télé à Noël" } });
+    expect(destination()).toBe("Elle sera enregistrée sous assets/robotique/tele-a-noel.png");
+    fireEvent.click(screen.getByRole("button", { name: "Utiliser cette image" }));
+    expect(onChoose).toHaveBeenCalledWith({ path: "assets/robotique/tele-a-noel.png", file });
+  });
+
+  it("refuses a file that is no picture of the four formats", () => {
+    const { onChoose } = open();
+    pickFromDevice(new File(["GIF89a"], "anim.gif", { type: "image/gif" }));
+    expect(screen.getByRole("alert").textContent).toBe("« anim.gif » n'est pas une image PNG, JPEG, WebP ou SVG.");
+    expect(screen.queryByRole("button", { name: "Utiliser cette image" })).toBeNull();
+    expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  it("Échap leaves a device picture's name first, then the library", () => {
+    const { onClose } = open();
+    pickFromDevice(new File(["png"], "robot.png", { type: "image/png" }));
+    const dialog = screen.getByRole("dialog", { name: "Choisir une image" });
+    fireEvent(dialog, new Event("cancel", { cancelable: true }));
+    expect(screen.getByRole("searchbox", { name: "Rechercher une image" })).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent(dialog, new Event("cancel", { cancelable: true }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});

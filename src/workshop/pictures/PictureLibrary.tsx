@@ -1,0 +1,236 @@
+import appPictures, { assetFiles } from "virtual:quorvane-pictures";
+import type { VNode } from "preact";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import styles from "./PictureLibrary.module.css";
+import {
+  filterPictures,
+  PICTURE_TYPES,
+  pictureExtension,
+  pictureFileName,
+  proposePicturePath,
+  takenAmong,
+} from "./pictureNames";
+
+export interface PictureLibraryProps {
+  /** The folder a device picture goes to, e.g. "assets/robotique". */
+  folder: string;
+  devicePictures: ReadonlyMap<string, Blob>;
+  /** An app picture or a device picture was chosen; for a device picture, `file` is set and `path` is the asset path it will have. */
+  onChoose: (choice: { path: string; file?: Blob }) => void;
+  onClose: () => void;
+}
+
+/** A picture from the device, waiting for the teacher to accept its name. */
+interface Pending {
+  file: File;
+  /** The name as the teacher types it, without the extension. */
+  name: string;
+  extension: string;
+  url: string;
+}
+
+/** Blob URLs for the device's pictures, let go when the pictures change or the library closes. */
+function useBlobUrls(pictures: ReadonlyMap<string, Blob>): ReadonlyMap<string, string> {
+  const urls = useMemo(
+    () => new Map([...pictures].map(([path, blob]): [string, string] => [path, URL.createObjectURL(blob)])),
+    [pictures],
+  );
+  useEffect(
+    () => () => {
+      for (const url of urls.values()) URL.revokeObjectURL(url);
+    },
+    [urls],
+  );
+  return urls;
+}
+
+/** Arrow keys move between the thumbnails, by rows as the grid shows them; Home and End go to the ends. */
+function moveFocus(event: KeyboardEvent, list: HTMLElement): void {
+  const buttons = [...list.querySelectorAll("button")];
+  const focused = document.activeElement;
+  const at = focused instanceof HTMLButtonElement ? buttons.indexOf(focused) : -1;
+  if (at < 0) return;
+  const top = buttons[0]!.offsetTop;
+  const secondRow = buttons.findIndex((button) => button.offsetTop !== top);
+  const perRow = secondRow < 1 ? buttons.length : secondRow;
+  const steps: Record<string, number> = {
+    ArrowRight: 1,
+    ArrowLeft: -1,
+    ArrowDown: perRow,
+    ArrowUp: -perRow,
+    Home: -at,
+    End: buttons.length - 1 - at,
+  };
+  const step = steps[event.key];
+  if (step === undefined) return;
+  event.preventDefault();
+  buttons[Math.min(buttons.length - 1, Math.max(0, at + step))]!.focus();
+}
+
+/** Picks a picture: the app's pictures as thumbnails, searchable by file name, or a picture from the device. */
+export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: PictureLibraryProps): VNode {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const id = useId();
+  const [search, setSearch] = useState("");
+  const [pending, setPending] = useState<Pending | undefined>(undefined);
+  const [refused, setRefused] = useState<string | undefined>(undefined);
+  const deviceUrls = useBlobUrls(devicePictures);
+  const isTaken = useMemo(() => takenAmong(assetFiles, devicePictures.keys()), [devicePictures]);
+
+  useLayoutEffect(() => {
+    const element = dialog.current!;
+    if (!element.open) element.showModal();
+    return () => element.close();
+  }, []);
+  useEffect(() => {
+    if (pending === undefined) return;
+    return () => URL.revokeObjectURL(pending.url);
+  }, [pending?.url]);
+
+  const onDevice = [...devicePictures.keys()].filter((path) => !appPictures.includes(path));
+  const shown = filterPictures([...onDevice, ...appPictures], search);
+  const pendingPath =
+    pending === undefined
+      ? undefined
+      : proposePicturePath(folder, { name: `${pending.name}.${pending.extension}`, type: "" }, isTaken);
+
+  const pickFile = (file: File | undefined) => {
+    if (file === undefined) return;
+    const extension = pictureExtension(file.name, file.type);
+    if (extension === undefined) {
+      setRefused(`« ${file.name} » n'est pas une image PNG, JPEG, WebP ou SVG.`);
+      return;
+    }
+    setRefused(undefined);
+    setPending({ file, name: file.name.replace(/\.[^.]*$/, ""), extension, url: URL.createObjectURL(file) });
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      class={styles.dialog}
+      aria-labelledby={`${id}-title`}
+      onCancel={(event) => {
+        event.preventDefault();
+        if (pending !== undefined) setPending(undefined);
+        else onClose();
+      }}
+    >
+      <header class={styles.bar}>
+        <h2 id={`${id}-title`} class={styles.heading}>
+          Choisir une image
+        </h2>
+        <button type="button" class={styles.button} onClick={onClose}>
+          Fermer
+        </button>
+      </header>
+      {pending === undefined ? (
+        <>
+          <div class={styles.tools}>
+            <label class={styles.search}>
+              <span>Rechercher une image</span>
+              <input
+                type="search"
+                class={styles.field}
+                value={search}
+                placeholder="nom du fichier"
+                autoFocus
+                aria-controls={`${id}-list`}
+                onInput={(event) => setSearch(event.currentTarget.value)}
+              />
+            </label>
+            <button type="button" class={styles.button} onClick={() => fileInput.current?.click()}>
+              Choisir une image sur l'appareil
+            </button>
+            <input
+              ref={fileInput}
+              type="file"
+              accept={PICTURE_TYPES}
+              class={styles.hidden}
+              tabIndex={-1}
+              aria-hidden="true"
+              onChange={(event) => {
+                pickFile(event.currentTarget.files?.[0]);
+                event.currentTarget.value = "";
+              }}
+            />
+          </div>
+          {refused !== undefined && (
+            <p class={styles.refused} role="alert">
+              {refused}
+            </p>
+          )}
+          <p class={styles.count} role="status">
+            {shown.length === 0
+              ? "Aucune image ne porte ce nom."
+              : `${shown.length} image${shown.length > 1 ? "s" : ""}`}
+          </p>
+          <ul
+            ref={list}
+            id={`${id}-list`}
+            class={styles.grid}
+            aria-label="Images"
+            onKeyDown={(event) => list.current !== null && moveFocus(event, list.current)}
+          >
+            {shown.map((path) => {
+              const file = devicePictures.get(path);
+              return (
+                <li key={path} class={styles.item}>
+                  <button
+                    type="button"
+                    class={styles.thumbnail}
+                    title={path}
+                    onClick={() => onChoose(file === undefined ? { path } : { path, file })}
+                  >
+                    <img class={styles.picture} src={deviceUrls.get(path) ?? path} alt="" loading="lazy" />
+                    <span class={styles.name}>{pictureFileName(path)}</span>
+                    <span class={styles.folder}>
+                      {file === undefined ? path.split("/").slice(1, -1).join("/") : "sur l'appareil"}
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      ) : (
+        <form
+          class={styles.pending}
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (pendingPath !== undefined) onChoose({ path: pendingPath, file: pending.file });
+          }}
+        >
+          <img class={styles.pendingPicture} src={pending.url} alt={pending.file.name} />
+          <div class={styles.nameField}>
+            <label for={`${id}-name`}>Nom de l'image</label>
+            <span class={styles.nameRow}>
+              <input
+                id={`${id}-name`}
+                class={styles.field}
+                value={pending.name}
+                autoFocus
+                aria-describedby={`${id}-destination`}
+                onInput={(event) => setPending({ ...pending, name: event.currentTarget.value })}
+              />
+              <span>.{pending.extension}</span>
+            </span>
+          </div>
+          <p id={`${id}-destination`} class={styles.destination}>
+            Elle sera enregistrée sous <code>{pendingPath}</code>
+          </p>
+          <div class={styles.actions}>
+            <button type="submit" class={`${styles.button} ${styles.primary}`}>
+              Utiliser cette image
+            </button>
+            <button type="button" class={styles.button} onClick={() => setPending(undefined)}>
+              Retour aux images
+            </button>
+          </div>
+        </form>
+      )}
+    </dialog>
+  );
+}

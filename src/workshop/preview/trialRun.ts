@@ -1,0 +1,42 @@
+import { finishQuestion, type Run, type Step } from "../../app/runProgress";
+import { Question, Quiz, QuizFormatError, type RandomSource } from "../../content/Quiz";
+
+/** The questions a trial can ask, in file order, and the reason each question left out does not load. */
+export interface TrialQuestions {
+  questions: readonly Question[];
+  /** One line per question that does not load: "question N: <reason>", N its position in the file. */
+  leftOut: readonly string[];
+}
+
+/**
+ * A quiz being edited may hold a question that does not load yet: the trial asks the others,
+ * and says which were left out and why.
+ */
+export function trialQuestions(objects: readonly Record<string, unknown>[]): TrialQuestions {
+  const questions: Question[] = [];
+  const leftOut: string[] = [];
+  objects.forEach((object, position) => {
+    try {
+      questions.push(Question.fromJson(object));
+    } catch (error) {
+      if (!(error instanceof QuizFormatError)) throw error;
+      leftOut.push(`question ${position + 1}: ${error.message}`);
+    }
+  });
+  return { questions, leftOut };
+}
+
+/**
+ * The pupil moves on, as in the app; a run of fewer than five questions ends on the result
+ * page too, after its last question, where the app would open nothing.
+ */
+export function finishTrialQuestion(run: Run): Step {
+  const step = finishQuestion(run);
+  if (step.open.kind !== "nothing" || step.run.finished < run.questions.length) return step;
+  const review = run.questions.map((question, position) => ({ question, outcome: step.run.outcomes[position] }));
+  return { run: step.run, open: { kind: "result", score: step.run.score, review } };
+}
+
+/** A new run's questions: shuffled afresh each time, as each load of a quiz file is. */
+export const shuffled = (questions: readonly Question[], random?: RandomSource): readonly Question[] =>
+  new Quiz([...questions], random).questions;

@@ -1,0 +1,56 @@
+import { strFromU8, unzipSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import { addDevicePicture, openQuiz, setKey, type WorkshopDocument } from "./documentModel";
+import { devicePicturesUsed, README_NAME, saveBundle } from "./saveBundle";
+
+const question = (imagePath: string) => ({
+  quizType: "select",
+  questionString: "Q ?",
+  imagePath,
+  imagePathDrag: "",
+  listChoicesStringOrImage: [
+    ["Oui", true],
+    ["Non", false],
+  ],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+});
+
+const text = `${JSON.stringify(["a", "b", "c", "d", "e"].map((name) => question(`assets/robotique/${name}.png`)))}\n`;
+
+function opened(): WorkshopDocument {
+  const result = openQuiz("assets/robotique.json", text, "roboQuiz", () => true);
+  if (!result.ok) throw new Error(result.errors.join("\n"));
+  return result.document;
+}
+
+const photo = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: "image/png" });
+
+describe("saving", () => {
+  it("writes the quiz file alone, as it was opened, when no device picture is named", async () => {
+    const unused = addDevicePicture(opened(), "assets/robotique/photo.png", photo);
+    const bundle = await saveBundle(unused);
+    expect(bundle.name).toBe("robotique.json");
+    expect(bundle.type).toBe("application/json");
+    expect(new TextDecoder().decode(bundle.bytes)).toBe(text);
+  });
+
+  it("zips the quiz file, the device pictures it names under those names, and the note on where they go", async () => {
+    let document = addDevicePicture(opened(), "assets/robotique/photo.png", photo);
+    document = addDevicePicture(document, "assets/robotique/autre.png", photo);
+    document = setKey(document, 1, "imagePath", "assets/robotique/photo.png");
+    document = setKey(document, 3, "imagePathDrag", "assets/robotique/photo.png");
+    expect(devicePicturesUsed(document)).toEqual(["assets/robotique/photo.png"]);
+
+    const bundle = await saveBundle(document);
+    expect(bundle.name).toBe("robotique.zip");
+    const files = unzipSync(bundle.bytes);
+    expect(Object.keys(files).sort()).toEqual([README_NAME, "assets/robotique.json", "assets/robotique/photo.png"]);
+    expect([...files["assets/robotique/photo.png"]!]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+    expect(JSON.parse(strFromU8(files["assets/robotique.json"]!))[1].imagePath).toBe("assets/robotique/photo.png");
+    const note = strFromU8(files[README_NAME]!);
+    expect(note).toContain("index.html");
+    expect(note).toContain("- assets/robotique/photo.png");
+  });
+});
