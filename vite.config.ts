@@ -46,7 +46,8 @@ const offline = VitePWA({
     ],
   },
   injectManifest: {
-    globPatterns: ["**/*.{html,js,css,woff2,png,json,mp3,webmanifest}"],
+    // Every picture format a quiz file may name (the checker takes all four), so a teacher's own works offline too.
+    globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,json,mp3,webmanifest}"],
     // For teachers' editors, never read by the app.
     globIgnores: ["quiz.schema.json"],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
