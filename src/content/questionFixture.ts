@@ -1,11 +1,11 @@
 import { Question } from "./Quiz";
 
 /**
- * A question for tests, built from the keys of a quiz file like any loaded one: a "select"
- * question with a picture and two choices, unless `fields` say otherwise.
+ * A question object of a quiz file, for tests: a "select" question with a picture and two
+ * choices, unless `fields` say otherwise (a key given keeps its place among the file's keys).
  */
-export function questionOf(fields: Record<string, unknown> = {}): Question {
-  return Question.fromJson({
+export function questionJsonOf(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
     quizType: "select",
     questionString: "Quelle est la bonne réponse ?",
     imagePath: "assets/q.png",
@@ -18,5 +18,10 @@ export function questionOf(fields: Record<string, unknown> = {}): Question {
     reponseKey: "",
     isMultipleCheck: false,
     ...fields,
-  });
+  };
+}
+
+/** The same question loaded, like any question of a quiz file. */
+export function questionOf(fields: Record<string, unknown> = {}): Question {
+  return Question.fromJson(questionJsonOf(fields));
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { questionJsonOf } from "../content/questionFixture";
 import {
   addQuestion,
   deleteQuestion,
@@ -20,19 +21,7 @@ import { kindForm } from "./kindForms";
 
 const anyPicture = () => true;
 
-const question = (text: string) => ({
-  quizType: "select",
-  questionString: text,
-  imagePath: "assets/q.png",
-  imagePathDrag: "",
-  listChoicesStringOrImage: [
-    ["Oui", true],
-    ["Non", false],
-  ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-});
+const question = (text: string) => questionJsonOf({ questionString: text });
 
 /** Five questions written as no app file writes them: on one line each, with a byte-order mark and CRLF. */
 const oddText = `\uFEFF[\r\n${["A", "B", "C", "D", "E"].map((text) => `  ${JSON.stringify(question(text))}`).join(",\r\n")}\r\n]`;

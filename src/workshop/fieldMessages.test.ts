@@ -1,20 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { questionJsonOf } from "../content/questionFixture";
 import { checkContent } from "../kinds/checkQuiz";
 import { type FieldName, fieldOf, routeMessages } from "./fieldMessages";
 
-const sound = {
-  quizType: "select",
-  questionString: "Q ?",
-  imagePath: "assets/q.png",
-  imagePathDrag: "",
-  listChoicesStringOrImage: [
-    ["Oui", true],
-    ["Non", false],
-  ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-};
+const sound = questionJsonOf({ questionString: "Q ?" });
 
 describe("routing the checker's messages to the form's fields", () => {
   // Faults put to the real checker, so a change of its words that loses a field shows here.

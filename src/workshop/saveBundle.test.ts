@@ -1,21 +1,10 @@
 import { strFromU8, unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { questionJsonOf } from "../content/questionFixture";
 import { addDevicePicture, openQuiz, setKey, type WorkshopDocument } from "./documentModel";
 import { devicePicturesUsed, README_NAME, saveBundle } from "./saveBundle";
 
-const question = (imagePath: string) => ({
-  quizType: "select",
-  questionString: "Q ?",
-  imagePath,
-  imagePathDrag: "",
-  listChoicesStringOrImage: [
-    ["Oui", true],
-    ["Non", false],
-  ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-});
+const question = (imagePath: string) => questionJsonOf({ questionString: "Q ?", imagePath });
 
 const text = `${JSON.stringify(["a", "b", "c", "d", "e"].map((name) => question(`assets/robotique/${name}.png`)))}\n`;
 
