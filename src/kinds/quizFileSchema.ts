@@ -13,7 +13,7 @@ import { KIND_TYPES } from "./kindRules";
  */
 
 /** "select" and "check" tiles take their colours from a table of four pairs. */
-const MAX_TILE_CHOICES = 4;
+export const MAX_TILE_CHOICES = 4;
 
 /** Plain ASCII names survive every server, zip tool and school file system unchanged. */
 const PORTABLE_PATH = /^[A-Za-z0-9_\-./]+$/;

@@ -1,5 +1,6 @@
 import { type RandomSource, shuffleInPlace } from "../content/Quiz";
 import { kindRules } from "../kinds/kindRules";
+import { MAX_TILE_CHOICES } from "../kinds/quizFileSchema";
 import type { FieldName } from "./fieldMessages";
 
 /** How a kind's choices are marked in the form. */
@@ -26,9 +27,6 @@ export interface KindForm {
   severalAnswers: boolean;
 }
 
-/** "select" and "check" tiles take their colours from a table of four pairs. */
-const MAX_TILES = 4;
-
 const rules = (type: string) => {
   const found = kindRules(type);
   if (found === undefined) throw new RangeError(`no kind ${type}`);
@@ -43,13 +41,13 @@ function form(type: string, title: string, fields: Omit<KindForm, "type" | "titl
 export const KIND_FORMS: readonly KindForm[] = [
   form("select", "Touche la bonne réponse", {
     secondPicture: true,
-    choices: { pictures: false, marks: "ticks", max: MAX_TILES },
+    choices: { pictures: false, marks: "ticks", max: MAX_TILE_CHOICES },
     word: false,
     severalAnswers: false,
   }),
   form("check", "Coche", {
     secondPicture: true,
-    choices: { pictures: false, marks: "ticks", max: MAX_TILES },
+    choices: { pictures: false, marks: "ticks", max: MAX_TILE_CHOICES },
     word: false,
     severalAnswers: true,
   }),
