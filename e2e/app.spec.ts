@@ -5,6 +5,7 @@ import {
   type QuizQuestion,
   quizFile,
   reportPolicyViolations,
+  STACK_PAGES,
   TOPICS,
   topPage,
   watchForeignRequests,
@@ -104,7 +105,7 @@ test("back from the result shows question 5 as it was left; home leaves one fres
 
   await topPage(page).getByRole("button", { name: "Accueil" }).tap();
   await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
-  await expect(page.locator("[data-state]")).toHaveCount(1);
+  await expect(page.locator(STACK_PAGES)).toHaveCount(1);
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
 });
@@ -129,7 +130,7 @@ test("a broken quiz file changes nothing and only reaches the error log", async 
   await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
   await expect.poll(() => pageErrors.length).toBe(1);
   expect(pageErrors[0]).toContain("assets/robotique.json");
-  await expect(page.locator("[data-state]")).toHaveCount(1);
+  await expect(page.locator(STACK_PAGES)).toHaveCount(1);
   await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
   // The other topics still load.
   await topPage(page).getByRole("button", { name: TOPICS[3].title }).tap();

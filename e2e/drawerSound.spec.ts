@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openHome, playQuestion, quizFile, TOPICS, topPage } from "./quizRun";
+import { openHome, playQuestion, quizFile, STACK_PAGES, TOPICS, topPage } from "./quizRun";
 
 const drawer = (page: Page) => page.getByRole("dialog", { name: "Informations" });
 
@@ -16,7 +16,7 @@ test("back with the drawer open closes it and nothing else; the next back leaves
   await page.goBack();
   await expect(drawer(page)).toBeHidden();
   await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
-  await expect(page.locator("[data-state]")).toHaveCount(1);
+  await expect(page.locator(STACK_PAGES)).toHaveCount(1);
   // The home page takes taps again, and the drawer opens and closes by back as often as asked.
   await openDrawer(page);
   await page.goBack();

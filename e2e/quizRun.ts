@@ -31,6 +31,9 @@ export function quizFile(file: string): QuizQuestion[] {
 /** The page on top of the stack: the only one a pupil sees and touches. */
 export const topPage = (page: Page): Locator => page.locator('[data-state="top"]:not([inert])');
 
+/** The pages of the stack, shown or covered; pages drawn ahead of a tap are none of them. */
+export const STACK_PAGES = "#app > [data-state]";
+
 /** Makes every Content-Security-Policy violation a console error, which fails the test. */
 export async function reportPolicyViolations(page: Page): Promise<void> {
   await page.addInitScript(() => {

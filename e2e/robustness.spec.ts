@@ -406,17 +406,24 @@ test.describe("quiz loads", () => {
 
   test("two loads under way: the one that completes last is the running quiz, and its page lies on top", async ({
     page,
+    pageErrors,
   }) => {
     let requests = 0;
+    // The home page loads every topic ahead once it is on top: that load fails here, so that
+    // both taps load the file themselves.
+    const loadedAhead = page.waitForRequest(`**/${TOPICS[4].file}`);
     await page.route(`**/${TOPICS[4].file}`, async (route) => {
-      const first = ++requests === 1;
+      const request = ++requests;
+      if (request === 1) return route.abort("internetdisconnected");
       // The first tap's file comes slowly, the second one's at once.
+      const first = request === 2;
       if (first) await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.fulfill({ json: named(first ? "Lent" : "Rapide") }).catch(() => {});
     });
     await keepFileOrder(page);
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
+    await loadedAhead;
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
     await expect(page.getByText("Rapide 1", { exact: true })).toBeAttached();
@@ -429,6 +436,7 @@ test.describe("quiz loads", () => {
       await suivante(page).tap();
     }
     await expect(topPage(page).getByText("10 / 10", { exact: true })).toBeVisible();
+    dropNetworkLines(pageErrors);
   });
 });
 

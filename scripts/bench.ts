@@ -2,7 +2,24 @@
 // throttled phone, and prints each figure's median beside a floor measured in the same run on a
 // bare page, and its budget. The arithmetic of traces is in bench/trace.ts, the figures, their
 // floors, budgets and table in bench/table.ts.
-// Usage: npm run bench [-- --runs 7]
+// Usage: npm run bench [-- --runs 11]
+//
+// How a tap is timed (the app's taps and the swap floor's alike):
+// - Time zero is the finger lifting: the `timeStamp` of the tap's `pointerup`, the event the
+//   click that acts on it follows.
+// - The app marks the moment its new content is in the document (`performance.mark`, see
+//   src/platform/moments.ts); the floor's swap is seen by a MutationObserver. Then a
+//   ResizeObserver watches the element holding that content: its first callback comes in the
+//   rendering of the frame that paints it, and a MessageChannel message posted from there runs
+//   once that frame has been painted. Its time is "first paint". No requestAnimationFrame loop
+//   runs while waiting for it: one slowed the floor by about 15 ms at 4× CPU.
+// - "Half visible" is the first painted frame where the content is at least half opaque (its
+//   own opacity times its ancestors') and, for a picture, loaded: read in that first callback,
+//   and only if it is not yet so, once per frame after it.
+// - "Transition ended" is the painted frame where the last animation of the content and its
+//   descendants running at first paint has finished; first paint itself when none runs.
+// Each run is a fresh browser context; the quiz run answers a fixed quiz of five questions in an
+// order drawn from a seed of its run, so that a change of the course's quiz files moves no figure.
 
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
@@ -20,8 +37,8 @@ import {
 import { build, preview } from "vite";
 import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
 import { MOMENT_PREFIX, type Moment } from "../src/platform/moments.ts";
-import { benchFigures, formatTable, withinBudgets } from "./bench/table.ts";
-import { longestTask, mainThread, parseTrace, percentile, workPerMove } from "./bench/trace.ts";
+import { benchFigures, type Figure, formatTable, withinBudgets } from "./bench/table.ts";
+import { longestTask, mainThread, median, parseTrace, percentile, workPerMove } from "./bench/trace.ts";
 
 /** The number of runs after `--runs`, 5 when it is not given. */
 function runsAsked(args: readonly string[]): number {
@@ -63,12 +80,26 @@ const { figures, floors } = benchFigures();
 
 // ---------------------------------------------------------------- page instrumentation
 
-/** The app's moments whose first painted frame a figure needs, and the mark each one sets. */
+/** What a moment shows, found in the page: the new page on top of the stack, or the feedback picture. */
+interface Shown {
+  /** The mark set to the frame that first paints it; with "Half" and "End" after it, the other two moments. */
+  mark: string;
+  /** A CSS selector of the element holding the content; the whole body without one. */
+  content?: string;
+}
+
+const TOP_PAGE_CONTENT = '[data-state="top"] > *';
+const FEEDBACK_PICTURE = ["Bravo !", "Dommage !"].map((alt) => `[data-state="top"] img[alt="${alt}"]`).join(", ");
+
+/** The app's moments whose painted frames a figure needs. */
 const PAINTED_MOMENTS = {
-  "splash-shown": "jouerVisible",
-  "question-shown": "question",
-  "feedback-shown": "feedback",
-} as const satisfies Partial<Record<Moment, string>>;
+  "splash-shown": { mark: "jouerVisible" },
+  "question-shown": { mark: "question", content: TOP_PAGE_CONTENT },
+  "feedback-shown": { mark: "feedback", content: FEEDBACK_PICTURE },
+} as const satisfies Partial<Record<Moment, Shown>>;
+
+/** The three moments of a tap, each with its own mark. */
+const tapMarks = (mark: string) => [mark, `${mark}Half`, `${mark}End`] as const;
 
 const SOUND_MOMENT: Moment = "sound-started";
 
@@ -80,8 +111,8 @@ interface BenchWindow {
   benchLongTasks: { start: number; end: number }[];
   /** Resolves with a mark once it is set. */
   benchWait(name: string): Promise<number>;
-  /** Sets a mark to the frame that first shows what is in the document now, once painted. */
-  benchShown(name: string): void;
+  /** Sets a mark, and its "Half" and "End" marks, to the frames that show the content now in the document. */
+  benchShown(name: string, content?: string): void;
 }
 
 /**
@@ -94,7 +125,7 @@ function instrument({
   sound,
 }: {
   prefix: string;
-  painted: Record<string, string>;
+  painted: Record<string, Shown>;
   sound: string;
 }): void {
   const marks: Record<string, number> = {};
@@ -103,27 +134,59 @@ function instrument({
   /** Sets a mark; -1 stands for "on its way". */
   const set = (name: string, value: number) => {
     marks[name] = value;
-    if (value >= 0) for (const resolve of waiting[name]?.splice(0) ?? []) resolve(value);
+    if (value !== -1) for (const resolve of waiting[name]?.splice(0) ?? []) resolve(value);
   };
   /** Resolves with a mark once it is set: the benchmark waits without polling the page. */
   const benchWait = (name: string) =>
     new Promise<number>((resolve) => {
       const value = marks[name];
-      if (value !== undefined && value >= 0) resolve(value);
+      if (value !== undefined && value !== -1) resolve(value);
       else {
         waiting[name] ??= [];
         waiting[name].push(resolve);
       }
     });
-  /** Sets the mark once the next frame has been painted: a task posted from a frame callback runs after the paint. */
-  const benchShown = (name: string) => {
+  /** Sets a mark once the frame being rendered now has been painted. */
+  const afterPaint = (name: string) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => set(name, performance.now());
+    channel.port2.postMessage(0);
+  };
+  const opacity = (element: Element) => {
+    let product = 1;
+    for (let at: Element | null = element; at !== null; at = at.parentElement)
+      product *= Number(getComputedStyle(at).opacity);
+    return product;
+  };
+  const halfVisible = (element: Element) =>
+    opacity(element) >= 0.5 &&
+    (!(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0));
+  const benchShown = (name: string, content?: string) => {
     if (marks[name] !== undefined) return;
     marks[name] = -1;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => set(name, performance.now());
-      channel.port2.postMessage(0);
+    const find = () => (content === undefined ? null : document.querySelector(content)) ?? document.body;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const element = find();
+      // Not rendered in this frame (hidden, or shown by a later task): the next frame is watched.
+      if (!element.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) {
+        setTimeout(() => observer.observe(find()));
+        return;
+      }
+      afterPaint(name);
+      const running = element.getAnimations({ subtree: true });
+      Promise.all(running.map((animation) => animation.finished)).then(
+        () => afterPaint(`${name}End`),
+        () => set(`${name}End`, Number.NaN),
+      );
+      if (halfVisible(element)) afterPaint(`${name}Half`);
+      else
+        requestAnimationFrame(function check() {
+          if (halfVisible(element)) afterPaint(`${name}Half`);
+          else requestAnimationFrame(check);
+        });
     });
+    observer.observe(find());
   };
   Object.assign(window, { benchMarks: marks, benchLongTasks: longTasks, benchWait, benchShown });
   new PerformanceObserver((list) => {
@@ -137,7 +200,7 @@ function instrument({
   performance.mark = (name: string, options?: PerformanceMarkOptions) => {
     const entry = mark(name, options);
     const shown = name.startsWith(prefix) ? painted[name.slice(prefix.length)] : undefined;
-    if (shown !== undefined) benchShown(shown);
+    if (shown !== undefined) benchShown(shown.mark, shown.content);
     if (name === prefix + sound && marks.sound === undefined) set("sound", entry.startTime);
     return entry;
   };
@@ -160,7 +223,7 @@ function markParsed(name: string): void {
  */
 function markSwaps(name: string): void {
   addEventListener("DOMContentLoaded", () =>
-    new MutationObserver(() => (window as unknown as BenchWindow).benchShown(name)).observe(document.body, {
+    new MutationObserver(() => (window as unknown as BenchWindow).benchShown(name, "#panel")).observe(document.body, {
       childList: true,
       subtree: true,
     }),
@@ -225,6 +288,12 @@ async function tap(cdp: CDPSession, target: Locator): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** A pupil takes a moment to read the five cards before tapping one; then the page settles. */
+async function readCards(page: Page): Promise<void> {
+  await page.waitForTimeout(2000);
+  await settle(page);
+}
+
 /**
  * Waits until the page's transitions have ended (a pupil reads a question before answering
  * it) and the main thread has had a quiet moment. A page sliding in leaves the main thread
@@ -255,10 +324,62 @@ async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp
 
 const contextOptions = { viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 };
 
-/** Start-up, a first question, its feedback and a whole run of five questions. */
-async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<void> {
+/** A tap's three moments, from the finger lifting, in ms. */
+interface TapTimes {
+  firstPaint: number;
+  halfVisible: number;
+  ended: number;
+}
+
+/** Taps, then waits for the three moments of what the tap brings, under `mark`. */
+async function timedTap(page: Page, cdp: CDPSession, target: Locator, mark: string): Promise<TapTimes> {
+  const names = tapMarks(mark);
+  await clearMarks(page, "tap", ...names);
+  await tap(cdp, target);
+  const [shown, half, ended] = [
+    await waitForMark(page, names[0]),
+    await waitForMark(page, names[1]),
+    await waitForMark(page, names[2]),
+  ];
+  const tapped = (await marks(page)).tap ?? shown;
+  return { firstPaint: shown - tapped, halfVisible: half - tapped, ended: ended - tapped };
+}
+
+const pushTap = (times: TapTimes, [firstPaint, halfVisible, ended]: readonly [Figure, Figure, Figure]) => {
+  firstPaint.samples.push(times.firstPaint);
+  halfVisible.samples.push(times.halfVisible);
+  ended.samples.push(times.ended);
+};
+
+/** The bench's own quiz: one question of each of five kinds, from the course. */
+const BENCH_QUIZ = readFileSync(fileURLToPath(new URL("bench/quiz.json", import.meta.url)), "utf8");
+
+/** Runs in the page before its own script: a seeded Math.random, so that runs of one seed ask in one order. */
+function seedRandom(seed: number): void {
+  let state = seed;
+  // mulberry32
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const ROBOTICS = "Initiation à la robotique";
+
+/**
+ * Start-up, then a run of five questions whose taps are timed: the topic card, the first
+ * "Valider", and the four "Question suivante" that bring a question. Then, back home, a second
+ * run under a trace for the longest task (the trace would slow the timed taps).
+ */
+async function runQuiz(browser: Browser, url: string, dist: DistFiles, run: number): Promise<void> {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: "block" });
   await context.addInitScript(instrument, instrumentation);
+  await context.addInitScript(seedRandom, run);
+  await context.route("**/assets/robotique.json", (route) =>
+    route.fulfill({ contentType: "application/json", body: BENCH_QUIZ }),
+  );
   const { page, cdp } = await throttledPage(context);
   await page.goto(url, { waitUntil: "commit" });
   const ready = await readyTime(page);
@@ -279,30 +400,56 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles): Promise<
   );
 
   await tap(cdp, page.getByRole("button", { name: "Jouer" }));
-  await page.getByRole("button", { name: "Initiation à la robotique" }).waitFor();
+  await page.getByRole("button", { name: ROBOTICS }).waitFor();
+  await readCards(page);
+
+  pushTap(await timedTap(page, cdp, page.getByRole("button", { name: ROBOTICS }), "question"), [
+    figures.firstQuestion,
+    figures.firstQuestionHalf,
+    figures.firstQuestionEnd,
+  ]);
   await settle(page);
 
-  await tap(cdp, page.getByRole("button", { name: "Initiation à la robotique" }));
-  const painted = await waitForMark(page, "question");
-  figures.firstQuestion.samples.push(painted - ((await marks(page)).tap ?? painted));
-  await settle(page);
+  const nextTaps: TapTimes[] = [];
+  for (let question = 1; question <= 5; question++) {
+    const validate = topPage(page).getByRole("button", { name: "Valider" });
+    if (question === 1) {
+      const times = await timedTap(page, cdp, validate, "feedback");
+      pushTap(times, [figures.feedbackFrame, figures.feedbackHalf, figures.feedbackEnd]);
+      const sound = await waitForMark(page, "sound").catch(() => Number.NaN);
+      figures.soundStart.samples.push(sound - ((await marks(page)).tap ?? Number.NaN));
+    } else {
+      await clearMarks(page, "feedback");
+      await tap(cdp, validate);
+      await waitForMark(page, "feedback");
+    }
+    await settle(page);
+    const moveOn = topPage(page).getByRole("button", { name: "Question suivante" });
+    if (question < 5) nextTaps.push(await timedTap(page, cdp, moveOn, "question"));
+    else await tap(cdp, moveOn);
+    await settle(page);
+  }
+  await page.getByRole("heading", { name: "VOTRE SCORE :" }).waitFor();
+  const middle = (pick: (times: TapTimes) => number) => median(nextTaps.map(pick));
+  pushTap(
+    {
+      firstPaint: middle((times) => times.firstPaint),
+      halfVisible: middle((times) => times.halfVisible),
+      ended: middle((times) => times.ended),
+    },
+    [figures.nextQuestion, figures.nextQuestionHalf, figures.nextQuestionEnd],
+  );
 
+  await tap(cdp, page.getByRole("button", { name: "Accueil" }));
+  await tap(cdp, page.getByRole("button", { name: ROBOTICS }));
+  await topPage(page).getByRole("button", { name: "Valider" }).waitFor();
+  await settle(page);
   // From the first question on screen to the result page: five judgements and five moves on.
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   for (let question = 1; question <= 5; question++) {
-    await clearMarks(page, "tap", "feedback", "sound", "question");
     await tap(cdp, topPage(page).getByRole("button", { name: "Valider" }));
-    const frame = await waitForMark(page, "feedback");
-    if (question === 1) {
-      const tap = (await marks(page)).tap ?? frame;
-      figures.feedbackFrame.samples.push(frame - tap);
-      const sound = await waitForMark(page, "sound").catch(() => Number.NaN);
-      figures.soundStart.samples.push(sound - tap);
-    }
     await settle(page);
-    await clearMarks(page, "question");
     await tap(cdp, topPage(page).getByRole("button", { name: "Question suivante" }));
-    if (question < 5) await waitForMark(page, "question");
     await settle(page);
   }
   await page.getByRole("heading", { name: "VOTRE SCORE :" }).waitFor();
@@ -552,7 +699,7 @@ async function main(): Promise<void> {
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`run ${run} of ${RUNS}\r`);
       await runButtonFloor(browser, url);
-      await runQuiz(browser, url, dist);
+      await runQuiz(browser, url, dist, run);
       await runSwapFloor(browser, url);
       await runDrag(browser, url);
       await runBareDrag(browser, url);

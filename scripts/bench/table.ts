@@ -21,7 +21,17 @@ export type Budget =
   /** The median must not exceed this, in the figure's unit. */
   | { most: number }
   /** The median of the per-run ratios, each run's figure over that run's floor, must not exceed this. */
-  | { floor: Floor; mostTimes: number };
+  | { floor: Floor; mostTimes: number }
+  /**
+   * Shown as a ratio to the floor; the median over the runs of how long after `figure` of the
+   * same run it came must not exceed one frame.
+   */
+  | { floor: Floor; withinFrameOf: Figure }
+  /** Shown as a ratio to the floor, with no budget of its own. */
+  | { floor: Floor };
+
+/** One frame of a 60 Hz screen, in ms. */
+const FRAME_MS = 1000 / 60;
 
 export interface Figure {
   name: string;
@@ -42,6 +52,22 @@ export function benchFigures() {
     swap: floor("swap", "a tap swapping one panel of ten elements for another: finger lifted → first frame painted"),
     bareDrag: floor("bare drag", "the same drag moving one circle on a bare page, 95th percentile per touch move"),
   };
+  /**
+   * A tap that brings new content, from the finger lifting: the first frame that paints it, the
+   * first frame where it is at least half opaque (and its picture, if it is one, loaded), and the
+   * end of its transitions.
+   */
+  const tap = (name: string, mostTimes: number) => {
+    const firstPaint = figure(`${name}: first paint`, "ms", { floor: floors.swap, mostTimes });
+    return [
+      firstPaint,
+      figure(`${name}: content half visible`, "ms", { floor: floors.swap, withinFrameOf: firstPaint }),
+      figure(`${name}: transition ended`, "ms", { floor: floors.swap }),
+    ] as const;
+  };
+  const [firstQuestion, firstQuestionHalf, firstQuestionEnd] = tap("tap on a topic → first question", 2);
+  const [feedbackFrame, feedbackHalf, feedbackEnd] = tap('tap on "Valider" → feedback picture', 1.5);
+  const [nextQuestion, nextQuestionHalf, nextQuestionEnd] = tap('tap on "Question suivante" → next question', 1.5);
   const figures = {
     bootBytes: figure('script + CSS (gzip) loaded before "Jouer" accepts a tap', "KB", { most: 35 }),
     allScript: figure("all script of the app, lazy parts included (gzip)", "KB", { most: 60 }),
@@ -55,16 +81,23 @@ export function benchFigures() {
       floor: floors.button,
       mostTimes: 1.3,
     }),
-    firstQuestion: figure("tap on a topic → first question page painted", "ms", { floor: floors.swap, mostTimes: 3 }),
-    firstQuestionFromCopy: figure("the same from the offline copy, online, while it checks the server", "ms", {
+    firstQuestion,
+    firstQuestionHalf,
+    firstQuestionEnd,
+    firstQuestionFromCopy: figure("the same, first paint, from the offline copy while it checks the server", "ms", {
       floor: floors.swap,
       mostTimes: 3,
     }),
     contentTakenIn: figure("navigation → a quiz file replaced on the server taken in (offline copy, online)", "ms", {
       most: 1500,
     }),
-    feedbackFrame: figure('tap on "Valider" → first frame of the feedback', "ms", { floor: floors.swap, mostTimes: 3 }),
+    feedbackFrame,
+    feedbackHalf,
+    feedbackEnd,
     soundStart: figure('tap on "Valider" → the sound started', "ms", { floor: floors.swap, mostTimes: 3 }),
+    nextQuestion,
+    nextQuestionHalf,
+    nextQuestionEnd,
     dragMove: figure("main-thread time per touch move during a drag, 95th percentile", "ms", {
       floor: floors.bareDrag,
       mostTimes: 1.5,
@@ -85,13 +118,24 @@ export interface Verdict {
   ok: boolean;
 }
 
+const pairedWith = (name: string, samples: readonly number[], other: readonly number[], what: string) => {
+  if (samples.length !== other.length)
+    throw new Error(`"${name}" has ${samples.length} samples but ${what} ${other.length}`);
+};
+
 export function verdict({ name, samples, budget }: Figure): Verdict {
   const value = median(samples);
   if ("most" in budget) return { median: value, ok: value <= budget.most };
-  if (samples.length !== budget.floor.samples.length)
-    throw new Error(`"${name}" has ${samples.length} samples but its floor ${budget.floor.samples.length}`);
+  pairedWith(name, samples, budget.floor.samples, "its floor");
   const ratio = median(samples.map((sample, run) => sample / budget.floor.samples[run]!));
-  return { median: value, floor: median(budget.floor.samples), ratio, ok: ratio <= budget.mostTimes };
+  const measured = { median: value, floor: median(budget.floor.samples), ratio };
+  if ("mostTimes" in budget) return { ...measured, ok: ratio <= budget.mostTimes };
+  if ("withinFrameOf" in budget) {
+    const before = budget.withinFrameOf.samples;
+    pairedWith(name, samples, before, `"${budget.withinFrameOf.name}"`);
+    return { ...measured, ok: median(samples.map((sample, run) => sample - before[run]!)) <= FRAME_MS };
+  }
+  return { ...measured, ok: Number.isFinite(ratio) };
 }
 
 export const withinBudgets = (figures: readonly Figure[]): boolean => figures.every((figure) => verdict(figure).ok);
@@ -114,14 +158,9 @@ export function formatTable(figures: readonly Figure[], runs: number): string {
     if ("most" in budget)
       return [figure.name, shown(median, figure.unit), "", "", `≤ ${budget.most} ${figure.unit}`, verdictCell];
     const floorCell = `${shown(floor ?? Number.NaN, "ms")} (${budget.floor.label})`;
-    return [
-      figure.name,
-      shown(median, figure.unit),
-      floorCell,
-      times(ratio ?? Number.NaN),
-      `≤ ${budget.mostTimes}×`,
-      verdictCell,
-    ];
+    const budgetCell =
+      "mostTimes" in budget ? `≤ ${budget.mostTimes}×` : "withinFrameOf" in budget ? "≤ 1 frame later" : "";
+    return [figure.name, shown(median, figure.unit), floorCell, times(ratio ?? Number.NaN), budgetCell, verdictCell];
   });
   const header = ["figure", `median of ${runs}`, "floor (median)", "ratio", "budget", "ok"];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));

@@ -1,7 +1,8 @@
 import { useEffect } from "preact/hooks";
 import { checkReplacedContent } from "../platform/checkReplacedContent";
 import { ScreenProvider } from "../platform/ScreenProvider";
-import { LazyHomePage, preloadHomePage, whenIdle } from "./LazyHomePage";
+import { whenIdle } from "../platform/whenIdle";
+import { LazyHomePage, preloadHomePage } from "./LazyHomePage";
 import { PageStack } from "./PageStack";
 import { SplashScreen } from "./SplashScreen";
 

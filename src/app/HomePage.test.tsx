@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
 import { LOADERS } from "../content/loadQuiz";
@@ -21,6 +21,9 @@ vi.mock("./question/QuestionPage", async () => {
           <button type="button" onClick={props.onRight}>
             juste
           </button>
+          <button type="button" onClick={() => props.onJudged?.("wrong", undefined)}>
+            juger
+          </button>
           <button type="button" onClick={props.onMoveOn}>
             suite
           </button>
@@ -32,6 +35,15 @@ vi.mock("./question/QuestionPage", async () => {
     },
   };
 });
+
+/** The offline copy's news that it took replaced files in, as the home page listens for it. */
+const takenIn = vi.hoisted(() => new Set<() => void>());
+vi.mock("../platform/checkReplacedContent", () => ({
+  onContentTakenIn: (listener: () => void) => {
+    takenIn.add(listener);
+    return () => takenIn.delete(listener);
+  },
+}));
 
 vi.mock("../content/loadQuiz", () => ({
   LOADERS: {
@@ -64,7 +76,7 @@ const moveOn = () =>
   });
 /** The question shown on the top page, the only one not hidden. */
 const topQuestion = () =>
-  screen.queryByRole("region", { name: "question" })?.textContent?.replace("justesuiteaccueil", "");
+  screen.queryByRole("region", { name: "question" })?.textContent?.replace("justejugersuiteaccueil", "");
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -164,5 +176,94 @@ describe("HomePage", () => {
     expect(drawer.contains(document.activeElement)).toBe(true);
     fireEvent(drawer, new Event("close"));
     expect(screen.queryByText("contact@tervik.example")).toBeNull();
+  });
+});
+
+describe("pages drawn ahead", () => {
+  const PREFIXES = { windowsQuiz: "W", wordQuiz: "D", powerQuiz: "P", scratchQuiz: "S", roboQuiz: "R" } as const;
+  const aheadSlots = () => [...document.querySelectorAll("[data-ahead]")];
+  /** The question each page drawn ahead shows, in drawing order. */
+  const aheadQuestions = () => aheadSlots().map((slot) => slot.querySelector("p")?.textContent);
+
+  beforeEach(async () => {
+    cleanup();
+    // Idle at once: the pages are drawn ahead in the next tasks.
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => setTimeout(task, 0));
+    for (const [key, prefix] of Object.entries(PREFIXES))
+      vi.mocked(LOADERS[key as keyof typeof PREFIXES]).mockImplementation(() => Promise.resolve(quizOf(prefix)));
+    render(
+      <ScreenProvider>
+        <PageStack initial={<HomePage />} homePage={() => <HomePage />} />
+      </ScreenProvider>,
+    );
+    await waitFor(() => expect(aheadQuestions()).toEqual(["W1", "D1", "P1", "S1", "R1"]));
+  });
+
+  afterEach(() => {
+    for (const key of Object.keys(PREFIXES)) vi.mocked(LOADERS[key as keyof typeof PREFIXES]).mockReset();
+  });
+
+  it("a topic's first page is drawn ahead from a load of its own; its tap shows it at once and loads nothing", () => {
+    const slot = aheadSlots()[4];
+    tapTopic("Initiation à la robotique");
+    // Within the tap's own task: no load, no task waited for.
+    expect(topQuestion()).toBe("R1");
+    expect(slot?.getAttribute("data-state")).toBe("top");
+    expect(LOADERS.roboQuiz).toHaveBeenCalledTimes(1);
+  });
+
+  it("once a page is judged, the next one is drawn ahead and the move on shows it in its own task; the run goes on", async () => {
+    tapTopic("Initiation à la robotique");
+    fireEvent.click(screen.getByRole("button", { name: "juste" }));
+    fireEvent.click(screen.getByRole("button", { name: "juger" }));
+    await waitFor(() => expect(aheadQuestions()).toEqual(["R2"]));
+    const slot = aheadSlots()[0];
+    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    expect(topQuestion()).toBe("R2");
+    expect(slot?.getAttribute("data-state")).toBe("top");
+    for (const expected of ["R3", "R4", "R5"]) {
+      await moveOn();
+      expect(topQuestion()).toBe(expected);
+    }
+    await moveOn();
+    expect(screen.getByText("2 / 10")).toBeTruthy();
+  });
+
+  it("the back button drops the page drawn ahead: a move on from the page below draws its page anew", async () => {
+    tapTopic("Initiation à la robotique");
+    fireEvent.click(screen.getByRole("button", { name: "juger" }));
+    await waitFor(() => expect(aheadQuestions()).toEqual(["R2"]));
+    fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    fireEvent.click(screen.getByRole("button", { name: "juger" }));
+    await waitFor(() => expect(aheadQuestions()).toEqual(["R3"]));
+    const dropped = aheadSlots()[0];
+    await act(() => history.back());
+    expect(topQuestion()).toBe("R1");
+    await moveOn();
+    expect(topQuestion()).toBe("R3");
+    expect(dropped?.isConnected).toBe(false);
+  });
+
+  it("a quiz file taken in by the offline copy draws the first pages again from the new files", async () => {
+    vi.mocked(LOADERS.roboQuiz).mockImplementation(() => Promise.resolve(quizOf("N")));
+    for (const listener of takenIn) listener();
+    await waitFor(() => expect(aheadQuestions()).toEqual(["W1", "D1", "P1", "S1", "N1"]));
+    tapTopic("Initiation à la robotique");
+    expect(topQuestion()).toBe("N1");
+  });
+
+  it("a tap on a topic not drawn yet loads it, and gives up drawing the others", async () => {
+    cleanup();
+    vi.mocked(LOADERS.windowsQuiz).mockImplementation(() => new Promise(() => {}));
+    render(
+      <ScreenProvider>
+        <PageStack initial={<HomePage />} homePage={() => <HomePage />} />
+      </ScreenProvider>,
+    );
+    tapTopic("Initiation à la robotique");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(topQuestion()).toBe("R1");
+    expect(aheadSlots()).toHaveLength(0);
+    expect(LOADERS.roboQuiz).toHaveBeenCalledTimes(2);
   });
 });

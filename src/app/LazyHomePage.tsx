@@ -22,12 +22,6 @@ export function preloadHomePage(): Promise<HomeModule> {
   return loading;
 }
 
-/** Runs `task` once the browser has nothing more urgent to do. */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1500 });
-  else setTimeout(task, 200);
-}
-
 /**
  * The home page, drawn as soon as its chunk is there: at once when the splash's preload has
  * finished (the usual case), else on the home colours until it arrives.

@@ -1,5 +1,6 @@
 import { createContext, type VNode } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { whenIdle } from "../platform/whenIdle";
 import styles from "./PageStack.module.css";
 
 /**
@@ -14,6 +15,11 @@ export type Drawing = "now" | "nextTask";
 export interface Navigator {
   /** Puts a page on top; the system back button removes it again. */
   push(page: VNode, drawing?: Drawing): void;
+  /**
+   * Draws a page ahead, hidden above the top page, while the pupil still looks at the top
+   * page: several may wait so. Any change of the stack drops them all.
+   */
+  prepare(page: VNode): PreparedPage;
   /** Puts a page in the place of the top page. */
   replaceTop(page: VNode): void;
   /** Leaves this page as the only one; back then leaves the app. */
@@ -29,10 +35,24 @@ export interface Navigator {
   holdEntry(close: () => void): () => void;
 }
 
+/** A page drawn ahead of the tap that shows it. */
+export interface PreparedPage {
+  /**
+   * Puts the page on top, as `push` would, drawn in the frame of the tap that asks for it;
+   * false, and nothing done, when the page was dropped.
+   */
+  show(): boolean;
+  /** Lets go of the page, if it is still waiting. */
+  drop(): void;
+}
+
 interface PageEntry {
   id: number;
   page: VNode;
 }
+
+/** Where a slot's page stands: on top, covered, or drawn ahead and not shown yet (then it has no `data-state`). */
+type SlotState = "top" | "below" | "next";
 
 /** What the browser's history holds for each of our entries. */
 interface HistoryMark {
@@ -40,6 +60,19 @@ interface HistoryMark {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+
+/** Where the page drawing this stands in its stack; "alone" for a page drawn on its own. */
+export type PagePlace = SlotState | "alone";
+
+const PlaceContext = createContext<PagePlace>("alone");
+
+/**
+ * Where the page drawing this stands. Every change draws the reader again: read it in a small
+ * component of its own, not in a whole page.
+ */
+export function usePagePlace(): PagePlace {
+  return useContext(PlaceContext);
+}
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -72,6 +105,16 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const rewinding = useRef(false);
   /** The overlay holding the entry above the top page's, if any: its way to close. */
   const overlay = useRef<{ close: () => void } | undefined>(undefined);
+  /**
+   * The pages drawn ahead and waiting; they are in no history entry until one is shown. The
+   * drawing holds them, and for a moment after they are dropped the ones let go.
+   */
+  const preparedRef = useRef<readonly PageEntry[]>([]);
+  const [drawnAhead, setDrawnAhead] = useState<readonly PageEntry[]>([]);
+  const setPreparedPages = (entries: readonly PageEntry[]) => {
+    preparedRef.current = entries;
+    setDrawnAhead(entries);
+  };
 
   const dropOverlay = () => {
     const held = overlay.current;
@@ -98,6 +141,13 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const update = (next: PageEntry[], drawing: Drawing = "now") => {
     const covered = pagesRef.current.at(-1);
     pagesRef.current = next;
+    if (preparedRef.current.length > 0) {
+      preparedRef.current = [];
+      // Taking the pages let go out of the document is work the new page's first frames need not
+      // wait for: they stay hidden until the main thread is idle.
+      setDrawnAhead((drawn) => drawn.filter((entry) => !next.includes(entry)));
+      whenIdle(() => setDrawnAhead(preparedRef.current));
+    }
     // The overlay's entry, if any, becomes the new top page's or is rewound with the rest.
     dropOverlay();
     reconcile();
@@ -134,6 +184,22 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const navigator = useMemo<Navigator>(
     () => ({
       push: (page, drawing) => update([...pagesRef.current, { id: nextId.current++, page }], drawing),
+      prepare: (page) => {
+        const entry = { id: nextId.current++, page };
+        setPreparedPages([...preparedRef.current, entry]);
+        return {
+          show: () => {
+            if (!preparedRef.current.includes(entry)) return false;
+            // Already drawn: shown by this very tap's frame.
+            update([...pagesRef.current, entry], "now");
+            return true;
+          },
+          drop: () => {
+            if (preparedRef.current.includes(entry))
+              setPreparedPages(preparedRef.current.filter((waiting) => waiting !== entry));
+          },
+        };
+      },
       replaceTop: (page) => update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }]),
       replaceAll: (page) => update([{ id: nextId.current++, page }]),
       newHomePage: homePage,
@@ -152,13 +218,17 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     [],
   );
 
-  const top = pages.length - 1;
+  const top = pages.at(-1);
+  // In the order they were made, which is the stack's order for its pages: a page drawn ahead
+  // never moves in the document when it is shown (a move would lay it out anew), and the
+  // hidden ones between its page and the one below cover nothing.
+  const slots = [...pages, ...drawnAhead].sort((a, b) => a.id - b.id);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {pages.map((entry, position) => (
+      {slots.map((entry) => (
         <PageSlot
           key={entry.id}
-          isTop={position === top}
+          state={entry === top ? "top" : pages.includes(entry) ? "below" : "next"}
           isFirst={entry.id === 0}
           page={entry.page}
           elements={elements.current}
@@ -171,7 +241,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
 
 interface PageSlotProps {
   id: number;
-  isTop: boolean;
+  state: SlotState;
   isFirst: boolean;
   page: VNode;
   /** Where the slot keeps its element while it is mounted. */
@@ -185,7 +255,7 @@ function coverPage(element: HTMLElement, covered: boolean): void {
   else element.removeAttribute("aria-hidden");
 }
 
-function PageSlot({ id, isTop, isFirst, page, elements }: PageSlotProps) {
+function PageSlot({ id, state, isFirst, page, elements }: PageSlotProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const current = element.current!;
@@ -198,16 +268,27 @@ function PageSlot({ id, isTop, isFirst, page, elements }: PageSlotProps) {
   // page on top takes taps at once. A page just covered is made inert once the new page has
   // been painted: restyling it inside that frame would hold the new page back, and meanwhile
   // the new page's own box, still in place while its content slides in, stands between it
-  // and every tap.
+  // and every tap. A page drawn ahead is only hidden: that keeps taps, focus, screen readers
+  // and the hardware keyboard off it, and showing it lifts no inert.
   useLayoutEffect(() => {
-    if (isTop) coverPage(element.current!, false);
+    if (state === "top") coverPage(element.current!, false);
   });
   useEffect(() => {
-    if (!isTop) coverPage(element.current!, true);
+    if (state === "below") coverPage(element.current!, true);
   });
+  // A page slides in when it is first shown: one drawn ahead starts once it is on top.
+  const entering = !isFirst && state !== "next";
   return (
-    <div ref={element} class={styles.page} data-state={isTop ? "top" : "below"}>
-      <div class={isFirst ? styles.content : `${styles.content} ${styles.entering}`}>{page}</div>
+    <div
+      ref={element}
+      class={styles.page}
+      data-state={state === "next" ? undefined : state}
+      data-ahead={state === "next" ? "" : undefined}
+      aria-hidden={state === "next" ? "true" : undefined}
+    >
+      <div class={entering ? `${styles.content} ${styles.entering}` : styles.content}>
+        <PlaceContext.Provider value={state}>{page}</PlaceContext.Provider>
+      </div>
     </div>
   );
 }

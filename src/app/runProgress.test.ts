@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
 import { type Question, Quiz } from "../content/Quiz";
 import { questionOf } from "../content/questionFixture";
-import { finishQuestion, type Opening, type Run, recordOutcome, scorePoint, startRun } from "./runProgress";
+import {
+  finishQuestion,
+  type Opening,
+  opensSamePage,
+  type Run,
+  recordOutcome,
+  scorePoint,
+  startRun,
+} from "./runProgress";
 
 /** A quiz of `size` "select" questions "Q1", "Q2", ... kept in file order (the random source never swaps). */
 function quizOf(size: number): readonly Question[] {
@@ -157,5 +165,36 @@ describe("the review", () => {
     const { run: started } = startRun("wordQuiz", quizOf(5));
     const outcome = { verdict: "wrong", answered: undefined } as const;
     expect(recordOutcome(started, 0, earlier[0]!, outcome)).toBe(started);
+  });
+});
+
+describe("opensSamePage", () => {
+  const questions = quizOf(6);
+  const started = startRun("roboQuiz", questions);
+  // Judged right, then the page after the first drawn ahead.
+  const ahead = finishQuestion(scorePoint(started.run));
+
+  it.each([
+    { case: "the same move on, computed again", later: finishQuestion(scorePoint(started.run)), same: true },
+    // A point scored or not changes no page: the score shows only on the result.
+    { case: "the same move on without the point", later: finishQuestion(started.run), same: true },
+    { case: "one move on more (a page below moved on too)", later: finishQuestion(ahead.run), same: false },
+    { case: "another run of the same quiz", later: finishQuestion(startRun("roboQuiz", quizOf(6)).run), same: false },
+    {
+      case: "the same questions under another topic",
+      later: finishQuestion(startRun("wordQuiz", questions).run),
+      same: false,
+    },
+  ])("$case: $same", ({ later, same }) => {
+    expect(opensSamePage(ahead, later)).toBe(same);
+  });
+
+  it("never for a step that opens the result or nothing", () => {
+    let step = startRun("roboQuiz", questions);
+    for (let n = 0; n < 5; n++) step = finishQuestion(step.run);
+    expect(step.open.kind).toBe("result");
+    expect(opensSamePage(step, step)).toBe(false);
+    const nothing = startRun("roboQuiz", []);
+    expect(opensSamePage(nothing, nothing)).toBe(false);
   });
 });

@@ -102,3 +102,20 @@ function review(run: Run): ReviewRow[] {
     .slice(0, QUESTIONS_PER_RUN)
     .map((question, position) => ({ question, outcome: run.outcomes[position] }));
 }
+
+/**
+ * Whether two steps open the same question page: the same question at the same place in the
+ * run, with the same progress, so that a page drawn for one serves the other.
+ */
+export function opensSamePage(a: Step, b: Step): boolean {
+  if (a.open.kind !== "question" || b.open.kind !== "question") return false;
+  const [x, y] = [a.open.progress, b.open.progress];
+  return (
+    a.open.question === b.open.question &&
+    a.run.topic === b.run.topic &&
+    a.run.index === b.run.index &&
+    x.current === y.current &&
+    x.finished === y.finished &&
+    x.total === y.total
+  );
+}

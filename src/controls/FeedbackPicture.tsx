@@ -18,6 +18,24 @@ const ALT_TEXTS: Readonly<Record<string, string>> = {
   "sad.png": "Dommage !",
 };
 
+/** Pictures fetched and decoded ahead, by file name; held so that the browser keeps them. */
+const preloaded = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes the feedback pictures ahead of the tap that judges, so that the first
+ * frame of the feedback already holds its picture. Each is fetched once; a failure is left to
+ * the feedback's own picture, which tries again.
+ */
+export function preloadFeedback(sets: readonly FeedbackPictureParams[]): void {
+  for (const { imageName } of sets) {
+    if (preloaded.has(imageName)) continue;
+    const picture = new Image();
+    picture.src = `assets/${imageName}`;
+    picture.decode().catch(() => preloaded.delete(imageName));
+    preloaded.set(imageName, picture);
+  }
+}
+
 /**
  * The right/wrong feedback: the picture spins in at the centre of the screen while its sound
  * plays. The sound starts once, when the control is first placed (in the same task as the

@@ -16,7 +16,7 @@ export interface LetterKeyboardProps {
 /**
  * The keys of a "type the word" question, wrapped into rows, and the key that erases. A
  * hardware keyboard types the same letters (Backspace erases) while this keyboard's page is
- * the one shown: a covered page is inert.
+ * the one shown: a covered page is inert, and a page drawn ahead of its tap is hidden.
  */
 export function LetterKeyboard({ letters, onType, onErase, minHeight }: LetterKeyboardProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -27,7 +27,9 @@ export function LetterKeyboard({ letters, onType, onErase, minHeight }: LetterKe
       if (event.ctrlKey || event.altKey || event.metaKey || event.isComposing || event.defaultPrevented) return;
       // A Space on a focused button presses that button, already.
       if (event.key === " " && event.target instanceof HTMLButtonElement) return;
-      if (box.current === null || box.current.closest("[inert]") !== null) return;
+      const keys = box.current;
+      if (keys === null || keys.closest("[inert]") !== null || !keys.checkVisibility({ visibilityProperty: true }))
+        return;
       const input = hardwareKeyInput(latest.current.letters, event.key);
       if (input === undefined) return;
       event.preventDefault();

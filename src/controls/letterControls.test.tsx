@@ -88,4 +88,14 @@ describe("LetterKeyboard", () => {
     fireEvent.keyDown(window, { key: "r" });
     expect([onType.mock.calls.length, onErase.mock.calls.length]).toEqual([0, 0]);
   });
+
+  it("ignores the hardware keyboard on a page drawn ahead and still hidden, and takes it once shown", () => {
+    const { onType } = keyboard();
+    const page = screen.getByTestId("page");
+    page.style.visibility = "hidden";
+    fireEvent.keyDown(window, { key: "r" });
+    page.style.visibility = "";
+    fireEvent.keyDown(window, { key: "o" });
+    expect(onType.mock.calls).toEqual([["O"]]);
+  });
 });

@@ -3,7 +3,6 @@ import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { backgroundGradient } from "../platform/gradients";
 import { useScreen } from "../platform/screenMetrics";
-import { Icon } from "./Icon";
 import styles from "./PageBackground.module.css";
 
 export interface PageBackgroundProps {
@@ -19,35 +18,70 @@ export const HOME_COLORS: readonly Argb[] = [0xff901d6a, 0xff482872];
 /** The light cyan of every ornament. */
 const ORNAMENT = "rgb(180, 255, 255)";
 
-/** One arrow trail: an upright strip 12 × 145, four triangles then lines and dots down its axis. */
-function arrowTrail() {
-  return (
-    <span class={styles.arrow}>
-      <Icon name="triangleUp" size={12} color={ORNAMENT} />
-      <Icon name="triangleUp" size={12} color={ORNAMENT} />
-      <Icon name="triangleUp" size={12} color={ORNAMENT} />
-      <Icon name="triangleUp" size={12} color={ORNAMENT} />
-      {/* Line 30, dot, line 10, dot, line 30, dot: one element, drawn by its CSS. */}
-      <span class={styles.trail} />
-    </span>
+/** A point of the screen, in CSS px. */
+type Point = readonly [number, number];
+/** Places a point of an ornament's own box on the screen. */
+type Place = (x: number, y: number) => Point;
+
+const fixed = (value: number) => Number(value.toFixed(2));
+const at = ([x, y]: Point) => `${fixed(x)} ${fixed(y)}`;
+const polygon = (points: readonly Point[]) => `M${points.map(at).join("L")}Z`;
+/** A disc of radius `r`, or with `inner` a ring between the two radii (the path is filled even-odd). */
+function disc([x, y]: Point, r: number, inner?: number): string {
+  const circle = (radius: number) =>
+    `M${at([x - radius, y])}a${radius} ${radius} 0 1 0 ${2 * radius} 0a${radius} ${radius} 0 1 0 ${-2 * radius} 0Z`;
+  return inner === undefined ? circle(r) : circle(r) + circle(inner);
+}
+
+/**
+ * One arrow trail, in its upright box 12 × 145: four triangles one every 10 (the 12-high
+ * "triangleUp" icon, overlapping the next by 2), then down the axis from 40 a line 0.8 wide and
+ * 30 long, a dot 4 across, a line 10 long, a dot, a line 30 long and a last dot.
+ */
+function arrowTrail(place: Place): string {
+  const triangles = [0, 10, 20, 30].map((top) =>
+    polygon([place(3.5, top + 7), place(6, top + 4.5), place(8.5, top + 7)]),
   );
+  const line = (top: number, length: number) =>
+    polygon([place(5.6, top), place(6.4, top), place(6.4, top + length), place(5.6, top + length)]);
+  const dots = [72, 86, 120].map((y) => disc(place(6, y), 2));
+  return [...triangles, line(40, 30), line(74, 10), line(88, 30), ...dots].join("");
 }
 
-/** One small ring, 6 across, hollow unless given a fill. */
-function ring(color = "transparent") {
-  return <span class={styles.ring} style={{ backgroundColor: color }} />;
+/** The trail's box placed with its top-left corner at (left, top), turned by `turns` quarter turns clockwise about its centre. */
+function placedTrail(left: number, top: number, turns: 0 | 1 | -1): string {
+  const [cx, cy] = [left + 6, top + 72.5];
+  return arrowTrail((x, y) => {
+    const [dx, dy] = [x - 6, y - 72.5];
+    if (turns === 0) return [cx + dx, cy + dy];
+    return turns === 1 ? [cx - dy, cy + dx] : [cx + dy, cy - dx];
+  });
 }
 
-/** Which rings of a group are filled: the second, third and fifth. */
+/** Which rings of a column are filled: the second, third and fifth. */
 const FILLED = [false, true, true, false, true];
 
-/** A column of five rings, 50 high, 3.5 from the right edge, its top at the screen's height divided by `div`. */
-function ringColumn(height: number, div = 5) {
-  return (
-    <span class={styles.rings} style={{ top: `${height / div}px` }}>
-      {FILLED.map((filled) => (filled ? ring(ORNAMENT) : ring()))}
-    </span>
-  );
+/** A column of five rings 6 across, spread over 50, its right side 3.5 from the screen's right edge and its top at `top`. */
+function ringColumn(width: number, top: number): string {
+  return FILLED.map((filled, i) => disc([width - 6.5, top + 3 + 11 * i], 3, filled ? undefined : 2)).join("");
+}
+
+/**
+ * Every ornament of a `width` × `height` screen as one path: two trails down the left edge,
+ * spaced evenly over the height, one turned right near the top-right corner, one turned left
+ * along the bottom, and two ring columns at the right edge. One element to draw, however many
+ * ornaments, since every page carries them.
+ */
+function ornamentPath(width: number, height: number): string {
+  const gap = (height - 2 * 145) / 3;
+  return [
+    placedTrail(0, gap, 0),
+    placedTrail(0, 2 * gap + 145, 0),
+    placedTrail(width - 110, 20, 1),
+    placedTrail(78, height + height / 8.5 - 145, -1),
+    ringColumn(width, height / 5),
+    ringColumn(width, height / 1.3),
+  ].join("");
 }
 
 /**
@@ -67,18 +101,18 @@ export function PageBackground({ backgroundColors, children }: PageBackgroundPro
         style={{ backgroundImage: backgroundGradient(backgroundColors, width, height) }}
       >
         <img class={styles.picture} src="assets/back.png" alt="" decoding="async" />
-        <span class={styles.leftTrails}>
-          {arrowTrail()}
-          {arrowTrail()}
-        </span>
-        <span class={styles.turned} style={{ top: "20px", left: `${width - 110}px`, transform: "rotate(90deg)" }}>
-          {arrowTrail()}
-        </span>
-        <span class={styles.turned} style={{ left: "78px", bottom: `${-height / 8.5}px`, transform: "rotate(-90deg)" }}>
-          {arrowTrail()}
-        </span>
-        {ringColumn(height)}
-        {ringColumn(height, 1.3)}
+        {width > 0 && height > 0 && (
+          <svg
+            class={styles.ornaments}
+            width={width}
+            height={height}
+            viewBox={`0 0 ${width} ${height}`}
+            aria-hidden="true"
+            focusable="false"
+          >
+            <path d={ornamentPath(width, height)} fill={ORNAMENT} fill-rule="evenodd" />
+          </svg>
+        )}
       </div>
     ),
     [colors, width, height],

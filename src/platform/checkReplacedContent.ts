@@ -1,6 +1,17 @@
 import { CHECK_CONTENT, isContentChecked } from "../offline/messages";
 import { markMoment } from "./moments";
 
+const takenInListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` whenever the offline copy has taken in replaced files, so that what was
+ * read from the old ones can be read again; the function returned stops it.
+ */
+export function onContentTakenIn(listener: () => void): () => void {
+  takenInListeners.add(listener);
+  return () => takenInListeners.delete(listener);
+}
+
 /**
  * Asks the offline copy to check its quiz files and pictures against the server, in the
  * background: a file a teacher replaced is then there for the topic taps to come, which never
@@ -15,6 +26,7 @@ export function checkReplacedContent(): void {
     workers.removeEventListener("message", onMessage);
     for (const problem of event.data.problems) console.error(problem);
     markMoment("content-checked");
+    if (event.data.taken.length > 0) for (const listener of takenInListeners) listener();
   };
   workers.addEventListener("message", onMessage);
   workers.startMessages();

@@ -6,7 +6,7 @@
 export type Moment =
   /** The splash page is in the document: "Jouer" shows in the coming frame. */
   | "splash-shown"
-  /** A question page is in the document. */
+  /** A question page is shown: on top of the page stack, or drawn on its own. */
   | "question-shown"
   /** The happy or sad picture is in the document. */
   | "feedback-shown"

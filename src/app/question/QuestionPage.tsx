@@ -1,9 +1,9 @@
 import type { VNode } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import type { Argb } from "../../content/Catalogue";
 import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
-import { FeedbackPicture, type FeedbackPictureParams } from "../../controls/FeedbackPicture";
+import { FeedbackPicture, type FeedbackPictureParams, preloadFeedback } from "../../controls/FeedbackPicture";
 import { keptControl } from "../../controls/keptControl";
 import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
@@ -11,9 +11,9 @@ import { SecondPicture } from "../../controls/SecondPicture";
 import type { Judgement } from "../../kinds/QuestionKind";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
-import { markMoment } from "../../platform/moments";
 import { useScreen } from "../../platform/screenMetrics";
 import { AppBar } from "../AppBar";
+import { MarkWhenShown } from "../MarkWhenShown";
 import type { Progress } from "../runProgress";
 import styles from "./QuestionPage.module.css";
 import type { QuestionPageState } from "./questionPageState";
@@ -151,12 +151,13 @@ const PageBody = keptControl(
  */
 export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, progress }: QuestionPageProps) {
   const page = useQuestionPage(question, { onRight, onMoveOn, onJudged });
-  useLayoutEffect(() => markMoment("question-shown"), []);
+  useEffect(() => preloadFeedback(Object.values(FEEDBACK)), []);
   const { verdict } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
   const feedback = verdict === "unjudged" ? undefined : FEEDBACK[verdict];
   return (
     <PageBackground backgroundColors={colors}>
+      <MarkWhenShown moment="question-shown" />
       <div class={styles.page}>
         <PageBody page={page} state={page.state} progress={progress} />
         {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} />}
