@@ -23,7 +23,7 @@
 
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
-import { join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import {
@@ -644,6 +644,23 @@ function listFiles(dir: string): string[] {
   });
 }
 
+/** The build's scripts that a page loads, lazy parts included, found by following their imports. */
+function scriptsReachedFrom(dir: string, page: string): string[] {
+  const reached = new Set<string>();
+  const visit = (file: string, from: string) => {
+    const path = relative(dir, join(dirname(join(dir, from)), file));
+    if (reached.has(path) || !path.endsWith(".js")) return;
+    reached.add(path);
+    for (const [, next] of readFileSync(join(dir, path), "utf8").matchAll(/["'](\.\.?\/[^"']+\.js)["']/g))
+      visit(next!, path);
+  };
+  for (const [, src] of readFileSync(join(dir, page), "utf8").matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) {
+    // The service worker's registration is the worker's, not the page's own script.
+    if (!src!.endsWith("registerSW.js")) visit(src!, page);
+  }
+  return [...reached];
+}
+
 function distFiles(dir: string): DistFiles {
   const all = listFiles(dir).map((path) => relative(dir, path));
   const gzipSize = (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
@@ -675,11 +692,9 @@ async function main(): Promise<void> {
   rmSync(OUT_DIR, { recursive: true, force: true });
   await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
   const dist = distFiles(OUT_DIR);
-  // The page's own script; the service worker's files never run in the page.
-  const appScript = dist.all.filter(
-    (file) => file.endsWith(".js") && file !== "sw.js" && !/^workbox-.*\.js$/.test(file),
-  );
-  figures.allScript.samples.push(dist.gzipOf(appScript, [".js"]) / KB);
+  // The pupils' script: what index.html loads and what that loads in turn. The teachers'
+  // workshop shares the folder but is never loaded by the pupils' pages.
+  figures.allScript.samples.push(dist.gzipOf(scriptsReachedFrom(OUT_DIR, "index.html"), [".js"]) / KB);
   mkdirSync(join(OUT_DIR, FLOOR_DIR));
   for (const name of readdirSync(FLOOR_PAGES).filter((file) => file.endsWith(".html")))
     copyFileSync(join(FLOOR_PAGES, name), join(OUT_DIR, FLOOR_DIR, name));
