@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE, type TopicKey } from "../content/Catalogue";
 import { LOADERS } from "../content/loadQuiz";
-import type { Solution } from "../kinds/QuestionKind";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { onContentTakenIn } from "../platform/checkReplacedContent";
 import { logMeasurement, type ScreenMetrics, useScreen } from "../platform/screenMetrics";
@@ -9,30 +8,11 @@ import { whenIdle } from "../platform/whenIdle";
 import { AppBar } from "./AppBar";
 import styles from "./HomePage.module.css";
 import { MakerInfo } from "./MakerInfo";
-import { type Drawing, type PagePlace, type PreparedPage, useNavigator, usePagePlace } from "./PageStack";
-import { QuestionPage } from "./question/QuestionPage";
-import type { Verdict } from "./question/questionPageState";
-import { ResultPage } from "./ResultPage";
-import {
-  finishQuestion,
-  type Opening,
-  opensSamePage,
-  type Run,
-  recordOutcome,
-  type Step,
-  scorePoint,
-  startRun,
-} from "./runProgress";
+import { type PagePlace, useNavigator, usePagePlace } from "./PageStack";
+import { type Ahead, runPages } from "./runPages";
+import { startRun } from "./runProgress";
 import { SideDrawer } from "./SideDrawer";
 import { TopicCard } from "./TopicCard";
-
-type QuestionOpening = Extract<Opening, { kind: "question" }>;
-
-/** A question page drawn ahead, and the step it opens. */
-interface Ahead {
-  step: Step;
-  page: PreparedPage;
-}
 
 /** Tells `placed` where the page holding it stands, at first and at every change; draws nothing. */
 function OnPlace({ placed }: { placed: (place: PagePlace) => void }) {
@@ -51,69 +31,21 @@ export function HomePage() {
   logMeasurement(screen);
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Question pages call back long after this page drew: the run lives in a ref, never in a closure.
-  const run = useRef<Run | undefined>(undefined);
   const alive = useRef(true);
 
   const quiz = useMemo(() => {
-    /** The page the next move on opens, drawn ahead while the pupil looks at the feedback. */
-    let nextPage: Ahead | undefined;
     /** Each topic's first page, drawn ahead from a load of its own, while this page is on top. */
     const firstPages = new Map<TopicKey, Ahead>();
     /** Bumped whenever the first pages drawn ahead are given up: a load still on its way is then dropped. */
     let firstPagesRound = 0;
-
-    const questionPage = (step: Step, question: QuestionOpening) => {
-      const position = step.run.index;
-      const onJudged = (verdict: Verdict, answered: Solution | undefined) => {
-        if (run.current !== undefined)
-          run.current = recordOutcome(run.current, position, question.question, { verdict, answered });
-        // The next page is known once this one is judged: it is drawn while the feedback plays.
-        whenIdle(() => prepareNext(position));
-      };
-      return (
-        <QuestionPage
-          question={question.question}
-          colors={question.colors}
-          onRight={onRight}
-          onMoveOn={onMoveOn}
-          onJudged={onJudged}
-          progress={question.progress}
-        />
-      );
-    };
-    /** Draws ahead the page after the one at `position`, if that one is still the last shown. */
-    const prepareNext = (position: number) => {
-      if (run.current === undefined || run.current.index !== position || !alive.current) return;
-      const step = finishQuestion(run.current);
-      if (step.open.kind !== "question") return;
-      nextPage?.page.drop();
-      nextPage = { step, page: navigator.prepare(questionPage(step, step.open)) };
-    };
-    /** Opens the step's page: the one drawn ahead for it, if it is still waiting, or a new one. */
-    const apply = (step: Step, drawing: Drawing = "now", ready?: Ahead) => {
-      // Any change of the stack drops the pages drawn ahead: the one shown here stays.
-      nextPage = undefined;
-      forgetFirstPages();
-      run.current = step.run;
-      const { open } = step;
-      // A modal drawer opened while the quiz was loading would cover the new page and block it.
-      if (open.kind !== "nothing") setDrawerOpen(false);
-      if (open.kind === "question") {
-        if (ready === undefined || !opensSamePage(ready.step, step) || !ready.page.show())
-          navigator.push(questionPage(step, open), drawing);
-      } else if (open.kind === "result")
-        navigator.push(<ResultPage score={open.score} review={open.review} />, drawing);
-    };
-    // Every page reports to the run that came last, whichever run opened it.
-    const onRight = () => {
-      if (run.current !== undefined) run.current = scorePoint(run.current);
-    };
-    // A move on answers a tap on the question page: that tap's frame ends before a page not
-    // drawn ahead is drawn.
-    const onMoveOn = () => {
-      if (run.current !== undefined) apply(finishQuestion(run.current), "nextTask", nextPage);
-    };
+    const pages = runPages(navigator, {
+      alive: () => alive.current,
+      opening: (step) => {
+        forgetFirstPages();
+        // A modal drawer opened while the quiz was loading would cover the new page and block it.
+        if (step.open.kind !== "nothing") setDrawerOpen(false);
+      },
+    });
     const forgetFirstPages = () => {
       firstPagesRound += 1;
       firstPages.clear();
@@ -137,9 +69,8 @@ export function HomePage() {
           .then(LOADERS[topic.key])
           .then((loaded) => {
             if (round !== firstPagesRound || !alive.current) return;
-            const step = startRun(topic.key, loaded.questions);
-            if (step.open.kind === "question")
-              firstPages.set(topic.key, { step, page: navigator.prepare(questionPage(step, step.open)) });
+            const ahead = pages.prepare(startRun(topic.key, loaded.questions));
+            if (ahead !== undefined) firstPages.set(topic.key, ahead);
           })
           // A topic whose load fails is not drawn ahead: its tap loads it again, and reports the error then.
           .catch(() => {})
@@ -151,7 +82,7 @@ export function HomePage() {
     const startTopic = (key: TopicKey) => {
       const ahead = firstPages.get(key);
       if (ahead !== undefined) {
-        apply(ahead.step, "now", ahead);
+        pages.open(ahead.step, "now", ahead);
         return;
       }
       // The pupil has chosen: the other topics' pages would only hold this load back.
@@ -159,7 +90,7 @@ export function HomePage() {
       LOADERS[key]().then(
         (loaded) => {
           // A load finishing after the pupil went home belongs to a page that is gone.
-          if (alive.current) apply(startRun(key, loaded.questions));
+          if (alive.current) pages.open(startRun(key, loaded.questions));
         },
         // Never shown to the pupil: the tap can simply be repeated.
         (error: unknown) => console.error(error),

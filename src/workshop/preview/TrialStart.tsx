@@ -1,13 +1,10 @@
 import { useEffect, useMemo, useRef } from "preact/hooks";
-import { type Drawing, useNavigator } from "../../app/PageStack";
-import { QuestionPage } from "../../app/question/QuestionPage";
-import type { Verdict } from "../../app/question/questionPageState";
-import { ResultPage } from "../../app/ResultPage";
-import { type Run, recordOutcome, type Step, scorePoint, startRun } from "../../app/runProgress";
+import { useNavigator } from "../../app/PageStack";
+import { runPages } from "../../app/runPages";
+import { startRun } from "../../app/runProgress";
 import { TopicCard } from "../../app/TopicCard";
 import { type TopicKey, topicByKey } from "../../content/Catalogue";
 import type { Question } from "../../content/Quiz";
-import type { Solution } from "../../kinds/QuestionKind";
 import { HOME_COLORS, PageBackground } from "../../ornaments/PageBackground";
 import styles from "./TrialStart.module.css";
 import { finishTrialQuestion, shuffled } from "./trialRun";
@@ -23,47 +20,24 @@ export interface TrialStartProps {
 /**
  * The trial's home page: the quiz's one topic card, which starts a run as a pupil's tap on the
  * home page does. The run goes as in the app: the same run steps, question pages and result
- * page, on the same page stack.
+ * page, on the same page stack, each next question drawn ahead while the feedback plays.
  */
 export function TrialStart({ questions, topic, startAtOnce }: TrialStartProps) {
   const navigator = useNavigator();
   const { cardTitle, pictureName, colors } = topicByKey(topic);
-  // Question pages call back long after this page drew: the run lives in a ref.
-  const run = useRef<Run | undefined>(undefined);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
+  // The run goes on the same pages as in the app; a run of fewer than five ends on the result page.
   const start = useMemo(() => {
-    const apply = (step: Step, drawing: Drawing = "now") => {
-      run.current = step.run;
-      const { open } = step;
-      if (open.kind === "question") {
-        const { question } = open;
-        const position = step.run.index;
-        const onJudged = (verdict: Verdict, answered: Solution | undefined) => {
-          if (run.current !== undefined)
-            run.current = recordOutcome(run.current, position, question, { verdict, answered });
-        };
-        navigator.push(
-          <QuestionPage
-            question={question}
-            colors={open.colors}
-            onRight={onRight}
-            onMoveOn={onMoveOn}
-            onJudged={onJudged}
-            progress={open.progress}
-          />,
-          drawing,
-        );
-      } else if (open.kind === "result")
-        navigator.push(<ResultPage score={open.score} review={open.review} />, drawing);
-    };
-    const onRight = () => {
-      if (run.current !== undefined) run.current = scorePoint(run.current);
-    };
-    const onMoveOn = () => {
-      if (run.current !== undefined) apply(finishTrialQuestion(run.current), "nextTask");
-    };
+    const pages = runPages(navigator, { alive: () => alive.current, finish: finishTrialQuestion });
     return () => {
-      if (questions.length > 0) apply(startRun(topic, shuffled(questions)));
+      if (questions.length > 0) pages.open(startRun(topic, shuffled(questions)));
     };
   }, [navigator, questions, topic]);
 

@@ -1,0 +1,100 @@
+import type { Solution } from "../kinds/QuestionKind";
+import { whenIdle } from "../platform/whenIdle";
+import type { Drawing, Navigator, PreparedPage } from "./PageStack";
+import { QuestionPage } from "./question/QuestionPage";
+import type { Verdict } from "./question/questionPageState";
+import { ResultPage } from "./ResultPage";
+import {
+  finishQuestion,
+  type Opening,
+  opensSamePage,
+  type Run,
+  recordOutcome,
+  type Step,
+  scorePoint,
+} from "./runProgress";
+
+type QuestionOpening = Extract<Opening, { kind: "question" }>;
+
+/** A question page drawn ahead, and the step it opens. */
+export interface Ahead {
+  step: Step;
+  page: PreparedPage;
+}
+
+export interface RunPagesOptions {
+  /** False once the page that runs the quiz is gone: nothing is drawn ahead any more. */
+  alive: () => boolean;
+  /** Where a move on leads; the app's own run steps unless said otherwise. */
+  finish?: (run: Run) => Step;
+  /** Told of every step just before its page opens (the stack changes then). */
+  opening?: (step: Step) => void;
+}
+
+export interface RunPages {
+  /** Opens the step's page: `ready`, drawn ahead for it, if it still waits; else a new one. */
+  open(step: Step, drawing?: Drawing, ready?: Ahead): void;
+  /** Draws the step's question page ahead, to be opened by a later tap. */
+  prepare(step: Step): Ahead | undefined;
+}
+
+/**
+ * A run's pages on a page stack: each question page reports a right answer, its verdict and
+ * each move on, and the next page opens. The page after a question is known once it is judged,
+ * so it is drawn ahead while the feedback plays and shown by the tap that moves on.
+ */
+export function runPages(navigator: Navigator, { alive, finish = finishQuestion, opening }: RunPagesOptions): RunPages {
+  // Question pages call back long after they were drawn: they report to the run that came last.
+  let run: Run | undefined;
+  /** The page the next move on opens, drawn ahead while the pupil looks at the feedback. */
+  let nextPage: Ahead | undefined;
+
+  const questionPage = (step: Step, question: QuestionOpening) => {
+    const position = step.run.index;
+    const onJudged = (verdict: Verdict, answered: Solution | undefined) => {
+      if (run !== undefined) run = recordOutcome(run, position, question.question, { verdict, answered });
+      whenIdle(() => prepareNext(position));
+    };
+    return (
+      <QuestionPage
+        question={question.question}
+        colors={question.colors}
+        onRight={onRight}
+        onMoveOn={onMoveOn}
+        onJudged={onJudged}
+        progress={question.progress}
+      />
+    );
+  };
+  /** Draws ahead the page after the one at `position`, if that one is still the last shown. */
+  const prepareNext = (position: number) => {
+    if (run === undefined || run.index !== position || !alive()) return;
+    const step = finish(run);
+    if (step.open.kind !== "question") return;
+    nextPage?.page.drop();
+    nextPage = prepare(step);
+  };
+  const prepare = (step: Step): Ahead | undefined =>
+    step.open.kind === "question" ? { step, page: navigator.prepare(questionPage(step, step.open)) } : undefined;
+  const open = (step: Step, drawing: Drawing = "now", ready?: Ahead) => {
+    // Any change of the stack drops the pages drawn ahead: the one shown here stays.
+    nextPage = undefined;
+    opening?.(step);
+    run = step.run;
+    const shown = step.open;
+    if (shown.kind === "question") {
+      if (ready === undefined || !opensSamePage(ready.step, step) || !ready.page.show())
+        navigator.push(questionPage(step, shown), drawing);
+    } else if (shown.kind === "result")
+      navigator.push(<ResultPage score={shown.score} review={shown.review} />, drawing);
+  };
+  const onRight = () => {
+    if (run !== undefined) run = scorePoint(run);
+  };
+  // A move on answers a tap on the question page: that tap's frame ends before a page not
+  // drawn ahead is drawn.
+  const onMoveOn = () => {
+    if (run !== undefined) open(finish(run), "nextTask", nextPage);
+  };
+  return { open, prepare };
+}
