@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "./Catalogue";
 import { loadQuizFile } from "./loadQuiz";
 import { Question, Quiz } from "./Quiz";
+import { QUESTION_KEYS } from "./quizFileText";
 
 const PATH = "assets/test.json";
 
@@ -28,20 +29,9 @@ async function outcome(text: string): Promise<"quiz" | "error"> {
   }
 }
 
-const KEYS = [
-  "quizType",
-  "questionString",
-  "imagePath",
-  "imagePathDrag",
-  "listChoicesStringOrImage",
-  "letterGroup",
-  "reponseKey",
-  "isMultipleCheck",
-];
-
 /** A question object whose values are sometimes right and sometimes anything at all. */
 const questionLike = fc.dictionary(
-  fc.oneof(fc.constantFrom(...KEYS, "__proto__", "constructor", "toString"), fc.string()),
+  fc.oneof(fc.constantFrom(...QUESTION_KEYS, "__proto__", "constructor", "toString"), fc.string()),
   fc.oneof(
     fc.string(),
     fc.boolean(),
@@ -86,7 +76,7 @@ describe("loading never ends in anything but a quiz or a clear error", () => {
       fc.asyncProperty(
         fc.constantFrom(...files),
         fc.nat(),
-        fc.constantFrom(...KEYS),
+        fc.constantFrom(...QUESTION_KEYS),
         fc.jsonValue(),
         async (file, pick, key, value) => {
           const questions = JSON.parse(file) as Record<string, unknown>[];

@@ -1,5 +1,5 @@
 /** The keys of a question object in the order the app's files write them; other keys follow in their own order. */
-const QUESTION_KEYS = [
+export const QUESTION_KEYS = [
   "quizType",
   "questionString",
   "imagePath",
