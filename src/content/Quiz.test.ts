@@ -37,6 +37,12 @@ describe("Question.fromJson", () => {
       undefined,
       "Parce que.",
     ]);
+    // So is a level: absent or null is none.
+    expect([
+      q.level,
+      Question.fromJson(question({ level: null })).level,
+      Question.fromJson(question({ level: 3 })).level,
+    ]).toEqual([undefined, undefined, 3]);
     expect(q.choices).toEqual([
       ["Entrée", false],
       ["Retour arrière", true],
@@ -74,6 +80,8 @@ describe("Question.fromJson", () => {
       '"isMultipleCheck" must be true, false or null',
     ],
     ["0 as isMultipleCheck", question({ isMultipleCheck: 0 }), '"isMultipleCheck" must be true, false or null'],
+    ["level 4", question({ level: 4 }), '"level" must be 1, 2, 3 or null'],
+    ['"2" as level', question({ level: "2" }), '"level" must be 1, 2, 3 or null'],
   ])("refuses %s", (_, json, message) => {
     expect(() => Question.fromJson(json)).toThrow(new QuizFormatError(message));
   });

@@ -20,6 +20,22 @@ export class QuizFormatError extends Error {
   override name = "QuizFormatError";
 }
 
+/**
+ * How hard a question is, from easy to hard: 1 « Je reconnais » (name or recognise), 2
+ * « J'utilise » (choose what to do for a task), 3 « Je réfléchis » (predict, order, find the
+ * mistake, plan). A run shows its questions from level 1 to level 3.
+ */
+export const LEVELS = [1, 2, 3] as const;
+export type Level = (typeof LEVELS)[number];
+
+/** Each level's name, as teachers read it. */
+export const LEVEL_NAMES: Readonly<Record<Level, string>> = { 1: "Je reconnais", 2: "J'utilise", 3: "Je réfléchis" };
+
+/** The one-line fault of a `level` that is none of the levels. */
+export const LEVEL_FAULT = "must be 1, 2, 3 or null";
+
+export const isLevel = (value: unknown): value is Level => (LEVELS as readonly unknown[]).includes(value);
+
 /** A random source: a number in [0, 1). */
 export type RandomSource = () => number;
 
@@ -60,6 +76,8 @@ export class Question {
   readonly word: string | undefined;
   /** True: several choices may be ticked (`isMultipleCheck`). Absent when the file gives null or nothing. */
   readonly severalAnswers: boolean | undefined;
+  /** How hard the question is (`level`); absent when the file gives null or nothing. */
+  readonly level: Level | undefined;
   /** Why the right answer is right, in a sentence or two for a pupil (`explanation`); optional. */
   readonly explanation: string | undefined;
 
@@ -72,6 +90,7 @@ export class Question {
     this.keyboardLetters = fields.keyboardLetters;
     this.word = fields.word;
     this.severalAnswers = fields.severalAnswers;
+    this.level = fields.level;
     this.explanation = fields.explanation;
   }
 
@@ -84,6 +103,8 @@ export class Question {
     if (multiple !== undefined && multiple !== null && typeof multiple !== "boolean") {
       throw new QuizFormatError('"isMultipleCheck" must be true, false or null');
     }
+    const level = own(json, "level");
+    if (level !== undefined && level !== null && !isLevel(level)) throw new QuizFormatError(`"level" ${LEVEL_FAULT}`);
     return new Question({
       type: optionalText(json, "quizType"),
       text: optionalText(json, "questionString"),
@@ -93,6 +114,7 @@ export class Question {
       keyboardLetters: optionalText(json, "letterGroup"),
       word: optionalText(json, "reponseKey"),
       severalAnswers: multiple ?? undefined,
+      level: level ?? undefined,
       explanation: optionalText(json, "explanation"),
     });
   }

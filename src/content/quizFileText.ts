@@ -8,6 +8,7 @@ export const QUESTION_KEYS = [
   "letterGroup",
   "reponseKey",
   "isMultipleCheck",
+  "level",
   "explanation",
 ] as const;
 

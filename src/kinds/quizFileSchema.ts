@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { assetPathProblem } from "../content/assetPath";
+import { LEVEL_FAULT, LEVEL_NAMES, LEVELS } from "../content/Quiz";
 import { KIND_TYPES } from "./kindRules";
 
 /**
@@ -85,6 +86,7 @@ const DESCRIPTIONS = {
   reponseKey: "Le mot que l’élève doit écrire, lettre par lettre (majuscules et accents comptent).",
   unusedText: 'Pas utilisé pour ce genre de question : laisser "".',
   isMultipleCheck: "true : l’élève peut cocher plusieurs réponses ; false : une seule. Présent dans chaque question.",
+  level: `Le niveau de la question, facultatif : ${LEVELS.map((level) => `${level} « ${LEVEL_NAMES[level]} »`).join(", ")}. Une partie pose au moins une question de chaque niveau présent dans le fichier, de la plus facile à la plus difficile ; null ou absent : pas de niveau.`,
   explanation:
     "Pourquoi la bonne réponse est juste, en une ou deux phrases courtes, montrée à l’élève après la partie. Facultative.",
   file: "Un quiz de Quorvane 4 : la liste de ses questions (au moins 5). Chaque partie en pose 5, tirées au hasard.",
@@ -137,6 +139,7 @@ const common = {
   ),
   imagePathDrag: v.nullish(picturePath(DESCRIPTIONS.imagePathDrag, true)),
   isMultipleCheck: v.pipe(v.boolean("must be true or false"), v.description(DESCRIPTIONS.isMultipleCheck)),
+  level: v.pipe(v.nullish(v.picklist(LEVELS, LEVEL_FAULT)), v.description(DESCRIPTIONS.level)),
   explanation: v.pipe(
     v.nullish(
       v.pipe(

@@ -12,7 +12,7 @@ export type ChoiceMarks =
   /** Circle numbers, kept 1…n by the form. */
   | "numbers";
 
-/** What the form of one kind shows, beyond the question text and the explanation that every kind has. */
+/** What the form of one kind shows, beyond the question text, the level and the explanation that every kind has. */
 export interface KindForm {
   type: string;
   /** The kind's name for a teacher, as the list shows it. */
@@ -87,6 +87,7 @@ export function showsField(kind: KindForm | undefined, name: FieldName): boolean
   switch (name) {
     case "quizType":
     case "questionString":
+    case "level":
     case "explanation":
       return true;
     case "imagePath":
