@@ -7,15 +7,19 @@ import styles from "./ResultPage.module.css";
 import type { ReviewRow } from "./runProgress";
 
 export interface ResultPageProps {
-  /** Right answers of the quiz, 0 to 5; the mark shown is twice it, out of ten. */
+  /** Right answers of the run; the mark shown is twice it. */
   score: number;
+  /** The questions the run asked: five, or the mistakes it replayed. The mark is out of twice it. */
+  asked?: number;
   /** The run's questions in asking order, each with how it was answered. */
   review?: readonly ReviewRow[];
+  /** Starts a run of the questions left « À revoir » or « Non terminée »; none when all are right. */
+  onReplay?: () => void;
 }
 
-/** Two points per right answer. */
-function markOf(score: number): string {
-  return `${2 * score} / 10`;
+/** Two points per question. */
+function markOf(score: number, asked: number): string {
+  return `${2 * score} / ${2 * asked}`;
 }
 
 /** A mark that does not rest on colour alone: a sign and a word. */
@@ -59,9 +63,10 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
 /**
  * The end of a run: the mark out of ten, then the review of the run's questions. The heading
  * grows with the screen; the mark is sized in rem, so it follows the device's own text-size
- * setting instead. The mark keeps its place; the review scrolls on its own below it.
+ * setting instead. The mark keeps its place; below it come the buttons that lead on, then the
+ * review, which scrolls on its own.
  */
-export function ResultPage({ score, review = [] }: ResultPageProps) {
+export function ResultPage({ score, asked = 5, review = [], onReplay }: ResultPageProps) {
   const screen = useScreen();
   return (
     <PageBackground backgroundColors={HOME_COLORS}>
@@ -70,19 +75,28 @@ export function ResultPage({ score, review = [] }: ResultPageProps) {
           <h1 class={styles.heading} style={{ fontSize: `${35 * screen.textScaleFactor}px` }}>
             VOTRE SCORE :
           </h1>
-          <p class={styles.mark}>{markOf(score)}</p>
+          <p class={styles.mark}>{markOf(score, asked)}</p>
         </div>
-        {review.length > 0 && (
-          // A list that scrolls must take the keyboard's focus to be scrolled with it.
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
-          <section class={styles.review} aria-label="Tes réponses" tabIndex={0}>
-            <ol class={styles.rows}>
-              {review.map((row, position) => (
-                <ReviewItem key={position} row={row} position={position} />
-              ))}
-            </ol>
-          </section>
-        )}
+        <div class={styles.below}>
+          {onReplay !== undefined && (
+            <div class={styles.actions}>
+              <button type="button" class={styles.action} onClick={onReplay}>
+                Revoir mes erreurs
+              </button>
+            </div>
+          )}
+          {review.length > 0 && (
+            // A list that scrolls must take the keyboard's focus to be scrolled with it.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
+            <section class={styles.review} aria-label="Tes réponses" tabIndex={0}>
+              <ol class={styles.rows}>
+                {review.map((row, position) => (
+                  <ReviewItem key={position} row={row} position={position} />
+                ))}
+              </ol>
+            </section>
+          )}
+        </div>
       </main>
       <AppBar showDrawer={() => {}} isHome={false} />
     </PageBackground>
