@@ -4,7 +4,7 @@ import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { useScreen } from "../platform/screenMetrics";
 import { AppBar } from "./AppBar";
 import styles from "./ResultPage.module.css";
-import type { ReviewRow } from "./runProgress";
+import { QUESTIONS_PER_RUN, type ReviewRow } from "./runProgress";
 
 export interface ResultPageProps {
   /** Right answers of the run; the mark shown is twice it. */
@@ -66,7 +66,7 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
  * setting instead. The mark keeps its place; below it come the buttons that lead on, then the
  * review, which scrolls on its own.
  */
-export function ResultPage({ score, asked = 5, review = [], onReplay }: ResultPageProps) {
+export function ResultPage({ score, asked = QUESTIONS_PER_RUN, review = [], onReplay }: ResultPageProps) {
   const screen = useScreen();
   return (
     <PageBackground backgroundColors={HOME_COLORS}>
