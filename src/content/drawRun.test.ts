@@ -116,7 +116,7 @@ describe("drawRun with levels", () => {
   });
 
   it("unseen questions come first, even when they leave a level out; the draw afresh then fills it", () => {
-    // Level 3 only in Q3 and Q6; both shown already, with Q1 and Q2.
+    // Level 3 only in Q3 and Q6, and Q1 to Q6 shown already.
     const bank = bankOf(12, [1, 2, 3, 1, 2, 3, 1, 2, 1, 2, 1, 2]);
     let seen: Seen | undefined;
     for (const question of bank.slice(0, 6)) seen = markShown(seen, bank, question);

@@ -22,15 +22,6 @@ function shownOf(bank: readonly Question[], seen: Seen | undefined): ReadonlySet
   return seen !== undefined && seen.bank === bankOf(bank) ? seen.shown : new Set();
 }
 
-/** Moves a random question of `level` from `pool` to `run`, if `pool` holds one. */
-function takeOfLevel(pool: Question[], run: Question[], level: number, random: RandomSource): void {
-  const candidates = pool.filter((question) => question.level === level);
-  if (candidates.length === 0) return;
-  const picked = candidates[Math.floor(random() * candidates.length)]!;
-  pool.splice(pool.indexOf(picked), 1);
-  run.push(picked);
-}
-
 /** Levels from easy to hard; a question without one comes after those that have one. */
 const orderOf = (question: Question): number => question.level ?? LEVELS.length + 1;
 
@@ -54,9 +45,12 @@ export function drawRun(
   shuffleInPlace(others, random);
   const present = LEVELS.filter((level) => bank.some((question) => question.level === level));
   const run: Question[] = [];
+  /** Takes from a shuffled pool a question of each level the run lacks, then fills the run up. */
   const fill = (pool: Question[]) => {
     for (const level of present) {
-      if (run.length < size && !run.some((question) => question.level === level)) takeOfLevel(pool, run, level, random);
+      const at = pool.findIndex((question) => question.level === level);
+      if (run.length < size && at >= 0 && !run.some((question) => question.level === level))
+        run.push(...pool.splice(at, 1));
     }
     run.push(...pool.splice(0, size - run.length));
   };
