@@ -1,7 +1,8 @@
 import type { TopicKey } from "../content/Catalogue";
 import { drawRun, markShown, type Seen } from "../content/drawRun";
 import type { Question, RandomSource } from "../content/Quiz";
-import { QUESTIONS_PER_RUN, type Step } from "./runProgress";
+import { QUESTIONS_PER_RUN } from "../content/quizFormat";
+import type { Step } from "./runProgress";
 
 /**
  * What each topic's runs have shown since the app opened, so that no question comes back

@@ -1,6 +1,7 @@
-import { finishQuestion, QUESTIONS_PER_RUN, type Run, type Step } from "../../app/runProgress";
+import { finishQuestion, type Run, type Step } from "../../app/runProgress";
 import { drawRun } from "../../content/drawRun";
 import { Question, QuizFormatError, type RandomSource } from "../../content/Quiz";
+import { QUESTIONS_PER_RUN } from "../../content/quizFormat";
 
 /** The questions a trial can ask, in file order, and the reason each question left out does not load. */
 export interface TrialQuestions {
