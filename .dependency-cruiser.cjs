@@ -1,7 +1,7 @@
 // The layers of src/, top to bottom; each imports only the layers below it:
 //   workshop → app → kinds → controls → ornaments → platform → content
-// offline/ (the service worker) stands beside them and uses only content/; the platform may
-// take the message names it shares with the page.
+// offline/ (the service worker) stands beside them and uses content/ and the kinds' plain rules
+// (see offline-takes-only-kind-rules); the platform may take the message names it shares with the page.
 const below = {
   workshop: "app|kinds|controls|ornaments|platform|content",
   app: "kinds|controls|ornaments|platform|offline|content",
@@ -26,6 +26,7 @@ const layerRules = Object.entries(below).map(([layer, allowed]) => ({
       `^src/${layer}/`,
       ...(allowed === "" ? [] : [`^src/(${allowed})/`]),
       ...(layer === "platform" ? ["^src/offline/messages\\.ts$"] : []),
+      ...(layer === "offline" ? ["^src/kinds/"] : []),
     ],
   },
 }));
@@ -44,6 +45,14 @@ module.exports = {
     {
       ...layerRules.find((rule) => rule.name === "platform-imports-only-below"),
       comment: "src/platform/ may import itself, content, and the message names of the offline copy.",
+    },
+    {
+      name: "offline-takes-only-kind-rules",
+      comment:
+        "The service worker holds a replaced quiz file to the same checker as the workshop and check:content, so it imports the kinds' checker, file format and rules; those are plain data and functions. Never a panel, a style or a control: the worker draws nothing and must stay small.",
+      severity: "error",
+      from: { path: "^src/offline/" },
+      to: { path: "^src/kinds/.*\\.(tsx|css)$|^src/(controls|ornaments|platform|app|workshop)/" },
     },
     {
       name: "kind-rules-draw-nothing",

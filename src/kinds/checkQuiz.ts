@@ -1,6 +1,6 @@
 import { Question, QuizFormatError } from "../content/Quiz";
 import { kindRules } from "./kindRules";
-import { formatFaults } from "./quizFileSchema";
+import { fileFaults, formatFaults } from "./quizFileSchema";
 
 /** A normal run asks five questions, so a quiz file must hold at least that many. */
 const MIN_QUESTIONS = 5;
@@ -20,6 +20,7 @@ export function checkContent(path: string, json: unknown, assetExists: AssetExis
   if (json.length < MIN_QUESTIONS) {
     problems.push(`${path}: holds ${json.length} questions; a quiz needs at least ${MIN_QUESTIONS}`);
   }
+  for (const fault of fileFaults(json)) problems.push(`${path}: ${fault}`);
   json.forEach((item: unknown, position) => {
     const where = `${path}: question ${position + 1}`;
     let question: Question;
