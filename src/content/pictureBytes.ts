@@ -54,8 +54,8 @@ function decodeReferences(text: string): string | undefined {
   return unknown ? undefined : decoded;
 }
 
-/** Elements that run script, embed other documents or animate attributes into links. */
-const FORBIDDEN_ELEMENTS = new Set([
+/** Elements that run script, embed other documents or animate attributes into links, by local name in lower case. */
+export const FORBIDDEN_SVG_ELEMENTS: ReadonlySet<string> = new Set([
   "script",
   "foreignobject",
   "iframe",
@@ -74,7 +74,7 @@ const isInnerReference = (value: string) =>
   value.startsWith("#") || /^data:image\/(png|jpeg|webp|gif);base64,[A-Za-z0-9+/=\s]*$/i.test(value);
 
 /** Why a piece of CSS (a style element or attribute) could reach outside, or undefined. */
-function cssProblem(css: string): string | undefined {
+export function cssProblem(css: string): string | undefined {
   // A backslash could spell any of the words below in CSS escapes.
   if (css.includes("\\")) return "a CSS escape";
   if (/@import/i.test(css)) return "an @import";
@@ -85,8 +85,8 @@ function cssProblem(css: string): string | undefined {
   return undefined;
 }
 
-/** Why one attribute is refused, or undefined. */
-function attributeProblem(name: string, value: string): string | undefined {
+/** Why one attribute of an SVG element is refused (its value decoded), or undefined. */
+export function svgAttributeProblem(name: string, value: string): string | undefined {
   const local = name.toLowerCase().replace(/^.*:/, "");
   if (local.startsWith("on")) return `an event handler (${name})`;
   if (local === "href" || local === "src") {
@@ -157,9 +157,9 @@ export function svgProblem(svg: string): string | undefined {
         if (element !== "svg") return "the root element is not svg";
         sawRoot = true;
       }
-      if (FORBIDDEN_ELEMENTS.has(element)) return `a ${tag.name} element`;
+      if (FORBIDDEN_SVG_ELEMENTS.has(element)) return `a ${tag.name} element`;
       for (const [name, value] of tag.attributes) {
-        const problem = attributeProblem(name, value);
+        const problem = svgAttributeProblem(name, value);
         if (problem !== undefined) return problem;
       }
       if (!tag.selfClosing) open.push(element);

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE, type Topic, type TopicKey } from "../content/Catalogue";
 import { readAssetText } from "../content/loadQuiz";
 import { setChoiceLabel } from "./choiceEdits";
+import { decodeQuizBytes } from "./decodeText";
 import { droppedFile, type OpenedFile, pickQuizFile, saveToDevice } from "./deviceFiles";
 import {
   addDevicePicture,
@@ -28,6 +29,7 @@ import { QuestionPreview } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
+import { SaveConfirm } from "./SaveConfirm";
 import { saveBundle } from "./saveBundle";
 import { ToolButton } from "./ToolButton";
 import styles from "./Workshop.module.css";
@@ -52,6 +54,10 @@ export function Workshop() {
   const [opening, setOpening] = useState(true);
   const [openErrors, setOpenErrors] = useState<{ name: string; lines: readonly string[] } | undefined>(undefined);
   const [status, setStatus] = useState("");
+  /** What the teacher must know of the file opened, such as how it was decoded. */
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  /** The checker's lines of a file being saved, while « Enregistrer » asks first. */
+  const [confirming, setConfirming] = useState<readonly string[] | undefined>(undefined);
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
   const [trying, setTrying] = useState(false);
   /** The question added last, whose text takes the focus. */
@@ -112,8 +118,16 @@ export function Workshop() {
 
   const mayDiscard = () => current.current === undefined || !isDirty(current.current) || window.confirm(LOSE_CHANGES);
 
-  const openText = (path: string, name: string, text: string, topic: TopicKey, opened?: FileSystemFileHandle) => {
+  const openText = (
+    path: string,
+    name: string,
+    text: string,
+    topic: TopicKey,
+    opened?: FileSystemFileHandle,
+    warning?: string,
+  ) => {
     const result = openQuiz(path, text, topic, (asset) => APP_FILES.has(asset));
+    setNotice(result.ok ? warning : undefined);
     if (!result.ok) {
       setOpenErrors({ name, lines: result.errors });
       setOpening(true);
@@ -137,12 +151,22 @@ export function Workshop() {
 
   const openFile = async ({ file, handle: opened }: OpenedFile) => {
     if (!mayDiscard()) return;
-    openText(`assets/${file.name}`, file.name, await file.text(), topicOfFile(file.name), opened);
+    const { text, warning } = decodeQuizBytes(new Uint8Array(await file.arrayBuffer()));
+    openText(`assets/${file.name}`, file.name, text, topicOfFile(file.name), opened, warning);
   };
 
   dropped.current = openFile;
 
+  /** « Enregistrer »: a file the devices would refuse is saved only once the teacher has seen why. */
+  const askToSave = () => {
+    if (document === undefined) return;
+    const problems = checkDocument(document, assetExists);
+    if (problems.length > 0) setConfirming(problems);
+    else void save();
+  };
+
   const save = async () => {
+    setConfirming(undefined);
     if (document === undefined) return;
     try {
       const bundle = await saveBundle(document);
@@ -199,7 +223,7 @@ export function Workshop() {
               <ToolButton disabled={document.questions.length === 0} onClick={() => setTrying(true)}>
                 Essayer le quiz
               </ToolButton>
-              <ToolButton look="main" onClick={() => void save()}>
+              <ToolButton look="main" onClick={askToSave}>
                 Enregistrer
               </ToolButton>
             </>
@@ -209,6 +233,11 @@ export function Workshop() {
       <p class={styles.status} role="status">
         {status}
       </p>
+      {notice !== undefined && (
+        <p class={styles.status} role="alert">
+          {notice}
+        </p>
+      )}
       {(opening || document === undefined) && (
         <OpenPanel
           errors={openErrors}
@@ -304,6 +333,9 @@ export function Workshop() {
           onChoose={choosePicture}
           onClose={() => setPicking(undefined)}
         />
+      )}
+      {confirming !== undefined && (
+        <SaveConfirm problems={confirming} onSave={() => void save()} onCancel={() => setConfirming(undefined)} />
       )}
       {document !== undefined && trying && (
         <TryQuiz
