@@ -7,7 +7,9 @@ import { cssProblem, FORBIDDEN_SVG_ELEMENTS, svgAttributeProblem, svgProblem } f
  * devices make (`svgProblem`), so that a saved picture is always one they take in.
  */
 export function cleanSvg(text: string): string | undefined {
-  const parsed = new DOMParser().parseFromString(text, "image/svg+xml");
+  // Event handlers go before the parse: the browser would try them (and report it) as it reads them.
+  const withoutHandlers = text.replace(/\s+on[A-Za-z]+\s*=\s*("[^"]*"|'[^']*')/g, "");
+  const parsed = new DOMParser().parseFromString(withoutHandlers, "image/svg+xml");
   const root = parsed.documentElement;
   if (parsed.getElementsByTagName("parsererror").length > 0 || root.localName.toLowerCase() !== "svg") return undefined;
   for (const element of [root, ...root.querySelectorAll("*")]) {
