@@ -363,6 +363,15 @@ describe("refreshContent", () => {
     expect(await offline("assets/absente.png")).toContain("enfin");
   });
 
+  it("forgets a refusal once the server is back to the version at hand", async () => {
+    const good = server.files.get(QUIZ)!.body;
+    server.put(QUIZ, "[]");
+    expect((await check()).problems).toHaveLength(1);
+    server.put(QUIZ, good);
+    expect(await check()).toEqual({ taken: [], problems: [] });
+    expect(cache.paths().filter((path) => path.endsWith("?quorvane-refused"))).toEqual([]);
+  });
+
   it("spoils only its own topic with a download that breaks off", async () => {
     server.put(QUIZ, quizNaming(["assets/robot.png"], "Nouvelle"));
     server.put(OTHER, quizNaming(["assets/word.png"], "Word v2"));

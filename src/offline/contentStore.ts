@@ -360,10 +360,9 @@ async function revalidate(
       return { kind: "failed", problem: `${path}: cut off (${bytes.byteLength} of ${length} bytes)` };
     }
     if (kept !== undefined && sameBytes(bytes, new Uint8Array(await kept.clone().arrayBuffer()))) {
-      const changed = JSON.stringify(validatorsOf(kept.headers)) !== JSON.stringify(validatorsOf(response.headers));
-      return changed || known !== kept.headers
-        ? { kind: "same", touched: entry(bytes, response.headers) }
-        : { kind: "same" };
+      // Touched but unchanged, or back to the kept version after a refused one: the new validators save the next download.
+      const changed = JSON.stringify(before) !== JSON.stringify(validatorsOf(response.headers));
+      return changed ? { kind: "same", touched: entry(bytes, response.headers) } : { kind: "same" };
     }
     return { kind: "new", bytes, headers: new Headers(response.headers) };
   } catch (error) {
