@@ -38,7 +38,10 @@ describe("npm run check:content", () => {
   it("fails listing every problem of every file", () => {
     root = mkdtempSync(join(tmpdir(), "quorvane-content-"));
     mkdirSync(join(root, "assets/robotique"), { recursive: true });
-    writeFileSync(join(root, "assets/robotique/capteur.png"), "");
+    writeFileSync(
+      join(root, "assets/robotique/capteur.png"),
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     const sound = JSON.stringify(Array(5).fill(select("assets/robotique/capteur.png")));
     const contents: Record<string, string | null> = {
       "assets/windowsQuizData.json": "[{",

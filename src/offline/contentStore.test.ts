@@ -210,6 +210,14 @@ describe("seedContent: installing never fails for content", () => {
     expect(await (await serveContent(store, new Request(ROOT + QUIZ))).text()).toContain("questionString");
   });
 
+  it("sends at most 2000 requests, however many files the build lists, and says it stopped", async () => {
+    const many = Array.from({ length: 2500 }, (_, n) => `assets/extra-${n}.png`);
+    for (const path of many) server.put(path, png(path));
+    const { problems } = await seedContent(store, { ...SHIPPED, paths: [...SHIPPED.paths, ...many] });
+    expect(problems).toEqual(["offline copy: check stopped after 2000 requests"]);
+    expect(server.requests().length).toBeLessThanOrEqual(2000);
+  });
+
   it("keeps what the server has at install: a replaced quiz file with the new pictures it names", async () => {
     server.put(QUIZ, quizNaming(["assets/nouveau.png"], "Nouvelle"));
     server.put("assets/nouveau.png", png("nouveau"));
