@@ -290,3 +290,16 @@ test("after four replacements the copy holds only what the kept files name and t
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.filter((request) => !request.endsWith(" 304"))).toEqual([]);
 });
+
+test("a quiz file replaced before a device's first visit is kept offline with the new pictures it names", async ({
+  page,
+  context,
+}) => {
+  await replaceRoboticsQuiz();
+  await install(page);
+  await context.setOffline(true);
+  await page.reload();
+  await started(page);
+  await openRobotics(page);
+  await expectReplacement(page);
+});

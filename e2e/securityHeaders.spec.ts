@@ -72,3 +72,20 @@ test("with the documented headers, from the server and from the worker, a run pl
   await page.getByRole("button", { name: "Essayer le quiz" }).click();
   await expect(page.getByRole("button", { name: "Retour à l'atelier" })).toBeVisible();
 });
+
+test("a scripted SVG put on the server and opened at its own address runs nothing", async ({ page, pageErrors }) => {
+  await server.replace(
+    "assets/dessin.svg",
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>document.title = "ran"; fetch("https://evil.example/")</script><circle r="4"/></svg>',
+  );
+  const response = await page.goto(`${server.url}assets/dessin.svg`);
+  expect(response?.headers()["content-security-policy"]).toBe(ASSET_POLICY);
+  await page.waitForTimeout(300);
+  expect(await page.title()).not.toBe("ran");
+  // The browser says what it blocked, and that the site has no favicon.ico; nothing else went wrong.
+  const others = pageErrors.filter(
+    (error) => !/sandbox|Content Security Policy|CSP violation|status of 404/i.test(error),
+  );
+  pageErrors.length = 0;
+  expect(others).toEqual([]);
+});
