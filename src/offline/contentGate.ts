@@ -45,7 +45,13 @@ export function judgeQuizFile(path: string, bytes: Uint8Array): QuizVerdict {
   } catch (error) {
     return refused(String(error instanceof Error ? error.message : error).replace(`${path}: `, ""));
   }
-  const problems = checkContent(path, JSON.parse(text.replace(/^\uFEFF/, "")), () => true);
+  let problems: string[];
+  try {
+    problems = checkContent(path, JSON.parse(text.replace(/^\uFEFF/, "")), () => true);
+  } catch (error) {
+    // A fault of the checker itself refuses this file alone, never the whole check.
+    return refused(`cannot be checked (${error instanceof Error ? error.message : String(error)})`);
+  }
   if (problems.length > 0) {
     const first = problems[0]!.replace(`${path}: `, "");
     const more = problems.length - 1;
