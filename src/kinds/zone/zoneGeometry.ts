@@ -1,0 +1,42 @@
+import type { TouchedPoint } from "../../controls/picturePoint";
+
+/** A rectangle on the question's picture, in fractions of its width (`x`, `width`) and height (`y`, `height`). */
+export interface Zone {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How far from a zone a touch still counts, in CSS px: a child's finger is wider than the point it lands on. */
+export const FINGER_PX = 8;
+
+/** Room for the float's error in sums such as 0.62 + 0.38, or in 8 px measured back from fractions. */
+const EPSILON = 1e-9;
+
+/**
+ * The distance in CSS px along one axis from a point to a zone's span: 0 inside it. A picture
+ * whose drawn size was not measured gives no room at all beyond the zone.
+ */
+function gapPx(at: number, start: number, size: number, drawn: number): number {
+  const gap = Math.max(start - at, at - (start + size), 0);
+  if (gap <= EPSILON) return 0;
+  return drawn > 0 ? gap * drawn : Number.POSITIVE_INFINITY;
+}
+
+/** Whether the touch lies in the zone, or within `FINGER_PX` of it on the picture as it was drawn. */
+export function touchesZone(touched: TouchedPoint, zone: Zone): boolean {
+  const across = gapPx(touched.x, zone.x, zone.width, touched.pictureWidth);
+  const down = gapPx(touched.y, zone.y, zone.height, touched.pictureHeight);
+  return Math.hypot(across, down) <= FINGER_PX + EPSILON;
+}
+
+/** What is wrong with a zone, in the checker's words, or undefined for a zone a pupil can touch. */
+export function zoneProblem(zone: Zone): string | undefined {
+  if (!(zone.width > 0 && zone.height > 0)) return "has no size: its width and height must be above 0";
+  const inside = (start: number, size: number) => start >= -EPSILON && start + size <= 1 + EPSILON;
+  if (!(inside(zone.x, zone.width) && inside(zone.y, zone.height))) {
+    return "lies outside the picture: x + width and y + height must stay within 0…1";
+  }
+  return undefined;
+}
