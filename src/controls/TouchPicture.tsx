@@ -2,8 +2,9 @@ import type { HTMLAttributes, TargetedPointerEvent } from "preact";
 import { safeAssetPath } from "../content/assetPath";
 import { usePictureSource } from "../platform/pictureSource";
 import { useScreen } from "../platform/screenMetrics";
-import { FittedPicture, placedAt } from "./FittedPicture";
+import { FittedPicture } from "./FittedPicture";
 import { keptControl } from "./keptControl";
+import { PictureMarker } from "./PictureMarker";
 import { type PicturePoint, spokenPoint, steppedPoint, type TouchedPoint, touchedAt } from "./picturePoint";
 import styles from "./TouchPicture.module.css";
 
@@ -57,9 +58,7 @@ export const TouchPicture = keptControl(function TouchPicture({ path, point, onT
   return (
     <div class={styles.place} style={{ minHeight: `${0.3 * screen.screenHeight}px` }}>
       <FittedPicture src={safe === undefined ? undefined : source(safe)} surface={surface}>
-        {point !== undefined && (
-          <span class={styles.marker} role="img" aria-label="Ton repère" style={placedAt(point)} />
-        )}
+        {point !== undefined && <PictureMarker point={point} />}
       </FittedPicture>
       <div class={styles.announcer} role="status">
         {spokenPoint(point)}
