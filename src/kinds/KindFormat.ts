@@ -22,6 +22,8 @@ export interface KindFormFields {
   readonly word: boolean;
   /** The « several answers » switch: with it off the marks are one right answer. */
   readonly severalAnswers: boolean;
+  /** The kind's own keys (beyond the usual ones) and the values a new question of it starts with. */
+  readonly newKeys?: Readonly<Record<string, unknown>>;
 }
 
 /**

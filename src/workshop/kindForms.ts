@@ -86,6 +86,7 @@ export function newQuestion(kind: KindForm): Record<string, unknown> {
     letterGroup: "",
     reponseKey: "",
     isMultipleCheck: false,
+    ...kind.newKeys,
   };
 }
 
