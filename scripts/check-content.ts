@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
+import { withoutByteOrderMark } from "../src/content/quizFormat.ts";
 import { checkContent } from "../src/kinds/checkQuiz.ts";
 import { fileFigures, formTable } from "./courseFigures.ts";
 
@@ -18,7 +19,7 @@ for (const { quizFile } of CATALOGUE) {
   let json: unknown;
   try {
     // Editors on school computers often save a byte-order mark; the app drops it too.
-    json = JSON.parse(readFileSync(join(root, quizFile), "utf8").replace(/^\uFEFF/, ""));
+    json = JSON.parse(withoutByteOrderMark(readFileSync(join(root, quizFile), "utf8")));
   } catch (error) {
     problems.push(`${quizFile}: ${error instanceof SyntaxError ? "is not valid JSON" : "cannot be read"}`);
     continue;

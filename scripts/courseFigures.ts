@@ -1,9 +1,14 @@
 // The figures a teacher asks of the course content: questions per form, explanations, and
 // where the right answers lie (a pupil must not learn "the first one is always right").
 
-/** The seven forms a question takes: the six kinds, "check" split by its number of answers. */
-export const FORMS = ["select", "check one", "check several", "drag", "dragImg", "key", "checkImage"] as const;
-export type Form = (typeof FORMS)[number];
+import { KIND_TYPES, type QuizType } from "../src/kinds/kindRules.ts";
+
+/** The forms a question takes: the kinds, "check" split by its number of answers. */
+export type Form = Exclude<QuizType, "check"> | "check one" | "check several";
+
+export const FORMS: readonly Form[] = KIND_TYPES.flatMap((type): Form[] =>
+  type === "check" ? ["check one", "check several"] : [type],
+);
 
 interface QuestionJson {
   quizType?: unknown;

@@ -1,4 +1,6 @@
+import type { ReviewProps } from "../kinds/KindDrawing";
 import { kindRules } from "../kinds/kindRules";
+import { questionKind } from "../kinds/registry";
 import { SolutionView } from "../kinds/SolutionView";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { useScreen } from "../platform/screenMetrics";
@@ -25,6 +27,12 @@ const VERDICTS = {
   unfinished: { sign: "…", word: "Non terminée" },
 } as const;
 
+/** A solution drawn by its kind's own review, or else as every kind's. */
+function Review({ question, solution }: ReviewProps) {
+  const review = questionKind(question.type)?.review;
+  return review === undefined ? <SolutionView solution={solution} /> : review({ question, solution });
+}
+
 function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
   const { question, outcome } = row;
   const state = outcome === undefined || outcome.verdict === "unjudged" ? "unfinished" : outcome.verdict;
@@ -42,13 +50,13 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
       {outcome?.answered !== undefined && (
         <div class={styles.answer}>
           <span class={styles.label}>Ta réponse :</span>
-          <SolutionView solution={outcome.answered} />
+          <Review question={question} solution={outcome.answered} />
         </div>
       )}
       {solution !== undefined && (
         <div class={styles.answer}>
           <span class={styles.label}>La bonne réponse :</span>
-          <SolutionView solution={solution} />
+          <Review question={question} solution={solution} />
         </div>
       )}
       {question.explanation !== undefined && <p class={styles.explanation}>{question.explanation}</p>}

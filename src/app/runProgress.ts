@@ -1,5 +1,6 @@
 import { type Argb, type TopicKey, topicByKey } from "../content/Catalogue";
 import type { Question } from "../content/Quiz";
+import { QUESTIONS_PER_RUN } from "../content/quizFormat";
 import type { Solution } from "../kinds/QuestionKind";
 import type { Verdict } from "./question/questionPageState";
 
@@ -48,9 +49,6 @@ export interface Step {
   run: Run;
   open: Opening;
 }
-
-/** A run ends after this many questions. */
-const QUESTIONS_PER_RUN = 5;
 
 const NOTHING: Opening = { kind: "nothing" };
 

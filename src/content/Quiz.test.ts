@@ -43,11 +43,13 @@ describe("Question.fromJson", () => {
     ]);
   });
 
-  it("copies the choices into a new list and ignores unknown keys", () => {
+  it("copies the choices into a new list, and keeps the other keys, its own only, for the kinds", () => {
     const json = question({ extra: 1, __proto__: { quizType: 5 } });
     const q = Question.fromJson(json);
     expect(q.choices).not.toBe(json.listChoicesStringOrImage);
     expect(q.type).toBe("select");
+    expect([...q.kindKeys]).toEqual([["extra", 1]]);
+    expect(q.kindKeys.get("constructor")).toBeUndefined();
   });
 
   it("loads a key question with an empty choice list and choices it does not examine", () => {

@@ -1,3 +1,5 @@
+import { QUESTION_KEYS } from "./quizFormat";
+
 /**
  * One choice as the quiz file gives it: a list of two items, the text or picture path and
  * its mark (true/false, or a circle number for the drag kinds). Choices are not examined at
@@ -44,7 +46,7 @@ function optionalText(object: Record<string, unknown>, key: string): string | un
  * The file's keys are mapped to these names here, and only here.
  */
 export class Question {
-  /** The kind (file key `quizType`): "select", "check", "drag", "dragImg", "key" or "checkImage"; other texts show no answer controls. */
+  /** The kind (file key `quizType`), which names its folder under src/kinds/; other texts show no answer controls. */
   readonly type: string | undefined;
   /** The question as shown to the pupil (`questionString`). */
   readonly text: string | undefined;
@@ -62,6 +64,11 @@ export class Question {
   readonly severalAnswers: boolean | undefined;
   /** Why the right answer is right, in a sentence or two for a pupil (`explanation`); optional. */
   readonly explanation: string | undefined;
+  /**
+   * The file's other keys, as it gives them: a kind reads its own keys here, and its format part
+   * says what they must hold.
+   */
+  readonly kindKeys: ReadonlyMap<string, unknown>;
 
   constructor(fields: Pick<Question, keyof Question>) {
     this.type = fields.type;
@@ -73,6 +80,7 @@ export class Question {
     this.word = fields.word;
     this.severalAnswers = fields.severalAnswers;
     this.explanation = fields.explanation;
+    this.kindKeys = fields.kindKeys;
   }
 
   /** Builds a question from one decoded JSON object; throws a `QuizFormatError` naming the file's key at fault. */
@@ -94,6 +102,9 @@ export class Question {
       word: optionalText(json, "reponseKey"),
       severalAnswers: multiple ?? undefined,
       explanation: optionalText(json, "explanation"),
+      kindKeys: new Map(
+        Object.entries(json).filter(([key]) => !(QUESTION_KEYS as readonly string[]).includes(key)),
+      ),
     });
   }
 }
