@@ -102,9 +102,7 @@ export class Question {
       word: optionalText(json, "reponseKey"),
       severalAnswers: multiple ?? undefined,
       explanation: optionalText(json, "explanation"),
-      kindKeys: new Map(
-        Object.entries(json).filter(([key]) => !(QUESTION_KEYS as readonly string[]).includes(key)),
-      ),
+      kindKeys: new Map(Object.entries(json).filter(([key]) => !(QUESTION_KEYS as readonly string[]).includes(key))),
     });
   }
 }

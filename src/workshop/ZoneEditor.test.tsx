@@ -12,8 +12,9 @@ function Form({ start, changes }: { start: Zone[]; changes: Zone[][] }) {
   return (
     <ZoneEditor
       id="q1"
-      src="assets/windows/bureau.png"
-      zones={zones}
+      path="assets/windows/bureau.png"
+      devicePictures={new Map()}
+      value={zones}
       messages={undefined}
       onChange={(next) => {
         changes.push(next);
@@ -81,6 +82,22 @@ describe("ZoneEditor", () => {
     expect(changes.at(-1)).toEqual([{ x: 0.7, y: 0.7, width: 0.1, height: 0.1 }]);
     // The keyboard goes on from the zone that took the removed one's place.
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Zone 1" }));
+  });
+
+  it("leaves alone zones it cannot draw, saying so", () => {
+    render(
+      <ZoneEditor
+        id="q1"
+        path="assets/windows/bureau.png"
+        devicePictures={new Map()}
+        value={[{ x: "0.1" }]}
+        messages={['"zones" must hold the numbers x, y, width and height']}
+        onChange={() => expect.unreachable()}
+      />,
+    );
+    expect(screen.getByText(/corrigez-les dans le fichier/)).toBeTruthy();
+    expect(screen.getByText('"zones" must hold the numbers x, y, width and height')).toBeTruthy();
+    expect(screen.queryByRole("group", { name: "Zones sur l'image" })).toBeNull();
   });
 
   it("adds and removes zones with its buttons, and lists each zone in words", () => {

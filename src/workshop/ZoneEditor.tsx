@@ -2,8 +2,9 @@ import type { HTMLAttributes, TargetedPointerEvent } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { FittedPicture, placedAt } from "../controls/FittedPicture";
 import { type PicturePoint, touchedAt } from "../controls/picturePoint";
-import type { Zone } from "../kinds/zone/zoneGeometry";
+import { readZones, type Zone } from "../kinds/zone/zoneGeometry";
 import { FieldNote, noteOf } from "./FieldNote";
+import { useThumbnail } from "./PictureField";
 import { Hidden, ToolButton } from "./ToolButton";
 import styles from "./ZoneEditor.module.css";
 import { addedZone, CORNERS, type Corner, drawnZone, keyedZone, movedZone, resizedZone } from "./zoneEdits";
@@ -11,9 +12,11 @@ import { addedZone, CORNERS, type Corner, drawnZone, keyedZone, movedZone, resiz
 interface ZoneEditorProps {
   /** Tells the fields of one question from another's, in ids. */
   id: string;
-  /** The question's picture, as the browser can show it; none yet draws an empty box. */
-  src: string | undefined;
-  zones: readonly Zone[];
+  /** The question's picture path; none yet draws an empty box. */
+  path: string;
+  devicePictures: ReadonlyMap<string, Blob>;
+  /** The zones' key as the file gives it: edited only when it is a list of rectangles. */
+  value: unknown;
   messages: readonly string[] | undefined;
   /** The zones after one whole edit: a finished drag, a key, a button. */
   onChange: (zones: Zone[]) => void;
@@ -73,7 +76,10 @@ function grabbed(target: EventTarget | null): { index: number; corner: Corner | 
  * by keyboard, Tab goes from zone to zone, the arrows move the zone, Shift and the arrows
  * resize it, Delete removes it. Each change reaches the question whole, once the finger lifts.
  */
-export function ZoneEditor({ id, src, zones, messages, onChange }: ZoneEditorProps) {
+export function ZoneEditor({ id, path, devicePictures, value, messages, onChange }: ZoneEditorProps) {
+  const src = useThumbnail(path, devicePictures);
+  const readable = readZones(value);
+  const zones = readable ?? [];
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [draft, setDraft] = useState<Draft | undefined>(undefined);
   const gesture = useRef<Gesture | undefined>(undefined);
@@ -88,10 +94,22 @@ export function ZoneEditor({ id, src, zones, messages, onChange }: ZoneEditorPro
     root.current?.querySelector<HTMLElement>(selector)?.focus();
   });
 
-  const shown = draft?.zones ?? zones;
-  const chosen = draft === undefined ? selected : draft.index;
   const hintId = `${id}-zones-hint`;
   const noteId = `${id}-zones-note`;
+  if (readable === undefined) {
+    return (
+      <fieldset class={styles.field} {...noteOf(noteId, messages)}>
+        <legend class={styles.legend}>Zones à toucher</legend>
+        <p class={styles.hint}>
+          Les zones de cette question ne sont pas une liste de rectangles : corrigez-les dans le fichier pour les
+          dessiner ici.
+        </p>
+        <FieldNote id={noteId} messages={messages} />
+      </fieldset>
+    );
+  }
+  const shown = draft?.zones ?? zones;
+  const chosen = draft === undefined ? selected : draft.index;
 
   const remove = (index: number) => {
     const left = zones.filter((_, position) => position !== index);

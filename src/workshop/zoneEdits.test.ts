@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Zone } from "../kinds/zone/zoneGeometry";
-import { addedZone, type Corner, drawnZone, keyedZone, movedZone, resizedZone, zonesOf } from "./zoneEdits";
+import { addedZone, type Corner, drawnZone, keyedZone, movedZone, resizedZone } from "./zoneEdits";
 
 const ZONE: Zone = { x: 0.2, y: 0.3, width: 0.4, height: 0.2 };
 
@@ -77,14 +77,5 @@ describe("addedZone", () => {
       width: 0.2,
       height: 0.2,
     });
-  });
-});
-
-describe("zonesOf", () => {
-  it("takes a list of rectangles, and none of a list it could not edit whole", () => {
-    expect(zonesOf([ZONE])).toEqual([ZONE]);
-    expect(zonesOf(undefined)).toEqual([]);
-    expect(zonesOf([ZONE, { x: 0.1, y: 0.1, width: "0.2", height: 0.1 }])).toBeUndefined();
-    expect(zonesOf({ x: 0 })).toBeUndefined();
   });
 });

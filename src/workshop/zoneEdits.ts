@@ -100,17 +100,3 @@ export function addedZone(zones: readonly Zone[]): Zone {
   const top = last === undefined ? 0.4 : Math.min(last.y + 0.05, 1 - side);
   return rounded({ x: start, y: top, width: side, height: side });
 }
-
-const ZONE_KEYS = ["x", "y", "width", "height"] as const;
-
-const isZone = (item: unknown): item is Zone =>
-  typeof item === "object" && item !== null && ZONE_KEYS.every((key) => typeof Reflect.get(item, key) === "number");
-
-/**
- * The zones of a question's file value when every item is a rectangle of numbers; undefined
- * otherwise, so that the form never drops what it cannot show (the checker's note says what is wrong).
- */
-export function zonesOf(value: unknown): Zone[] | undefined {
-  if (value === undefined) return [];
-  return Array.isArray(value) && value.every(isZone) ? value : undefined;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FINGER_PX, touchesZone, type Zone, zoneProblem } from "./zoneGeometry";
+import { FINGER_PX, readZones, touchesZone, type Zone, zoneProblem } from "./zoneGeometry";
 
 /** A zone of 100 × 50 px from (200, 100) on a picture drawn 400 × 200. */
 const ZONE: Zone = { x: 0.5, y: 0.5, width: 0.25, height: 0.25 };
@@ -51,5 +51,15 @@ describe("zoneProblem", () => {
     const found = zoneProblem(zone);
     if (problem === undefined) expect(found).toBeUndefined();
     else expect(found).toMatch(new RegExp(`^${problem}`));
+  });
+});
+
+describe("readZones", () => {
+  it("takes a list of rectangles whole, or nothing of a list it cannot read whole", () => {
+    expect(readZones([ZONE])).toEqual([ZONE]);
+    expect(readZones(undefined)).toEqual([]);
+    expect(readZones([ZONE, { x: 0.1, y: 0.1, width: "0.2", height: 0.1 }])).toBeUndefined();
+    expect(readZones({ x: 0 })).toBeUndefined();
+    expect(readZones([null])).toBeUndefined();
   });
 });

@@ -1,11 +1,35 @@
-import type { TouchedPoint } from "../../controls/picturePoint";
-
 /** A rectangle on the question's picture, in fractions of its width (`x`, `width`) and height (`y`, `height`). */
 export interface Zone {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
+}
+
+const ZONE_KEYS = ["x", "y", "width", "height"] as const;
+
+const isZone = (item: unknown): item is Zone =>
+  typeof item === "object" && item !== null && ZONE_KEYS.every((key) => typeof Reflect.get(item, key) === "number");
+
+/**
+ * The zones of a file's value when it is a list of rectangles of numbers, absent counting as
+ * none; undefined for anything else, which the checker refuses: nothing of it is taken.
+ */
+export function readZones(value: unknown): Zone[] | undefined {
+  if (value === undefined) return [];
+  return Array.isArray(value) && value.every(isZone) ? value : undefined;
+}
+
+/**
+ * Where the pupil touched the picture: the point in fractions of it, and the picture's drawn
+ * size in CSS px at that moment, which turns a finger's width into fractions of that picture.
+ * The touchable picture reports its touches in this shape.
+ */
+export interface Touch {
+  readonly x: number;
+  readonly y: number;
+  readonly pictureWidth: number;
+  readonly pictureHeight: number;
 }
 
 /** How far from a zone a touch still counts, in CSS px: a child's finger is wider than the point it lands on. */
@@ -25,7 +49,7 @@ function gapPx(at: number, start: number, size: number, drawn: number): number {
 }
 
 /** Whether the touch lies in the zone, or within `FINGER_PX` of it on the picture as it was drawn. */
-export function touchesZone(touched: TouchedPoint, zone: Zone): boolean {
+export function touchesZone(touched: Touch, zone: Zone): boolean {
   const across = gapPx(touched.x, zone.x, zone.width, touched.pictureWidth);
   const down = gapPx(touched.y, zone.y, zone.height, touched.pictureHeight);
   return Math.hypot(across, down) <= FINGER_PX + EPSILON;
