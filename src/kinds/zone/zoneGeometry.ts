@@ -55,12 +55,15 @@ export function touchesZone(touched: Touch, zone: Zone): boolean {
   return Math.hypot(across, down) <= FINGER_PX + EPSILON;
 }
 
+/** The checker's words for a zone that reaches past the picture's edges. */
+export const OUTSIDE_PICTURE = "lies outside the picture: x, y, x + width and y + height must stay within 0…1";
+
+/** The checker's words for a zone of no width or no height. */
+export const NO_SIZE = "has no size: its width and height must be above 0";
+
 /** What is wrong with a zone, in the checker's words, or undefined for a zone a pupil can touch. */
 export function zoneProblem(zone: Zone): string | undefined {
-  if (!(zone.width > 0 && zone.height > 0)) return "has no size: its width and height must be above 0";
+  if (!(zone.width > 0 && zone.height > 0)) return NO_SIZE;
   const inside = (start: number, size: number) => start >= -EPSILON && start + size <= 1 + EPSILON;
-  if (!(inside(zone.x, zone.width) && inside(zone.y, zone.height))) {
-    return "lies outside the picture: x + width and y + height must stay within 0…1";
-  }
-  return undefined;
+  return inside(zone.x, zone.width) && inside(zone.y, zone.height) ? undefined : OUTSIDE_PICTURE;
 }
