@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { checkContent } from "../src/kinds/checkQuiz";
 import {
@@ -258,6 +259,10 @@ test.describe("the workshop", () => {
     await page.keyboard.press("Shift+ArrowUp");
     await page.keyboard.press("ArrowLeft");
     await expect(form(page).locator('[aria-invalid="true"]')).toHaveCount(0);
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
+      .analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
 
     // Saved, the file holds both, sound, and the pupils' app judges a tap on the bin right.
     const download = page.waitForEvent("download");
