@@ -41,7 +41,7 @@ export const zoneRules = {
   pictures: { question: true, second: false, choices: false },
   actions,
   // Once judged the marker stays where it was judged, as the review shows it.
-  lockedOnceJudged: ["touchPicture"],
+  lockedOnceJudged: ["touchPicture"] satisfies (keyof typeof actions)[],
   start: (): ZoneAnswer => ({ touched: undefined }),
   reset: (_question, answer) => (answer.touched === undefined ? answer : { touched: undefined }),
   // Right when the point lies in a zone or within a finger's width of one; no marker is wrong.
