@@ -4,17 +4,17 @@ import { expect, test } from "./fixtures";
 
 /** Pictures that the app names itself, whatever the quiz files hold. */
 const FIXED_PICTURES = [
-  "assets/couverture-n4.png",
-  "assets/play.png",
+  "assets/couverture-n4.webp",
+  "assets/play.webp",
   ...CATALOGUE.map((topic) => `assets/home/${topic.pictureName}.png`),
-  "assets/back.png",
-  "assets/couverture.png",
-  "assets/logo.png",
-  "assets/dargpic/astroBoy.png",
-  "assets/drag/astroGirl.png",
-  "assets/key/lcd.png",
-  "assets/happy.png",
-  "assets/sad.png",
+  "assets/back.webp",
+  "assets/couverture.webp",
+  "assets/logo.webp",
+  "assets/dargpic/astroBoy.webp",
+  "assets/drag/astroGirl.webp",
+  "assets/key/lcd.webp",
+  "assets/happy.webp",
+  "assets/sad.webp",
 ];
 const SOUNDS = ["assets/sounds/win.mp3", "assets/sounds/lose.mp3"];
 

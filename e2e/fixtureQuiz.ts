@@ -22,7 +22,7 @@ export function courseQuestion(kind: Kind): QuizQuestion {
 /** A question object of the quiz file format; the fields a kind does not use stay empty. */
 export const fixtureQuestion = (fields: Record<string, unknown>) => ({
   questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/robotique/robot.png",
+  imagePath: "assets/robotique/robot.webp",
   imagePathDrag: "",
   listChoicesStringOrImage: [],
   letterGroup: "",

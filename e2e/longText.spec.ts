@@ -44,7 +44,7 @@ function worstCases(): FileQuestion[] {
     .slice(0, 4);
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.png",
+    imagePath: "assets/robotique/robot.webp",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -66,7 +66,7 @@ function worstCases(): FileQuestion[] {
       ...base,
       quizType: "drag",
       isMultipleCheck: false,
-      imagePathDrag: "assets/robotique/robot-numeros.png",
+      imagePathDrag: "assets/robotique/robot-numeros.webp",
       listChoicesStringOrImage: texts.map((text, n) => [text, n + 1]),
     },
   ];

@@ -105,9 +105,9 @@ test.describe("pictures named by a quiz file", () => {
     "assets/robotique/..%2Fmarker-slash.png",
     "assets/robotique/%2E%2E/%2E%2E/marker-upper.png",
     "assets\\..\\marker-backslash.png",
-    "assets/robotique/robot.png?x=https://evil.example",
+    "assets/robotique/robot.webp?x=https://evil.example",
   ];
-  const SAFE = "assets/robotique/capteur.png";
+  const SAFE = "assets/robotique/capteur.webp";
 
   test("only the app's own assets are ever requested; an unsafe picture shows nothing", async ({ page }) => {
     const requested: string[] = [];
@@ -218,8 +218,8 @@ test.describe("texts of a quiz file", () => {
         quizType: "checkImage",
         questionString: `Q5 ${MARKUP}`,
         listChoicesStringOrImage: [
-          ["assets/robotique/led.png", true],
-          ["assets/robotique/pile.png", false],
+          ["assets/robotique/led.webp", true],
+          ["assets/robotique/pile.webp", false],
         ],
       }),
     ]);
@@ -319,7 +319,7 @@ test.describe("quiz files edited by hand", () => {
     question({
       quizType: "checkImage",
       listChoicesStringOrImage: [
-        ["assets/robotique/led.png", "vrai"],
+        ["assets/robotique/led.webp", "vrai"],
         [3, true],
       ],
     }),

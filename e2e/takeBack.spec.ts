@@ -26,14 +26,14 @@ const DRAG_WORDS = board(
     ["carte", 3],
     ["pile", 4],
   ],
-  { imagePathDrag: "assets/robotique/robot-numeros.png" },
+  { imagePathDrag: "assets/robotique/robot-numeros.webp" },
 );
 const BOARDS = [
   DRAG_WORDS,
   board("dragImg", [
-    ["assets/robotique/capteur.png", 2],
-    ["assets/robotique/moteur.png", 1],
-    ["assets/robotique/carte.png", 3],
+    ["assets/robotique/capteur.webp", 2],
+    ["assets/robotique/moteur.webp", 1],
+    ["assets/robotique/carte.webp", 3],
   ]),
 ];
 const KEY = fixtureQuestion({ quizType: "key", letterGroup: "TOBRPLEA", reponseKey: "ROBOT" });

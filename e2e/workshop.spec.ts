@@ -207,7 +207,7 @@ test.describe("the teachers' workshop", () => {
     await library.locator('input[type="file"]').setInputFiles({
       name: "Photo été.png",
       mimeType: "image/png",
-      buffer: readFileSync("public/assets/robotique/robot.png"),
+      buffer: readFileSync("public/assets/robotique/robot.webp"),
     });
     await library.getByRole("button", { name: "Utiliser cette image" }).click();
     await expect(library).toHaveCount(0);
@@ -222,7 +222,7 @@ test.describe("the teachers' workshop", () => {
     expect(download.suggestedFilename()).toBe("robotique.zip");
     const files = unzipSync(readFileSync((await download.path())!));
     expect(Object.keys(files).sort()).toEqual(["LISEZ-MOI.txt", "assets/robotique.json", path].sort());
-    expect(Buffer.from(files[path]!).equals(readFileSync("public/assets/robotique/robot.png"))).toBe(true);
+    expect(Buffer.from(files[path]!).equals(readFileSync("public/assets/robotique/robot.webp"))).toBe(true);
     expect(JSON.parse(strFromU8(files["assets/robotique.json"]!))[0].imagePath).toBe(path);
   });
 

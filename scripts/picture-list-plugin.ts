@@ -12,9 +12,9 @@ const PICTURE = /\.(png|jpe?g|webp|svg)$/i;
 const FIXED_FOLDERS = new Set(["icons", "sounds", "home", "key", "dargpic", "drag"]);
 
 /**
- * The pictures a question may show, from the public folder's file paths ("assets/word/gras.png"):
+ * The pictures a question may show, from the public folder's file paths ("assets/word/gras.webp"):
  * those in a folder of assets/ other than the app's own; the pictures straight in assets/
- * (happy.png, back.png…) are the app's own too. Sorted, for a stable list.
+ * (happy.webp, back.webp…) are the app's own too. Sorted, for a stable list.
  */
 export function libraryPictures(files: readonly string[]): string[] {
   return files

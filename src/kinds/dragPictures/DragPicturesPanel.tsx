@@ -15,7 +15,7 @@ export function DragPicturesPanel({
     <DropPanel
       question={question}
       windowHeight={windowHeight}
-      mascot="assets/dargpic/astroBoy.png"
+      mascot="assets/dargpic/astroBoy.webp"
       circles={answer.circles}
       pictures
     >

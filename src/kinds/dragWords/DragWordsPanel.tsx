@@ -15,7 +15,7 @@ export function DragWordsPanel({
     <DropPanel
       question={question}
       windowHeight={windowHeight}
-      mascot="assets/drag/astroGirl.png"
+      mascot="assets/drag/astroGirl.webp"
       circles={answer.circles}
       pictures={false}
     >
