@@ -35,7 +35,7 @@ export const LARGEST_SHOWN = {
   /** The splash page's play button, at most 140 high. */
   play: { width: 140, height: 140 },
   /** A topic card's picture, 800 × 1280. */
-  topicCard: { width: 203, height: 163 },
+  topicCard: { width: 203, height: 162 },
   /** The cover in the information drawer, 800 × 1280. */
   drawerCover: { width: 288, height: 384 },
   /** The maker's logo in the drawer, 100 wide. */
