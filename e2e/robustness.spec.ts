@@ -889,16 +889,16 @@ test.describe("sounds and pictures that fail", () => {
     },
     {
       name: "missing pictures",
-      arrange: (page) => page.route("**/*.png", (route) => route.fulfill({ status: 404, body: "" })),
+      arrange: (page) => page.route("**/*.{png,webp}", (route) => route.fulfill({ status: 404, body: "" })),
     },
     {
       name: "a network that drops the pictures",
-      arrange: (page) => page.route("**/*.png", (route) => route.abort("connectionreset")),
+      arrange: (page) => page.route("**/*.{png,webp}", (route) => route.abort("connectionreset")),
     },
     {
       name: "pictures slower than the pupil",
       arrange: (page) =>
-        page.route("**/*.png", async (route) => {
+        page.route("**/*.{png,webp}", async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 3000));
           await route
             .fetch()

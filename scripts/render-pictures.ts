@@ -107,15 +107,12 @@ function svgFiles(folder: string): string[] {
 const only = process.argv.slice(2).map((arg) => arg.replace(/^art\//, "").replace(/\/$/, ""));
 const wanted = (name: string) => only.length === 0 || only.some((part) => name === part || name.startsWith(`${part}/`));
 
-/** The five quiz files name the rendered pictures; each picture's roles are read from them. */
+const quizFiles = CATALOGUE.map(({ quizFile }) => join(PUBLIC, quizFile));
+
+/** The roles the five quiz files give each drawing, whatever extension they name it with. */
 const roles = new Map<string, Set<Role>>();
-const isDrawn = (artName: string) => existsSync(join(ART, artName));
-for (const { quizFile } of CATALOGUE) {
-  const path = join(PUBLIC, quizFile);
-  const text = readFileSync(path, "utf8");
-  const rewritten = withRenderedPaths(text, isDrawn);
-  if (rewritten !== text) writeFileSync(path, rewritten);
-  for (const [asset, played] of quizPictureRoles(JSON.parse(rewritten))) {
+for (const path of quizFiles) {
+  for (const [asset, played] of quizPictureRoles(JSON.parse(readFileSync(path, "utf8")))) {
     const artName = artNameOf(asset);
     if (artName === undefined) continue;
     for (const role of played) roles.set(artName, (roles.get(artName) ?? new Set()).add(role));
@@ -150,14 +147,6 @@ for (const file of svgFiles(ART)) {
     continue;
   }
   const width = widthOf(name);
-  if (process.env.SVG) {
-    const u = new Resvg(svg, { font })
-      .toString()
-      .replace(/\n\s*/g, "")
-      .replace(/(\d+\.\d)\d+/g, "$1");
-    total += u.length;
-    continue;
-  }
   const image = render(svg, width);
   // The same pixels as a PNG at a third of the bytes; libwebp's lossless output depends on them alone.
   const webp = await sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
@@ -167,4 +156,13 @@ for (const file of svgFiles(ART)) {
   rmSync(join(PUBLIC, renderedPath(name).replace(/\.webp$/, ".png")), { force: true });
 }
 rmSync(fontFolder, { recursive: true });
+
+// The quiz files name each rendered drawing by its new name, once it is there.
+const isRendered = (artName: string) =>
+  existsSync(join(ART, artName)) && existsSync(join(PUBLIC, renderedPath(artName)));
+for (const path of quizFiles) {
+  const text = readFileSync(path, "utf8");
+  const rewritten = withRenderedPaths(text, isRendered);
+  if (rewritten !== text) writeFileSync(path, rewritten);
+}
 console.log(`assets:pictures: ${(total / 1024).toFixed(0)} KB of pictures`);
