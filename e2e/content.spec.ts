@@ -6,7 +6,7 @@ import { expect, test } from "./fixtures";
 const FIXED_PICTURES = [
   "assets/couverture-n4.webp",
   "assets/play.webp",
-  ...CATALOGUE.map((topic) => `assets/home/${topic.pictureName}.png`),
+  ...CATALOGUE.map((topic) => `assets/home/${topic.pictureName}.webp`),
   "assets/back.webp",
   "assets/couverture.webp",
   "assets/logo.webp",
@@ -53,12 +53,12 @@ test.describe("the course content served by the app", () => {
       expect(questions.length).toBeGreaterThanOrEqual(12);
       const pictures = [...new Set(questions.flatMap(picturesOf))];
       expect(pictures.length).toBeGreaterThan(0);
-      for (const picture of pictures) await expectServed(request, picture, /^image\/png/);
+      for (const picture of pictures) await expectServed(request, picture, /^image\/webp/);
     });
   }
 
   test("the pictures the app names and both sounds", async ({ request }) => {
-    for (const picture of FIXED_PICTURES) await expectServed(request, picture, /^image\/png/);
+    for (const picture of FIXED_PICTURES) await expectServed(request, picture, /^image\/webp/);
     for (const sound of SOUNDS) await expectServed(request, sound, /^audio\/mpeg/);
   });
 

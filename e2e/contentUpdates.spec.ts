@@ -36,7 +36,7 @@ test.afterEach(async () => {
 });
 
 async function replaceRoboticsQuiz(): Promise<void> {
-  await server.replace(NEW_PICTURE, readFileSync(new URL("../public/assets/happy.webp", import.meta.url)));
+  await server.replace(NEW_PICTURE, readFileSync(new URL("../public/assets/icons/icon-192.png", import.meta.url)));
   await server.replace(ROBOTICS.file, JSON.stringify(REPLACEMENT));
 }
 

@@ -211,7 +211,7 @@ test(`the slots of the longest word, "${LONGEST_WORD.reponseKey}", lie on one ro
     for (const letter of word) await top(page).getByRole("button", { name: letter, exact: true }).first().tap();
     const label = `${width}×${height}`;
     const layout = await top(page).evaluate((root) => {
-      const picture = root.querySelector<HTMLImageElement>('img[src$="key/lcd.png"]')!;
+      const picture = root.querySelector<HTMLImageElement>('img[src$="key/lcd.webp"]')!;
       const slots = [...picture.parentElement!.querySelectorAll<HTMLElement>("[data-state]")];
       const rect = (element: Element) => {
         const { left, top, right, bottom } = element.getBoundingClientRect();

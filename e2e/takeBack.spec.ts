@@ -146,7 +146,7 @@ for (const viewport of [
     test("key: Effacer and a hardware keyboard correct a typo, and the word is judged right", async ({ page }) => {
       await openQuestion(page, KEY);
       // The letter slots, laid over the picture of a screen.
-      const letters = () => top(page).locator("img[src$='lcd.png'] ~ div > span").allInnerTexts();
+      const letters = () => top(page).locator("img[src$='lcd.webp'] ~ div > span").allInnerTexts();
       const key = (name: string) => top(page).getByRole("button", { name, exact: true }).first();
       for (const letter of "ROP") await key(letter).tap();
       await key("Effacer la dernière lettre").tap();

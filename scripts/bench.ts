@@ -18,6 +18,10 @@
 //   and only if it is not yet so, once per frame after it.
 // - "Transition ended" is the painted frame where the last animation of the content and its
 //   descendants running at first paint has finished; first paint itself when none runs.
+// A first visit is timed on a school's link (1.6 Mbit/s down, 150 ms round trips), throttled for
+// the page and its service worker alike, until the worker is active: it becomes so once it has
+// kept the app's files and every topic's quiz file and pictures. The built folder's bytes give the
+// wait of a classroom of thirty devices installing at once over one 20 Mbit/s link.
 // Each run is a fresh browser context; the quiz run answers a fixed quiz of five questions in an
 // order drawn from a seed of its run, so that a change of the course's quiz files moves no figure.
 
@@ -758,8 +762,10 @@ async function main(): Promise<void> {
   // The pupils' script: what index.html loads and what that loads in turn. The teachers'
   // workshop shares the folder but is never loaded by the pupils' pages.
   figures.allScript.samples.push(dist.gzipOf(scriptsReachedFrom(OUT_DIR, "index.html"), [".js"]) / KB);
-  const built = dist.all.reduce((sum, file) => sum + statSync(join(OUT_DIR, file)).size, 0);
+  const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(join(OUT_DIR, file)).size, 0);
+  const built = bytesOf(dist.all);
   figures.builtFolder.samples.push(built / KB / KB);
+  figures.pictures.samples.push(bytesOf(dist.all.filter((file) => /\.(png|jpe?g|webp|svg)$/i.test(file))) / KB / KB);
   figures.classroom.samples.push(classroomSeconds(built));
   mkdirSync(join(OUT_DIR, FLOOR_DIR));
   for (const name of readdirSync(FLOOR_PAGES).filter((file) => file.endsWith(".html")))

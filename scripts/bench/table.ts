@@ -123,6 +123,7 @@ export function benchFigures() {
     builtFolder: figure("the built folder: what a device downloads to work offline", "MB", {
       most: OFFLINE_COPY_MOST_MB,
     }),
+    pictures: figure("of which pictures", "MB", { shown: true }),
     // Bytes over a throttled link, bound by the built folder's budget.
     timeToOffline: figure("first visit → works offline (every topic kept), 1.6 Mbit/s, 150 ms round trips", "ms", {
       shown: true,
