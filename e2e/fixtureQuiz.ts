@@ -16,7 +16,7 @@ const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = {
   zone: {
     quizType: "zone",
     questionString: "Touche la corbeille sur le bureau.",
-    imagePath: "assets/windows/bureau.png",
+    imagePath: "assets/windows/bureau.webp",
     imagePathDrag: "",
     listChoicesStringOrImage: [],
     letterGroup: "",
@@ -45,7 +45,7 @@ export function courseQuestion(kind: Kind): QuizQuestion {
 /** A question object of the quiz file format; the fields a kind does not use stay empty. */
 export const fixtureQuestion = (fields: Record<string, unknown>) => ({
   questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/robotique/robot.png",
+  imagePath: "assets/robotique/robot.webp",
   imagePathDrag: "",
   listChoicesStringOrImage: [],
   letterGroup: "",

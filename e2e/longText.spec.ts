@@ -46,7 +46,7 @@ function worstCases(): FileQuestion[] {
     .slice(0, 4);
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.png",
+    imagePath: "assets/robotique/robot.webp",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -68,7 +68,7 @@ function worstCases(): FileQuestion[] {
       ...base,
       quizType: "drag",
       isMultipleCheck: false,
-      imagePathDrag: "assets/robotique/robot-numeros.png",
+      imagePathDrag: "assets/robotique/robot-numeros.webp",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
   ];
@@ -168,7 +168,7 @@ function atTheLimits(): FileQuestion[] {
   );
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.png",
+    imagePath: "assets/robotique/robot.webp",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -195,7 +195,7 @@ function atTheLimits(): FileQuestion[] {
       quizType: "drag",
       isMultipleCheck: false,
       imagePath: "",
-      imagePathDrag: "assets/robotique/robot-numeros.png",
+      imagePathDrag: "assets/robotique/robot-numeros.webp",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
     {
