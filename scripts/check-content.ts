@@ -1,17 +1,19 @@
 // Checks the five quiz files against the app's parser and the content rules, and every picture
 // they name against the files in public/. Prints every problem and exits with 1 if there is any;
-// else the table of questions per file and form.
+// else the table of questions per file, form and level, with the notions of art/README.md's map.
 // Usage: npm run check:content [-- <folder holding assets/, default public>]
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { checkContent } from "../src/kinds/checkQuiz.ts";
 import { fileFigures, formTable } from "./courseFigures.ts";
+import { notionMap } from "./notionMap.ts";
 
 const root = resolve(process.argv[2] ?? "public");
 const assetExists = (assetPath: string) =>
   existsSync(join(root, assetPath)) && statSync(join(root, assetPath)).isFile();
 
+const notions = notionMap(readFileSync(resolve("art/README.md"), "utf8"));
 const problems: string[] = [];
 const figures: Parameters<typeof formTable>[0][number][] = [];
 for (const { quizFile } of CATALOGUE) {
@@ -24,7 +26,10 @@ for (const { quizFile } of CATALOGUE) {
     continue;
   }
   problems.push(...checkContent(quizFile, json, assetExists));
-  if (Array.isArray(json)) figures.push({ file: quizFile, figures: fileFigures(json) });
+  if (Array.isArray(json)) {
+    const notionsOfFile = notions.get(quizFile.replace(/^assets\//, "")) ?? [];
+    figures.push({ file: quizFile, figures: fileFigures(json), notions: notionsOfFile.length });
+  }
 }
 
 if (problems.length > 0) {
