@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
+import { LEVELS } from "../src/content/Quiz.ts";
 import { FORMS, fileFigures, formOf, type QuestionJson } from "./courseFigures.ts";
 import { nearDuplicates, type PlacedQuestion } from "./nearDuplicates.ts";
 import { notionMap } from "./notionMap.ts";
@@ -30,13 +31,13 @@ describe("the course content", () => {
       expect(figures.questions).toBeGreaterThanOrEqual(60);
       for (const form of FORMS) expect(figures.perForm[form], form).toBeGreaterThanOrEqual(1);
       expect(figures.explained).toBe(figures.questions);
-      expect(figures.perLevel.reduce((sum, count) => sum + count, 0)).toBe(figures.questions);
+      expect(figures.perLevel[LEVELS.length], "questions without a level").toBe(0);
       expect(figures.repeatedTexts).toEqual([]);
     },
   );
 
   it.each(FILES)("$file: a year's climb, at least 40 % at level 3 and at most 30 % at level 1", ({ figures }) => {
-    const [recognise, , reflect] = figures.perLevel;
+    const [recognise = 0, , reflect = 0] = figures.perLevel;
     expect(reflect / figures.questions).toBeGreaterThanOrEqual(0.4);
     expect(recognise / figures.questions).toBeLessThanOrEqual(0.3);
   });

@@ -1,9 +1,16 @@
-// The figures a teacher asks of the course content: questions per form and per level, explanations,
-// and where the right answers lie (a pupil must not learn "the first one is always right").
+// The figures a teacher asks of the course content: questions per form and per level,
+// explanations, and where the right answers lie (a pupil must not learn "the first one is always right").
 
-/** The seven forms a question takes: the six kinds, "check" split by its number of answers. */
-export const FORMS = ["select", "check one", "check several", "drag", "dragImg", "key", "checkImage"] as const;
-export type Form = (typeof FORMS)[number];
+import { isLevel, LEVELS } from "../src/content/Quiz.ts";
+
+import { KIND_TYPES, type QuizType } from "../src/kinds/kindRules.ts";
+
+/** The forms a question takes: the kinds, "check" split by its number of answers. */
+export type Form = Exclude<QuizType, "check"> | "check one" | "check several";
+
+export const FORMS: readonly Form[] = KIND_TYPES.flatMap((type): Form[] =>
+  type === "check" ? ["check one", "check several"] : [type],
+);
 
 export interface QuestionJson {
   quizType?: unknown;
@@ -15,8 +22,8 @@ export interface QuestionJson {
   level?: unknown;
 }
 
-/** The three levels a question may carry: 1 « Je reconnais », 2 « J’utilise », 3 « Je réfléchis ». */
-export const LEVELS = [1, 2, 3] as const;
+/** The columns of the level table: each level, then the questions without one. */
+const LEVEL_COLUMNS = [...LEVELS.map((level) => `level ${level}`), "no level"];
 
 export function formOf(question: QuestionJson): Form | undefined {
   if (question.quizType === "check") return question.isMultipleCheck === true ? "check several" : "check one";
@@ -35,14 +42,17 @@ const rightPositions = (question: QuestionJson): number[] =>
 export interface FileFigures {
   questions: number;
   perForm: Record<Form, number>;
-  /** Questions at level 1, 2 and 3; those without a level are counted by none. */
-  perLevel: [number, number, number];
+  /** Questions of each level, then those without one, in the order of `LEVEL_COLUMNS`. */
+  perLevel: number[];
   explained: number;
   /** Texts asked twice or more. */
   repeatedTexts: string[];
   /** One-answer questions (select, check one, checkImage): how many have their right answer at position 1, 2, 3, 4. */
   oneAnswerAt: [number, number, number, number];
-  /** Several-answer checks: how many there are, how many have the first choice right, and the largest number sharing one set of right positions. */
+  /**
+   * Several-answer checks: how many there are, how many have the first choice right, the largest number
+   * sharing one set of right positions, and each one's number of right answers and of choices.
+   */
   several: { count: number; firstRight: number; largestSameSet: number; rightCounts: number[]; choiceCounts: number[] };
   /** Drag questions whose circle numbers run 1, 2, 3… down the choices. */
   dragInOrder: number;
@@ -64,13 +74,10 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
     rightCounts: [] as number[],
     choiceCounts: [] as number[],
   };
-  const perLevel: [number, number, number] = [0, 0, 0];
   let dragInOrder = 0;
   for (const question of questions) {
     const form = formOf(question);
     const right = rightPositions(question);
-    const level = LEVELS.findIndex((each) => each === question.level);
-    if (level >= 0) perLevel[level]!++;
     if (form === "select" || form === "check one" || form === "checkImage") {
       const position = right[0];
       if (right.length === 1 && position !== undefined && position <= 4) oneAnswerAt[position - 1]++;
@@ -86,6 +93,12 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
     }
   }
   several.largestSameSet = Math.max(0, ...sets.values());
+  const perLevel = LEVEL_COLUMNS.map(
+    (_, column) =>
+      questions.filter((question) =>
+        column < LEVELS.length ? question.level === LEVELS[column] : !isLevel(question.level),
+      ).length,
+  );
   return {
     questions: questions.length,
     perForm,
@@ -100,24 +113,24 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
   };
 }
 
-/** A Markdown table of questions per topic file, form and level, with the notions each file teaches and a row for all files together. */
-export function formTable(files: readonly { file: string; figures: FileFigures; notions: number }[]): string {
+/** A Markdown table of questions per topic file and form, with a row for all files together. */
+export function formTable(files: readonly { file: string; figures: FileFigures }[]): string {
   const row = (cells: (string | number)[]) => `| ${cells.join(" | ")} |`;
-  const sum = (count: (figures: FileFigures) => number) =>
-    files.reduce((total, { figures }) => total + count(figures), 0);
-  const levels = LEVELS.map((level) => `level ${level}`);
+  const total = (form: Form) => files.reduce((sum, { figures }) => sum + figures.perForm[form], 0);
   return [
-    row(["Topic file", ...FORMS, "total", ...levels, "notions"]),
-    row(Array.from({ length: FORMS.length + LEVELS.length + 3 }, () => "---")),
-    ...files.map(({ file, figures, notions }) =>
-      row([file, ...FORMS.map((form) => figures.perForm[form]), figures.questions, ...figures.perLevel, notions]),
-    ),
-    row([
-      "all five",
-      ...FORMS.map((form) => sum((figures) => figures.perForm[form])),
-      sum((figures) => figures.questions),
-      ...LEVELS.map((_, index) => sum((figures) => figures.perLevel[index] ?? 0)),
-      files.reduce((total, { notions }) => total + notions, 0),
-    ]),
+    row(["Topic file", ...FORMS, "total"]),
+    row(Array.from({ length: FORMS.length + 2 }, () => "---")),
+    ...files.map(({ file, figures }) => row([file, ...FORMS.map((form) => figures.perForm[form]), figures.questions])),
+    row(["all five", ...FORMS.map(total), files.reduce((sum, { figures }) => sum + figures.questions, 0)]),
+  ].join("\n");
+}
+
+/** A Markdown table of questions per topic file and level, with the number of notions its map names. */
+export function levelTable(files: readonly { file: string; figures: FileFigures; notions: number }[]): string {
+  const row = (cells: (string | number)[]) => `| ${cells.join(" | ")} |`;
+  return [
+    row(["Topic file", ...LEVEL_COLUMNS, "notions"]),
+    row(Array.from({ length: LEVEL_COLUMNS.length + 2 }, () => "---")),
+    ...files.map(({ file, figures, notions }) => row([file, ...figures.perLevel, notions])),
   ].join("\n");
 }
