@@ -6,7 +6,13 @@ import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 export const KINDS = ["select", "check", "checkMany", "drag", "dragImg", "key", "checkImage"] as const;
 export type Kind = (typeof KINDS)[number];
 
-const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file));
+/**
+ * The questions of the course's own quiz files, without their levels: the tests serve them in file
+ * order, and a run puts leveled questions in the order of their levels.
+ */
+export const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file)).map(
+  ({ level: _level, ...question }: QuizQuestion & { level?: unknown }) => question,
+);
 
 /** The first question of a kind in the course's own quiz files: real texts, real pictures. */
 export function courseQuestion(kind: Kind): QuizQuestion {
