@@ -43,8 +43,7 @@ describe("the course content", () => {
   });
 
   it.each(FILES)("$file: pupils touch the spot often enough", ({ file, figures }) => {
-    const perForm: Readonly<Record<string, number | undefined>> = figures.perForm;
-    expect(perForm.zone ?? 0).toBeGreaterThanOrEqual(ZONES_AT_LEAST[file] ?? 0);
+    expect(figures.perForm.zone).toBeGreaterThanOrEqual(ZONES_AT_LEAST[file] ?? 0);
   });
 
   it("holds at least 12 questions of each form across the five files", () => {
