@@ -105,6 +105,9 @@ describe("near-duplicates", () => {
     const placed = FILES.flatMap(({ file, questions }) =>
       questions.map((question, index) => ({ where: `${file} ${index + 1}`, question })),
     );
-    expect(nearDuplicates(placed)).toEqual([]);
+    const found = nearDuplicates(placed).map(
+      ({ pair, similarity }) => `${pair.join(" ~ ")} (${similarity.toFixed(2)})`,
+    );
+    expect(found).toEqual([]);
   });
 });
