@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
 import { LIMITS, MAX_TILE_CHOICES } from "../src/kinds/formatParts";
-import { courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
+import { COURSE, courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
+import { type QuizQuestion, TOPICS, topPage } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-const COURSE = TOPICS.flatMap((topic) => quizFile(topic.file));
 
 const kindOf = (question: QuizQuestion): Kind =>
   question.quizType === "check" && question.isMultipleCheck === true ? "checkMany" : (question.quizType as Kind);
