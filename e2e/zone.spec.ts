@@ -5,7 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { checkContent } from "../src/kinds/checkQuiz";
 import {
   DESKTOP_BIN as BIN,
-  courseQuestion,
+  BIN_QUESTION,
   keepFileOrder,
   openTopic,
   SCREEN_SIZES,
@@ -18,7 +18,7 @@ import { playQuestion, type QuizQuestion, topPage } from "./quizRun";
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
 
-const zoneQuestion = (questionString: string) => ({ ...courseQuestion("zone"), questionString });
+const zoneQuestion = (questionString: string) => ({ ...BIN_QUESTION, questionString });
 
 /** Five zone questions, asked in file order, each answered its own way. */
 const RUN = [
