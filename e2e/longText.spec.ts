@@ -132,7 +132,8 @@ function clippedParts(page: Page): Promise<string[]> {
 }
 
 test("the course's longest questions and choices fit a 360 × 640 phone without clipping", async ({ page }) => {
-  const questions = [...longestQuestions(), ...worstCases()];
+  // Without their levels, so that each run shows its questions in the order served.
+  const questions = [...longestQuestions(), ...worstCases()].map((question) => ({ ...question, level: null }));
   await keepFileOrder(page);
   const runs = await serveAcrossTopics(page, questions);
 

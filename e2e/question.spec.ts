@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { courseQuestion, fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
+import { BIN_QUESTION, fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { topPage as top, touchDrag } from "./quizRun";
 
@@ -59,7 +59,7 @@ const QUESTIONS = {
       ["assets/robot/c.png", false],
     ],
   }),
-  zone: courseQuestion("zone"),
+  zone: BIN_QUESTION,
 };
 type Kind = keyof typeof QUESTIONS;
 

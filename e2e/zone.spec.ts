@@ -5,7 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { checkContent } from "../src/kinds/checkQuiz";
 import {
   DESKTOP_BIN as BIN,
-  courseQuestion,
+  BIN_QUESTION,
   keepFileOrder,
   openTopic,
   SCREEN_SIZES,
@@ -18,13 +18,7 @@ import { playQuestion, type QuizQuestion, quizFile, TOPICS, topPage } from "./qu
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
 
-/** A zone question on the bin of the course's desktop picture, whatever the course's own zone questions ask. */
-const zoneQuestion = (questionString: string) => ({
-  ...courseQuestion("zone"),
-  imagePath: "assets/windows/bureau.png",
-  zones: [BIN],
-  questionString,
-});
+const zoneQuestion = (questionString: string) => ({ ...BIN_QUESTION, questionString });
 
 /** Five zone questions, asked in file order, each answered its own way. */
 const RUN = [
