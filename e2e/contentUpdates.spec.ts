@@ -207,7 +207,7 @@ test("a picture replaced by text is refused: the good picture stays, offline too
   await server.replace(picture, "<!doctype html><p>Pas une image</p>");
   await page.reload();
   await started(page);
-  expect(pageErrors).toEqual([`${picture}: not taken in: is not a PNG picture`]);
+  expect(pageErrors).toEqual([`${picture}: not taken in: is not a WebP picture`]);
   pageErrors.length = 0;
   await context.setOffline(true);
   expect(await servedBytes(page, picture)).toEqual(PNG_SIGNATURE);
@@ -250,7 +250,7 @@ test("on a server without ETag, a replacement dated before the copy at hand is t
   expect(headers.etag).toBeUndefined();
   expect(headers["last-modified"]).toBeDefined();
   const backup = new Date(Date.UTC(2020, 0, 1));
-  await server.replace(NEW_PICTURE, readFileSync("public/assets/happy.webp"), backup);
+  await server.replace(NEW_PICTURE, readFileSync("public/assets/icons/icon-192.png"), backup);
   await server.replace(ROBOTICS.file, JSON.stringify(REPLACEMENT), backup);
   await page.reload();
   await started(page);
@@ -273,7 +273,7 @@ test("after four replacements the copy holds only what the kept files name and t
   const shipped = await heldPaths(page);
   for (const round of [1, 2, 3, 4]) {
     const picture = `assets/classe/tour-${round}.png`;
-    await server.replace(picture, readFileSync("public/assets/happy.webp"));
+    await server.replace(picture, readFileSync("public/assets/icons/icon-192.png"));
     await server.replace(
       ROBOTICS.file,
       JSON.stringify(REPLACEMENT.map((question) => ({ ...question, imagePath: picture }))),

@@ -143,7 +143,7 @@ test.describe("on the workshop's side", () => {
       .setInputFiles({
         name: "piece du robot.png",
         mimeType: "image/png",
-        buffer: readFileSync("public/assets/robotique/pile.webp"),
+        buffer: readFileSync("public/assets/icons/icon-192.png"),
       });
     await expect(library(page).getByText("Elle sera enregistrée sous")).toHaveText(
       "Elle sera enregistrée sous assets/robotique/piece-du-robot-2.png",

@@ -20,7 +20,7 @@ describe("pictureProblem", () => {
     ["assets/a.png", bytes("<!doctype html>"), "is not a PNG picture"],
     ["assets/a.png", JPEG, "is not a PNG picture"],
     ["assets/a.jpg", PNG, "is not a JPEG picture"],
-    ["assets/a.webp", bytes("RIFF", 0, 0, 0, 0, "WAVE"), "is not a WEBP picture"],
+    ["assets/a.webp", bytes("RIFF", 0, 0, 0, 0, "WAVE"), "is not a WebP picture"],
     ["assets/a.png", PNG.slice(0, 4), "is not a PNG picture"],
     ["assets/a.svg", bytes(0xff, 0xfe, "<svg"), "is not an SVG picture (not UTF-8 text)"],
     ["assets/a.gif", bytes("GIF89a"), "is not a picture (.png, .jpg, .webp or .svg)"],

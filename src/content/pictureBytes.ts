@@ -6,16 +6,21 @@
  * reaches outside itself. Used by the offline copy (which has no DOMParser) and the workshop.
  */
 
+import { PICTURE_FORMAT_NAMES } from "./quizFormat";
+
 const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) =>
   bytes.length >= at + signature.length && signature.every((byte, index) => bytes[at + index] === byte);
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 
-const SIGNATURES: Readonly<Record<string, (bytes: Uint8Array) => boolean>> = {
-  png: (bytes) => startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  jpg: (bytes) => startsWith(bytes, [0xff, 0xd8, 0xff]),
-  jpeg: (bytes) => startsWith(bytes, [0xff, 0xd8, 0xff]),
-  webp: (bytes) => startsWith(bytes, ascii("RIFF")) && startsWith(bytes, ascii("WEBP"), 8),
+const isJpeg = (bytes: Uint8Array) => startsWith(bytes, [0xff, 0xd8, 0xff]);
+
+/** The formats known by their first bytes, by extension, with their names. */
+const SIGNATURES: Readonly<Record<string, { name: string; matches: (bytes: Uint8Array) => boolean }>> = {
+  png: { name: "PNG", matches: (bytes) => startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  jpg: { name: "JPEG", matches: isJpeg },
+  jpeg: { name: "JPEG", matches: isJpeg },
+  webp: { name: "WebP", matches: (bytes) => startsWith(bytes, ascii("RIFF")) && startsWith(bytes, ascii("WEBP"), 8) },
 };
 
 /** The lower-case extension of a path, "" for none. */
@@ -34,9 +39,9 @@ export function pictureProblem(path: string, bytes: Uint8Array): string | undefi
     const problem = svgProblem(text);
     return problem === undefined ? undefined : `is not a safe SVG picture (${problem})`;
   }
-  const matches = SIGNATURES[extension];
-  if (matches === undefined) return "is not a picture (.png, .jpg, .webp or .svg)";
-  return matches(bytes) ? undefined : `is not a ${extension === "jpg" ? "JPEG" : extension.toUpperCase()} picture`;
+  const format = Object.hasOwn(SIGNATURES, extension) ? SIGNATURES[extension] : undefined;
+  if (format === undefined) return `is not a picture (${PICTURE_FORMAT_NAMES})`;
+  return format.matches(bytes) ? undefined : `is not a ${format.name} picture`;
 }
 
 const NAMED_ENTITIES: Readonly<Record<string, string>> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'" };
