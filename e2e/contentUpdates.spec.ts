@@ -195,7 +195,8 @@ test.describe("a replacement the devices refuse is not taken in: the last good c
 const servedBytes = (page: Page, path: string) =>
   page.evaluate(async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer()).slice(0, 8)], path);
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** The first bytes of a picture as the build ships it. */
+const shippedStart = (path: string) => [...readFileSync(`public/${path}`).subarray(0, 8)];
 
 test("a picture replaced by text is refused: the good picture stays, offline too", async ({
   page,
@@ -210,7 +211,7 @@ test("a picture replaced by text is refused: the good picture stays, offline too
   expect(pageErrors).toEqual([`${picture}: not taken in: is not a WebP picture`]);
   pageErrors.length = 0;
   await context.setOffline(true);
-  expect(await servedBytes(page, picture)).toEqual(PNG_SIGNATURE);
+  expect(await servedBytes(page, picture)).toEqual(shippedStart(picture));
 });
 
 test("a picture of the build missing at install: the app installs, and the other topics play offline", async ({
