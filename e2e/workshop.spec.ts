@@ -66,7 +66,7 @@ test.describe("the teachers' workshop", () => {
 
     await text.fill("");
     await expect(text).toHaveAttribute("aria-invalid", "true");
-    await expect(form(page).getByText('"questionString" must not be empty')).toBeVisible();
+    await expect(form(page).getByText("Écrivez le texte de la question.")).toBeVisible();
     await expect(listItems(page).first().getByText("à corriger")).toBeAttached();
 
     // A mark: the first right choice unticked leaves none right.
@@ -74,9 +74,9 @@ test.describe("the teachers' workshop", () => {
     const ticks = form(page).getByRole("checkbox", { name: /Bonne réponse/ });
     const right = await ticks.evaluateAll((boxes) => boxes.findIndex((box) => (box as HTMLInputElement).checked));
     await ticks.nth(right).uncheck();
-    await expect(form(page).getByText("no choice is marked true")).toBeVisible();
+    await expect(form(page).getByText("Choisissez la bonne réponse.")).toBeVisible();
     await ticks.nth(right).check();
-    await expect(form(page).getByText("no choice is marked true")).toHaveCount(0);
+    await expect(form(page).getByText("Choisissez la bonne réponse.")).toHaveCount(0);
   });
 
   test("the preview answers and judges the question being edited", async ({ page }) => {
@@ -152,7 +152,9 @@ test.describe("the teachers' workshop", () => {
     const input = page.locator('input[type="file"]');
     await input.setInputFiles({ name: "abime.json", mimeType: "application/json", buffer: Buffer.from("[{") });
     await expect(page.getByRole("alert")).toContainText("« abime.json » ne s'ouvre pas");
-    await expect(page.getByRole("alert")).toContainText("assets/abime.json: is not valid JSON");
+    await expect(page.getByRole("alert")).toContainText(
+      "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.",
+    );
     await expect(page.getByRole("navigation", { name: "Questions du fichier" })).toHaveCount(0);
 
     const questions = JSON.parse(roboticsText);
@@ -162,9 +164,7 @@ test.describe("the teachers' workshop", () => {
       mimeType: "application/json",
       buffer: Buffer.from(JSON.stringify(refused)),
     });
-    await expect(page.getByRole("alert")).toContainText(
-      'assets/refuse.json: question 5: "listChoicesStringOrImage" must be an array',
-    );
+    await expect(page.getByRole("alert")).toContainText("Question 5 : Ajoutez les réponses proposées.");
     await expect(list(page)).toHaveCount(0);
 
     const faulty = [...questions.slice(0, 4), { ...questions[4], questionString: "" }];
@@ -234,7 +234,7 @@ test.describe("the teachers' workshop", () => {
       .locator("span", { hasText: /^assets\// })
       .innerText();
     expect(path).toMatch(/^assets\/robotique\/[a-z0-9-]+\.png$/);
-    await expect(form(page).getByText("names no file among the assets")).toHaveCount(0);
+    await expect(form(page).getByText("est introuvable")).toHaveCount(0);
 
     const download = await saved(page);
     expect(download.suggestedFilename()).toBe("robotique.zip");
@@ -338,7 +338,7 @@ test.describe("the teachers' workshop", () => {
     expect(await violations()).toEqual([]);
     await page.getByRole("button", { name: "Initiation à la robotique" }).click();
     await form(page).getByLabel("Texte de la question").fill("");
-    await expect(form(page).getByText('"questionString" must not be empty')).toBeVisible();
+    await expect(form(page).getByText("Écrivez le texte de la question.")).toBeVisible();
     expect(await violations()).toEqual([]);
     // A tablet held landscape: the preview goes under the form.
     await page.setViewportSize({ width: 1024, height: 768 });
@@ -406,7 +406,7 @@ test("one question of each kind made through its form is sound, and the saved fi
   }
 
   const file = JSON.parse(await savedText(page)) as QuizQuestion[];
-  expect(checkContent(ROBOTICS, file, inPublic)).toEqual([]);
+  expect(checkContent(file, inPublic)).toEqual([]);
   const made = file.filter((question) => question.questionString.startsWith("Nouvelle question"));
   expect(made.map((question) => question.quizType)).toEqual(kinds.map(([kind]) => kind));
 

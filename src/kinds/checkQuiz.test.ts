@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkContent } from "./checkQuiz";
+import { checkContent, type Problem, problemKey, problemLine } from "./checkQuiz";
 
-const FILE = "assets/wordQuiz.json";
 const PICTURES = new Set(["assets/word/a.png", "assets/word/b.png", "assets/word/c.png"]);
 const exists = (path: string) => PICTURES.has(path);
 
@@ -94,62 +93,38 @@ function broken(n: number, change: (question: Json) => void): Json[] {
 
 describe("checkContent", () => {
   it("accepts a sound quiz with every kind, explanations and levels given or left out", () => {
-    expect(checkContent(FILE, soundQuiz(), exists)).toEqual([]);
+    expect(checkContent(soundQuiz(), exists)).toEqual([]);
     const explained = soundQuiz().map((question, n) => ({
       ...question,
       explanation: "La souris sert à pointer.",
       level: [1, 2, 3, null][n % 4],
     }));
-    expect(checkContent(FILE, explained, exists)).toEqual([]);
+    expect(checkContent(explained, exists)).toEqual([]);
   });
 
-  it.each<[string, unknown, string]>([
-    ["not an array", { questions: [] }, `${FILE}: the file must hold a JSON array of questions`],
-    ["too few questions", soundQuiz().slice(0, 4), `${FILE}: holds 4 questions; a quiz needs at least 5`],
-    ["an element that is no object", [...soundQuiz(), "Q8"], `${FILE}: question 8: must be an object`],
+  it.each<[string, unknown, Partial<Problem>]>([
+    ["not an array", { questions: [] }, {}],
+    ["too few questions", soundQuiz().slice(0, 4), {}],
+    ["an element that is no object", [...soundQuiz(), "Q8"], { question: 7 }],
     [
       "isMultipleCheck as a string",
       broken(4, (q) => (q.isMultipleCheck = "true")),
-      `${FILE}: question 4: "isMultipleCheck" must be true, false or null`,
+      { question: 3, key: "isMultipleCheck" },
     ],
-    [
-      "isMultipleCheck left out",
-      broken(1, (q) => delete q.isMultipleCheck),
-      `${FILE}: question 1: "isMultipleCheck" must be true or false`,
-    ],
-    [
-      "a number as text",
-      broken(2, (q) => (q.questionString = 12)),
-      `${FILE}: question 2: "questionString" must be a string or null`,
-    ],
+    ["isMultipleCheck left out", broken(1, (q) => delete q.isMultipleCheck), { question: 0, key: "isMultipleCheck" }],
+    ["a number as text", broken(2, (q) => (q.questionString = 12)), { question: 1, key: "questionString" }],
     [
       "no choice list",
       broken(6, (q) => delete q.listChoicesStringOrImage),
-      `${FILE}: question 6: "listChoicesStringOrImage" must be an array`,
+      { question: 5, key: "listChoicesStringOrImage" },
     ],
-    [
-      "an unknown kind",
-      broken(1, (q) => (q.quizType = "Select")),
-      `${FILE}: question 1: "quizType" must be one of "select", "check", "drag", "dragImg", "key", "checkImage"`,
-    ],
-    [
-      "an empty question",
-      broken(3, (q) => (q.questionString = "  ")),
-      `${FILE}: question 3: "questionString" must not be empty`,
-    ],
-    [
-      "an empty explanation",
-      broken(2, (q) => (q.explanation = " ")),
-      `${FILE}: question 2: "explanation" must not be empty: leave it out instead`,
-    ],
-    [
-      "an explanation that is no text",
-      broken(2, (q) => (q.explanation = ["a"])),
-      `${FILE}: question 2: "explanation" must be a string or null`,
-    ],
-    ["level 0", broken(5, (q) => (q.level = 0)), `${FILE}: question 5: "level" must be 1, 2, 3 or null`],
-    ["a level as text", broken(3, (q) => (q.level = "1")), `${FILE}: question 3: "level" must be 1, 2, 3 or null`],
-    ["level 1.5", broken(1, (q) => (q.level = 1.5)), `${FILE}: question 1: "level" must be 1, 2, 3 or null`],
+    ["an unknown kind", broken(1, (q) => (q.quizType = "Select")), { question: 0, key: "quizType" }],
+    ["an empty question", broken(3, (q) => (q.questionString = "  ")), { question: 2, key: "questionString" }],
+    ["an empty explanation", broken(2, (q) => (q.explanation = " ")), { question: 1, key: "explanation" }],
+    ["an explanation that is no text", broken(2, (q) => (q.explanation = ["a"])), { question: 1, key: "explanation" }],
+    ["level 0", broken(5, (q) => (q.level = 0)), { question: 4, key: "level" }],
+    ["a level as text", broken(3, (q) => (q.level = "1")), { question: 2, key: "level" }],
+    ["level 1.5", broken(1, (q) => (q.level = 1.5)), { question: 0, key: "level" }],
     [
       "five select choices",
       broken(
@@ -163,17 +138,17 @@ describe("checkContent", () => {
             ["e", false],
           ]),
       ),
-      `${FILE}: question 1: has 5 choices; "select" shows at most 4`,
+      { question: 0, key: "listChoicesStringOrImage" },
     ],
     [
       "a single choice",
       broken(1, (q) => (q.listChoicesStringOrImage = [["oui", true]])),
-      `${FILE}: question 1: has 1 choices; a question needs at least 2`,
+      { question: 0, key: "listChoicesStringOrImage" },
     ],
     [
       "a choice of one item",
       broken(2, (q) => (q.listChoicesStringOrImage = [["a", true], ["b"]])),
-      `${FILE}: question 2: choice 2 must be a list of a non-empty text and a mark`,
+      { question: 1, key: "listChoicesStringOrImage", choice: 1 },
     ],
     [
       "a choice whose text is a number",
@@ -185,7 +160,7 @@ describe("checkContent", () => {
             ["b", false],
           ]),
       ),
-      `${FILE}: question 1: choice 1 must be a list of a non-empty text and a mark`,
+      { question: 0, key: "listChoicesStringOrImage", choice: 0 },
     ],
     [
       "two choices with one text",
@@ -197,7 +172,7 @@ describe("checkContent", () => {
             ["oui", false],
           ]),
       ),
-      `${FILE}: question 1: choices "oui" appear twice`,
+      { question: 0, key: "listChoicesStringOrImage", choice: 1 },
     ],
     [
       "a mark given as text",
@@ -209,7 +184,7 @@ describe("checkContent", () => {
             ["non", false],
           ]),
       ),
-      `${FILE}: question 1: choice 1 must be marked true or false`,
+      { question: 0, key: "listChoicesStringOrImage", choice: 0 },
     ],
     [
       "no right choice",
@@ -221,7 +196,7 @@ describe("checkContent", () => {
             ["b", false],
           ]),
       ),
-      `${FILE}: question 3: no choice is marked true`,
+      { question: 2, key: "listChoicesStringOrImage" },
     ],
     [
       "two right answers to a one-answer check",
@@ -233,7 +208,7 @@ describe("checkContent", () => {
             ["b", true],
           ]),
       ),
-      `${FILE}: question 2: 2 choices are marked true; a one-answer question needs exactly one`,
+      { question: 1, key: "listChoicesStringOrImage" },
     ],
     [
       "two right pictures",
@@ -245,7 +220,7 @@ describe("checkContent", () => {
             ["assets/word/c.png", true],
           ]),
       ),
-      `${FILE}: question 7: 2 choices are marked true; a one-answer question needs exactly one`,
+      { question: 6, key: "listChoicesStringOrImage" },
     ],
     [
       "a circle number used twice",
@@ -258,7 +233,7 @@ describe("checkContent", () => {
             ["souligné", 3],
           ]),
       ),
-      `${FILE}: question 4: circle numbers must run from 1 to 3, each once`,
+      { question: 3, key: "listChoicesStringOrImage" },
     ],
     [
       "circle numbers from 0",
@@ -270,7 +245,7 @@ describe("checkContent", () => {
             ["assets/word/b.png", 1],
           ]),
       ),
-      `${FILE}: question 5: circle numbers must run from 1 to 2, each once`,
+      { question: 4, key: "listChoicesStringOrImage" },
     ],
     [
       "a circle number as text",
@@ -282,7 +257,7 @@ describe("checkContent", () => {
             ["italique", 2],
           ]),
       ),
-      `${FILE}: question 4: choice 1 must be marked with a whole circle number`,
+      { question: 3, key: "listChoicesStringOrImage", choice: 0 },
     ],
     [
       "a fractional circle number",
@@ -294,39 +269,35 @@ describe("checkContent", () => {
             ["italique", 2],
           ]),
       ),
-      `${FILE}: question 4: choice 1 must be marked with a whole circle number`,
+      { question: 3, key: "listChoicesStringOrImage", choice: 0 },
     ],
-    ["an empty word", broken(6, (q) => (q.reponseKey = "")), `${FILE}: question 6: "reponseKey" must not be empty`],
+    ["an empty word", broken(6, (q) => (q.reponseKey = "")), { question: 5, key: "reponseKey" }],
     [
       "a letter missing from the keyboard",
       broken(6, (q) => (q.letterGroup = "nacrxo")),
-      `${FILE}: question 6: "letterGroup" lacks "é" of the word`,
+      { question: 5, key: "letterGroup" },
     ],
     [
       "a capital that the keyboard lacks",
       broken(6, (q) => (q.reponseKey = "Écran")),
-      `${FILE}: question 6: "letterGroup" lacks "É" of the word`,
+      { question: 5, key: "letterGroup" },
     ],
     [
       "a keyboard of the word's letters only",
       broken(6, (q) => (q.letterGroup = "nacré")),
-      `${FILE}: question 6: "letterGroup" should also offer a few letters that are not in the word`,
+      { question: 5, key: "letterGroup" },
     ],
-    [
-      "a decomposed accent",
-      broken(6, (q) => (q.reponseKey = "e\u0301cran")),
-      `${FILE}: question 6: "reponseKey" must use precomposed letters (NFC)`,
-    ],
+    ["a decomposed accent", broken(6, (q) => (q.reponseKey = "e\u0301cran")), { question: 5, key: "reponseKey" }],
     [
       "a missing question picture",
       broken(1, (q) => (q.imagePath = "assets/word/z.png")),
-      `${FILE}: question 1: "imagePath" "assets/word/z.png" names no file among the assets`,
+      { question: 0, key: "imagePath" },
     ],
-    ["no question picture", broken(6, (q) => (q.imagePath = "")), `${FILE}: question 6: "imagePath" "" is empty`],
+    ["no question picture", broken(6, (q) => (q.imagePath = "")), { question: 5, key: "imagePath" }],
     [
       "a missing extra picture",
       broken(4, (q) => (q.imagePathDrag = "assets/word/z.png")),
-      `${FILE}: question 4: "imagePathDrag" "assets/word/z.png" names no file among the assets`,
+      { question: 3, key: "imagePathDrag" },
     ],
     [
       "a missing choice picture",
@@ -338,20 +309,26 @@ describe("checkContent", () => {
             ["assets/word/z.png", true],
           ]),
       ),
-      `${FILE}: question 7: choice 2 "assets/word/z.png" names no file among the assets`,
+      { question: 6, key: "listChoicesStringOrImage", choice: 1 },
     ],
-    [
-      "a path with an accent",
-      broken(2, (q) => (q.imagePath = "assets/word/é.png")),
-      `${FILE}: question 2: "imagePath" "assets/word/é.png" should use only ASCII letters, digits, "_", "-" and "."`,
-    ],
+    ["a path with an accent", broken(2, (q) => (q.imagePath = "assets/word/é.png")), { question: 1, key: "imagePath" }],
     [
       "a path that is no picture",
       broken(2, (q) => (q.imagePath = "assets/wordQuiz.json")),
-      `${FILE}: question 2: "imagePath" "assets/wordQuiz.json" must name a picture (.png, .jpg, .webp or .svg)`,
+      { question: 1, key: "imagePath" },
     ],
-  ])("refuses %s", (_rule, json, message) => {
-    expect(checkContent(FILE, json, exists)).toEqual([message]);
+  ])("refuses %s, placed by its key", (_rule, json, place) => {
+    const problems = checkContent(json, exists);
+    expect(problems).toHaveLength(1);
+    const [problem] = problems;
+    expect({ question: problem?.question, key: problem?.key, choice: problem?.choice }).toEqual({
+      question: undefined,
+      key: undefined,
+      choice: undefined,
+      ...place,
+    });
+    // Plain French for a teacher: no key names, no English.
+    expect(problem?.message).not.toMatch(/"|\b(must|should|choice|question \d)\b|imagePath|letterGroup|reponseKey/);
   });
 
   it.each([
@@ -366,7 +343,6 @@ describe("checkContent", () => {
     "assets/word/..%2Fa.png",
   ])("refuses the picture path %j whatever files exist", (path) => {
     const problems = checkContent(
-      FILE,
       broken(
         5,
         (q) =>
@@ -378,17 +354,69 @@ describe("checkContent", () => {
       () => true,
     );
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(new RegExp(`^${FILE}: question 5: choice 1 ".*" (must|may)`));
+    expect(problems[0]).toMatchObject({ question: 4, key: "listChoicesStringOrImage", choice: 0 });
   });
 
   it("lists every problem of the file, not only the first", () => {
     const quiz = broken(1, (q) => (q.isMultipleCheck = 1));
     quiz[5]!.letterGroup = "";
     quiz[6]!.imagePathDrag = "assets/word/z.png";
-    expect(checkContent(FILE, quiz, exists)).toEqual([
-      `${FILE}: question 1: "isMultipleCheck" must be true, false or null`,
-      `${FILE}: question 6: "letterGroup" lacks "é", "c", "r", "a", "n" of the word`,
-      `${FILE}: question 7: "imagePathDrag" "assets/word/z.png" names no file among the assets`,
+    expect(checkContent(quiz, exists)).toEqual([
+      { question: 0, key: "isMultipleCheck", message: "Dites si la question a une ou plusieurs bonnes réponses." },
+      { question: 5, key: "letterGroup", message: "Il manque les lettres é, c, r, a, n pour écrire « écran »." },
+      {
+        question: 6,
+        key: "imagePathDrag",
+        message: "L'image « assets/word/z.png » est introuvable : choisissez-en une autre.",
+      },
     ]);
+  });
+});
+
+describe("a problem's line", () => {
+  it.each<[Problem, string, string | undefined]>([
+    [
+      { message: "Un quiz a besoin d'au moins 5 questions (il en a 1)." },
+      "Un quiz a besoin d'au moins 5 questions (il en a 1).",
+      undefined,
+    ],
+    [
+      { question: 2, key: "questionString", message: "Écrivez le texte de la question." },
+      "Question 3 : Écrivez le texte de la question.",
+      "questionString",
+    ],
+    [
+      { question: 0, key: "listChoicesStringOrImage", choice: 1, message: "Écrivez le texte de la réponse." },
+      "Question 1, réponse 2 : Écrivez le texte de la réponse.",
+      "listChoicesStringOrImage[1]",
+    ],
+  ])("says where it lies and which key it concerns", (problem, line, key) => {
+    expect(problemLine(problem)).toBe(line);
+    expect(problemKey(problem)).toBe(key);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["one question", soundQuiz().slice(0, 1), "Un quiz a besoin d'au moins 5 questions (il en a 1)."],
+    ["no list", { questions: [] }, "Ce fichier n'est pas un fichier de quiz"],
+    [
+      "no right choice",
+      broken(
+        1,
+        (q) =>
+          (q.listChoicesStringOrImage = [
+            ["a", false],
+            ["b", false],
+          ]),
+      ),
+      "Choisissez la bonne réponse.",
+    ],
+    ["an empty text", broken(1, (q) => (q.questionString = "")), "Écrivez le texte de la question."],
+    ["missing letters", broken(6, (q) => (q.letterGroup = "écanxz")), "Il manque la lettre r pour écrire « écran »."],
+  ])("%s reads in plain French", (_case, json, message) => {
+    expect(
+      checkContent(json, exists)
+        .map((problem) => problem.message)
+        .join(" "),
+    ).toContain(message);
   });
 });

@@ -1,6 +1,6 @@
 import { type Choice, choiceLabel, choiceMark, type Question } from "../content/Quiz";
 import { choiceProblems, numberProblems, shownLabel } from "./choiceRules";
-import type { KindRules, PictureCheck, Solution } from "./QuestionKind";
+import type { KindProblem, KindRules, PictureCheck, Solution } from "./QuestionKind";
 
 /** What the pupil did on a drag kind's page: which number each slot holds. */
 export interface DropAnswer {
@@ -56,7 +56,7 @@ function placements(question: Question, onPictures: boolean): Solution {
   return { shows: "placements", placements: placed.sort((a, b) => a.number - b.number), onPictures };
 }
 
-function dropProblems(question: Question, picture: PictureCheck, pictures: boolean): string[] {
+function dropProblems(question: Question, picture: PictureCheck, pictures: boolean): KindProblem[] {
   return [...choiceProblems(question, picture, pictures), ...numberProblems(question)];
 }
 

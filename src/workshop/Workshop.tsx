@@ -1,5 +1,6 @@
 import { useMemo, useState } from "preact/hooks";
 import { CATALOGUE } from "../content/Catalogue";
+import { problemLine } from "../kinds/checkQuiz";
 import { setChoiceLabel } from "./choiceEdits";
 import { pickQuizFile } from "./deviceFiles";
 import {
@@ -75,7 +76,7 @@ export function Workshop() {
   const askToSave = () => {
     if (document === undefined) return;
     const problems = checkDocument(document, assetExists);
-    if (problems.length > 0) setConfirming(problems);
+    if (problems.length > 0) setConfirming(problems.map(problemLine));
     else void save();
   };
   const confirmSave = () => {
@@ -141,7 +142,7 @@ export function Workshop() {
         <main class={styles.editor}>
           <div class={styles.listColumn}>
             {messages !== undefined && messages.file.length > 0 && (
-              <ul class={styles.fileNotes} lang="en">
+              <ul class={styles.fileNotes}>
                 {messages.file.map((line) => (
                   <li key={line}>{line}</li>
                 ))}

@@ -36,22 +36,20 @@ const texts = (document: WorkshopDocument) => document.questions.map((draft) => 
 
 describe("opening a quiz file", () => {
   it.each([
-    ["not JSON", "[{", ["assets/t.json: is not valid JSON"]],
-    ["not an array", '{"a": 1}', ["assets/t.json: the file must hold a JSON array of questions"]],
+    ["not JSON", "[{", ["Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide."]],
+    [
+      "not an array",
+      '{"a": 1}',
+      ["Ce fichier n'est pas un fichier de quiz : il doit contenir une liste de questions, entre [ et ]."],
+    ],
     [
       "a question the app refuses",
       JSON.stringify([question("A"), { ...question("B"), listChoicesStringOrImage: 3 }]),
-      [
-        'assets/t.json: question 2: "listChoicesStringOrImage" must be an array',
-        "assets/t.json: holds 2 questions; a quiz needs at least 5",
-      ],
+      ["Un quiz a besoin d'au moins 5 questions (il en a 2).", "Question 2 : Ajoutez les réponses proposées."],
     ],
-  ])(
-    "opens nothing from a file that is %s, and gives the loader's and checker's lines once each",
-    (_, text, errors) => {
-      expect(openQuiz("assets/t.json", text, "roboQuiz", anyPicture)).toEqual({ ok: false, errors });
-    },
-  );
+  ])("opens nothing from a file that is %s, and says why in the checker's words", (_, text, errors) => {
+    expect(openQuiz("assets/t.json", text, "roboQuiz", anyPicture)).toEqual({ ok: false, errors });
+  });
 
   it("opens a file whose questions the checker faults", () => {
     const text = JSON.stringify([question(""), question("B")]);

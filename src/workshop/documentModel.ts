@@ -2,7 +2,8 @@ import { assetPathProblem } from "../content/assetPath";
 import type { TopicKey } from "../content/Catalogue";
 import { parseQuizText } from "../content/loadQuiz";
 import { withoutByteOrderMark } from "../content/quizFormat";
-import { type AssetExists, checkContent } from "../kinds/checkQuiz";
+import { type AssetExists, checkContent, type Problem, problemLine } from "../kinds/checkQuiz";
+import { NOT_A_QUIZ } from "../kinds/quizFileSchema";
 import { choicesOf, labelOf } from "./choiceEdits";
 import { type KindForm, newQuestion } from "./kindForms";
 import { arrayItemTexts, quizFileText } from "./quizSource";
@@ -46,6 +47,8 @@ export interface WorkshopDocument {
   readonly nextId: number;
 }
 
+const NOT_JSON = "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.";
+
 export type OpenResult = { ok: true; document: WorkshopDocument } | { ok: false; errors: string[] };
 
 /**
@@ -54,19 +57,19 @@ export type OpenResult = { ok: true; document: WorkshopDocument } | { ok: false;
  * of its questions.
  */
 export function openQuiz(path: string, text: string, topic: TopicKey, assetExists: AssetExists): OpenResult {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(withoutByteOrderMark(text));
+  } catch {
+    return { ok: false, errors: [NOT_JSON] };
+  }
   try {
     parseQuizText(path, text);
-  } catch (error) {
-    const loader = error instanceof Error ? error.message : String(error);
-    let checker: string[] = [];
-    try {
-      checker = checkContent(path, JSON.parse(withoutByteOrderMark(text)), assetExists);
-    } catch {
-      // Not JSON: the loader's line says so.
-    }
-    return { ok: false, errors: [...new Set([loader, ...checker])] };
+  } catch {
+    const checker = checkContent(parsed, assetExists).map(problemLine);
+    return { ok: false, errors: checker.length > 0 ? checker : [NOT_A_QUIZ] };
   }
-  const json: Record<string, unknown>[] = JSON.parse(withoutByteOrderMark(text));
+  const json: Record<string, unknown>[] = Array.isArray(parsed) ? parsed : [];
   const texts = arrayItemTexts(text);
   const questions = json.map((value, id) => {
     const source = texts.length === json.length ? texts[id] : undefined;
@@ -190,10 +193,9 @@ export function undo(document: WorkshopDocument): WorkshopDocument {
   return { ...document, questions: last.questions, selected: last.selected, history: document.history.slice(0, -1) };
 }
 
-/** The checker's lines for the questions as they stand, in the words of `npm run check:content`. */
-export const checkDocument = (document: WorkshopDocument, assetExists: AssetExists): string[] =>
+/** The checker's problems of the questions as they stand, as `npm run check:content` finds them. */
+export const checkDocument = (document: WorkshopDocument, assetExists: AssetExists): Problem[] =>
   checkContent(
-    document.path,
     document.questions.map((question) => question.value),
     assetExists,
   );

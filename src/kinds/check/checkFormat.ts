@@ -5,7 +5,7 @@ export const checkFormat = {
   summary: "cocher",
   description:
     "« check » : l’élève coche la bonne réponse, ou les bonnes réponses si « isMultipleCheck » vaut true (2 à 4 réponses).",
-  entries: tileEntries("check"),
+  entries: tileEntries("Coche"),
   form: {
     title: "Coche",
     choices: { marks: "ticks", max: MAX_TILE_CHOICES },

@@ -64,6 +64,6 @@ export const checkRules = {
   },
   problems: (question, picture) => [
     ...choiceProblems(question, picture, false),
-    ...markProblems(question, isSingleAnswer(question)),
+    ...markProblems(question, isSingleAnswer(question), true),
   ],
 } satisfies KindRules<CheckAnswer, typeof actions>;

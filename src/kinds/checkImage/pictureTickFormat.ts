@@ -16,7 +16,7 @@ export const pictureTickFormat = {
   entries: {
     imagePath: anyText(SHARED_DESCRIPTIONS.unusedImagePath),
     listChoicesStringOrImage: choices(
-      "checkImage",
+      "Coche la bonne image",
       choice(picturePath(""), rightOrWrong),
       `Les images proposées : ["assets/…/image.png", true] pour la bonne image, false pour les autres. Une seule bonne image, de 2 à ${LIMITS.pictureChoices} images.`,
       LIMITS.pictureChoices,

@@ -16,7 +16,7 @@ export const dragWordsFormat = {
   entries: {
     imagePath: anyText(SHARED_DESCRIPTIONS.unusedImagePath),
     listChoicesStringOrImage: choices(
-      "drag",
+      "Relie les numéros aux mots",
       choice(choiceText, circleNumber),
       `Les mots sur lesquels l’élève pose les numéros : ["mot", 2] veut dire que le numéro 2 va sur ce mot. Les numéros vont de 1 au nombre de mots, chacun une fois. De 2 à ${LIMITS.dragWords} mots, de ${LIMITS.choiceText} caractères au plus.`,
       LIMITS.dragWords,

@@ -8,20 +8,20 @@ export const lettersFormat = {
   entries: {
     imagePath: picturePath(SHARED_DESCRIPTIONS.imagePath),
     listChoicesStringOrImage: v.pipe(
-      v.array(v.unknown(), "must be an array"),
+      v.array(v.unknown(), "Ce genre de question n'a pas de réponses proposées : laissez []."),
       v.description("Pas utilisées pour ce genre de question : laisser []."),
     ),
     letterGroup: v.pipe(
-      v.string("must be a string"),
-      atMost(LIMITS.keyboardLetters, "the keyboard"),
+      v.string("Écrivez les lettres du clavier."),
+      atMost(LIMITS.keyboardLetters, "le clavier", "lettres"),
       v.description(
         `Les lettres du clavier, une par touche : toutes celles du mot, et quelques autres (${LIMITS.keyboardLetters} au plus).`,
       ),
     ),
     reponseKey: v.pipe(
-      v.string("must not be empty"),
-      v.nonEmpty("must not be empty"),
-      atMost(LIMITS.word, "the word"),
+      v.string("Écrivez le mot à trouver."),
+      v.nonEmpty("Écrivez le mot à trouver."),
+      atMost(LIMITS.word, "le mot", "lettres"),
       v.description(
         `Le mot que l’élève doit écrire, lettre par lettre (majuscules et accents comptent) : ${LIMITS.word} lettres au plus.`,
       ),

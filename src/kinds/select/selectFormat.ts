@@ -4,7 +4,7 @@ import type { KindFormat } from "../KindFormat";
 export const selectFormat = {
   summary: "toucher la bonne réponse",
   description: "« select » : l’élève touche la bonne réponse parmi 2 à 4.",
-  entries: tileEntries("select"),
+  entries: tileEntries("Touche la bonne réponse"),
   form: {
     title: "Touche la bonne réponse",
     choices: { marks: "ticks", max: MAX_TILE_CHOICES },

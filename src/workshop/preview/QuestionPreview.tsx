@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { useMemo } from "preact/hooks";
 import type { TopicKey } from "../../content/Catalogue";
-import { Question } from "../../content/Quiz";
+import { loadingProblem } from "../../kinds/checkQuiz";
 import { DeviceFrame } from "./DeviceFrame";
 import type { FrameShow } from "./frameProtocol";
 import styles from "./QuestionPreview.module.css";
@@ -20,11 +20,8 @@ export const DEVICES = {
 
 /** Why the app would refuse this question, or cannot be sent to the frames, or undefined when it shows. */
 function loadProblem(question: Record<string, unknown>): string | undefined {
-  try {
-    Question.fromJson(question);
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
+  const unloadable = loadingProblem(question);
+  if (unloadable !== undefined) return unloadable;
   try {
     // What the frames receive is a copy: a value nested thousands deep cannot be copied.
     structuredClone(question);

@@ -1,0 +1,118 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { reportPolicyViolations } from "./quizRun";
+
+// A laptop's window, with a mouse and a keyboard.
+test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+
+test.beforeEach(async ({ page }) => {
+  await reportPolicyViolations(page);
+  await page.addInitScript(() => {
+    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
+      Object.defineProperty(window, name, { value: undefined, configurable: true });
+    }
+  });
+});
+
+const list = (page: Page) => page.getByRole("navigation", { name: "Questions du fichier" });
+const form = (page: Page) => page.locator("form");
+
+async function openRobotics(page: Page): Promise<void> {
+  await page.goto("atelier.html");
+  await page.getByRole("button", { name: "Initiation à la robotique" }).click();
+  await expect(page.getByRole("form", { name: "Question 1" })).toBeVisible();
+}
+
+async function addQuestion(page: Page, kind: string): Promise<void> {
+  await list(page).getByLabel("Genre de la nouvelle question").selectOption({ label: kind });
+  await list(page).getByRole("button", { name: "Ajouter une question" }).click();
+  await expect(page.getByRole("heading", { name: new RegExp(`— ${kind}$`) })).toBeVisible();
+}
+
+/** The note tied to a field: what a screen reader reads with it. */
+async function noteOf(field: ReturnType<Page["getByLabel"]>): Promise<string> {
+  await expect(field).toHaveAttribute("aria-describedby", /note/);
+  const id = await field.getAttribute("aria-describedby");
+  return (await field.page().locator(`[id="${id}"]`).innerText()).replace(/^!\s*/gm, "").trim();
+}
+
+test.describe("the checker's messages, in French, beside their field", () => {
+  test("each kind of problem shows beside the field it concerns, without key names", async ({ page }) => {
+    await openRobotics(page);
+    await addQuestion(page, "Écris le mot");
+    const text = form(page).getByLabel("Texte de la question");
+    await expect(text).toHaveAttribute("aria-invalid", "true");
+    expect(await noteOf(text)).toBe("Écrivez le texte de la question.");
+    await text.fill("Quel mot désigne une suite d'instructions ?");
+    await expect(text).not.toHaveAttribute("aria-invalid");
+
+    const word = form(page).getByLabel("Mot à écrire");
+    expect(await noteOf(word)).toBe("Écrivez le mot à trouver.");
+    await word.fill("programme");
+    await expect(word).not.toHaveAttribute("aria-invalid");
+    await expect(page.getByText(/letterGroup|reponseKey|questionString|must|lacks/)).toHaveCount(0);
+
+    await addQuestion(page, "Coche");
+    await form(page).getByLabel("Texte de la question").fill("Quels capteurs mesurent une distance ?");
+    const firstChoice = form(page).getByLabel("Texte de la réponse 1");
+    expect(await noteOf(firstChoice)).toBe("Écrivez le texte de la réponse.");
+    await expect(form(page).getByText("Choisissez une image.")).toBeVisible();
+    await form(page)
+      .getByRole("button", { name: /Choisir : image de la question/ })
+      .click();
+    await page.getByRole("dialog").getByRole("listitem").first().locator("button").click();
+    await expect(form(page).getByText("Choisissez une image.")).toHaveCount(0);
+    await firstChoice.fill("Ultrason");
+    await form(page).getByLabel("Texte de la réponse 2").fill("Ultrason");
+    expect(await noteOf(form(page).getByLabel("Texte de la réponse 2"))).toBe(
+      "La réponse « Ultrason » est déjà proposée : changez-la ou supprimez-la.",
+    );
+    await form(page).getByLabel("Texte de la réponse 2").fill("Lumière");
+    await form(page).getByLabel("Plusieurs bonnes réponses").check();
+    await form(page)
+      .getByRole("checkbox", { name: /Bonne réponse/ })
+      .first()
+      .uncheck();
+    await expect(form(page).getByRole("group", { name: "Réponses proposées" })).toContainText(
+      "Choisissez la bonne réponse.",
+    );
+  });
+
+  test("a file-wide problem and a picture that is missing read in French", async ({ page }) => {
+    await page.goto("atelier.html");
+    const input = page.locator('input[type="file"]');
+    const question = {
+      quizType: "select",
+      questionString: "Où est le capteur ?",
+      imagePath: "assets/robotique/absent.png",
+      imagePathDrag: "",
+      listChoicesStringOrImage: [
+        ["Devant", true],
+        ["Derrière", false],
+      ],
+      letterGroup: "",
+      reponseKey: "",
+      isMultipleCheck: false,
+    };
+    const word = {
+      ...question,
+      quizType: "key",
+      questionString: "Écris le mot.",
+      imagePath: "assets/robotique/robot.png",
+      listChoicesStringOrImage: [],
+      reponseKey: "programme",
+      letterGroup: "gamexz",
+    };
+    await input.setInputFiles({
+      name: "court.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(JSON.stringify([question, word])),
+    });
+    await expect(page.getByText("Un quiz a besoin d'au moins 5 questions (il en a 2).")).toBeVisible();
+    await expect(form(page).getByText("L'image « assets/robotique/absent.png » est introuvable")).toBeVisible();
+    await list(page).getByRole("button", { name: /^2 / }).click();
+    expect(await noteOf(form(page).getByLabel("Lettres du clavier"))).toBe(
+      "Il manque les lettres p, r, o pour écrire « programme ».",
+    );
+  });
+});
