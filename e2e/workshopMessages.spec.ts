@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { strFromU8, unzipSync } from "fflate";
 import { expect, test } from "./fixtures";
 import { reportPolicyViolations } from "./quizRun";
 
@@ -115,4 +117,29 @@ test.describe("the checker's messages, in French, beside their field", () => {
       "Il manque les lettres p, r, o pour écrire « programme ».",
     );
   });
+});
+
+test("« Nouveau quiz » starts from one question of a kind and downloads under its topic's name, with a note saying what it replaces", async ({
+  page,
+}) => {
+  await page.goto("atelier.html");
+  const newQuiz = page.getByRole("form", { name: "Nouveau quiz" });
+  await newQuiz.getByLabel("Il remplacera").selectOption({ label: "Initiation à la robotique (robotique.json)" });
+  await newQuiz.getByLabel("Première question").selectOption({ label: "Écris le mot" });
+  await newQuiz.getByRole("button", { name: "Nouveau quiz" }).click();
+  await expect(page.getByRole("heading", { name: "Question 1 — Écris le mot" })).toBeVisible();
+  await expect(page.getByText("robotique.json — modifié")).toBeVisible();
+
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Enregistrer" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Enregistrer quand même" }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe("robotique.zip");
+  const entries = unzipSync(new Uint8Array(readFileSync((await saved.path())!)));
+  expect(Object.keys(entries).sort()).toEqual(["LISEZ-MOI.txt", "assets/robotique.json"]);
+  const note = strFromU8(entries["LISEZ-MOI.txt"]!);
+  expect(note).toContain("Il remplace le fichier assets/robotique.json du serveur");
+  expect(note).toContain("« Initiation à la robotique »");
+  expect(note).toContain("copiez-y le dossier assets");
+  expect(JSON.parse(strFromU8(entries["assets/robotique.json"]!))).toMatchObject([{ quizType: "key" }]);
 });

@@ -35,7 +35,7 @@ import styles from "./Workshop.module.css";
 /** The teachers' workshop: open a quiz file, change its questions with the checker's help, try them, save. */
 export function Workshop() {
   const [status, setStatus] = useState("");
-  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, save } =
+  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save } =
     useOpenFile(setStatus);
   /** The checker's lines of a file being saved, while « Enregistrer » asks first. */
   const [confirming, setConfirming] = useState<readonly string[] | undefined>(undefined);
@@ -136,6 +136,7 @@ export function Workshop() {
             return true;
           }}
           onFile={(file) => void openFile({ file })}
+          onNew={newFile}
         />
       )}
       {document !== undefined && !opening && (

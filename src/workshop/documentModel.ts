@@ -45,6 +45,8 @@ export interface WorkshopDocument {
   /** Pictures chosen from the device, by the asset path the file names them by. */
   readonly devicePictures: ReadonlyMap<string, Blob>;
   readonly nextId: number;
+  /** Made with « Nouveau quiz »: saved with a note that says which file it replaces. */
+  readonly isNew?: boolean;
 }
 
 const NOT_JSON = "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.";
@@ -90,6 +92,39 @@ export function openQuiz(path: string, text: string, topic: TopicKey, assetExist
       nextId: questions.length,
     },
   };
+}
+
+/**
+ * « Nouveau quiz »: a file of one empty question of a kind, under the path of the file it will
+ * replace (one of the topics', or a name of the teacher's own), unsaved.
+ */
+export function newQuiz(path: string, topic: TopicKey, kind: KindForm): WorkshopDocument {
+  const questions = [{ id: 0, value: newQuestion(kind) }];
+  return {
+    path,
+    topic,
+    openedText: "",
+    opened: [],
+    saved: [],
+    questions,
+    selected: 0,
+    history: [],
+    devicePictures: new Map(),
+    nextId: 1,
+    isNew: true,
+  };
+}
+
+/** The quiz file a name of the teacher's own makes: plain ASCII, under assets/, ending in .json. */
+export function ownQuizPath(name: string): string | undefined {
+  const base = name
+    .trim()
+    .replace(/\.json$/i, "")
+    .normalize("NFD")
+    .replace(/\p{M}/gu, "")
+    .replace(/[^A-Za-z0-9_-]+/g, "-")
+    .replace(/^-+|-+$/g, "");
+  return base === "" ? undefined : `assets/${base}.json`;
 }
 
 export const isDirty = (document: WorkshopDocument): boolean => document.questions !== document.saved;
