@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { strFromU8, unzipSync } from "fflate";
 import { expect, test } from "./fixtures";
@@ -142,4 +143,32 @@ test("« Nouveau quiz » starts from one question of a kind and downloads under 
   expect(note).toContain("« Initiation à la robotique »");
   expect(note).toContain("copiez-y le dossier assets");
   expect(JSON.parse(strFromU8(entries["assets/robotique.json"]!))).toMatchObject([{ quizType: "key" }]);
+});
+
+test("« Fichiers du serveur » judges the server's files as the devices do, and says why one is refused", async ({
+  page,
+}) => {
+  const robotics = JSON.parse(readFileSync("public/assets/robotique.json", "utf8"));
+  const replaced = [{ ...robotics[0], imagePath: "assets/robotique/absente.png" }, ...robotics.slice(1)];
+  // The server as the teacher left it: the robotics file replaced, its new picture not copied.
+  await page.route(/\/assets\/robotique\.json\?/, (route) =>
+    route.fulfill({ contentType: "application/json", body: JSON.stringify(replaced) }),
+  );
+  // A preview server answers a file it lacks with its page.
+  await page.route(/\/assets\/robotique\/absente\.png\?/, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Quorvane</title>" }),
+  );
+  await page.goto("atelier.html");
+  await page.getByRole("button", { name: "Fichiers du serveur" }).click();
+  const dialog = page.getByRole("dialog", { name: "Fichiers du serveur" });
+  const files = dialog.getByRole("list", { name: "Fichiers de questions" }).locator(":scope > li");
+  await expect(files).toHaveCount(5);
+  const robot = files.filter({ hasText: "Initiation à la robotique" });
+  await expect(robot).toContainText("Les tablettes le refusent");
+  await expect(robot).toContainText("L'image assets/robotique/absente.png manque sur le serveur.");
+  await expect(files.filter({ hasText: "Les tablettes l'utilisent." })).toHaveCount(4);
+  const axe = await new AxeBuilder({ page }).include("dialog").analyze();
+  expect(axe.violations).toEqual([]);
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
 });

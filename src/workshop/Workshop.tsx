@@ -26,6 +26,7 @@ import { TryQuiz } from "./preview/TryQuiz";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
 import { SaveConfirm } from "./SaveConfirm";
+import { ServerFiles } from "./ServerFiles";
 import { ToolButton } from "./ToolButton";
 import { useFileDrop } from "./useFileDrop";
 import { APP_FILES, baseName, useOpenFile } from "./useOpenFile";
@@ -41,6 +42,7 @@ export function Workshop() {
   const [confirming, setConfirming] = useState<readonly string[] | undefined>(undefined);
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
   const [trying, setTrying] = useState(false);
+  const [checkingServer, setCheckingServer] = useState(false);
   /** The question added last, whose text takes the focus. */
   const [added, setAdded] = useState<number | undefined>(undefined);
   useUndoShortcut(() => update(undo));
@@ -98,6 +100,7 @@ export function Workshop() {
           <ToolButton aria-expanded={opening} onClick={() => setOpening(!opening || document === undefined)}>
             Ouvrir…
           </ToolButton>
+          <ToolButton onClick={() => setCheckingServer(true)}>Fichiers du serveur</ToolButton>
           {document !== undefined && (
             <>
               <ToolButton
@@ -225,6 +228,7 @@ export function Workshop() {
       {confirming !== undefined && (
         <SaveConfirm problems={confirming} onSave={confirmSave} onCancel={() => setConfirming(undefined)} />
       )}
+      {checkingServer && <ServerFiles onClose={() => setCheckingServer(false)} />}
       {document !== undefined && trying && (
         <TryQuiz
           questions={document.questions.map((question) => question.value)}
