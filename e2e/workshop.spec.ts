@@ -69,13 +69,15 @@ test.describe("the teachers' workshop", () => {
     await expect(form(page).getByText("Écrivez le texte de la question.")).toBeVisible();
     await expect(listItems(page).first().getByText("à corriger")).toBeAttached();
 
-    // A mark: the first right choice unticked leaves none right.
+    // A mark: the right choice taken away leaves none right.
     await text.fill("Quelle partie voit un obstacle ?");
-    const ticks = form(page).getByRole("checkbox", { name: /Bonne réponse/ });
+    const ticks = form(page).getByRole("radio", { name: /Bonne réponse/ });
     const right = await ticks.evaluateAll((boxes) => boxes.findIndex((box) => (box as HTMLInputElement).checked));
-    await ticks.nth(right).uncheck();
+    await form(page)
+      .getByRole("button", { name: `Supprimer la réponse ${right + 1}` })
+      .click();
     await expect(form(page).getByText("Choisissez la bonne réponse.")).toBeVisible();
-    await ticks.nth(right).check();
+    await page.getByRole("button", { name: /^Annuler/ }).click();
     await expect(form(page).getByText("Choisissez la bonne réponse.")).toHaveCount(0);
   });
 
@@ -137,10 +139,11 @@ test.describe("the teachers' workshop", () => {
     const changed = await savedText(page);
     await expect(page.getByText("— modifié")).toHaveCount(0);
     const expected = JSON.parse(roboticsText);
-    expected[0].questionString = "Quel capteur voit un obstacle ?";
+    // Typed with a plain space, written with the no-break space the files use before « ? ».
+    expected[0].questionString = "Quel capteur voit un obstacle\u00a0?";
     expect(JSON.parse(changed)).toEqual(expected);
     expect(changed).toBe(
-      roboticsText.replace(JSON.parse(roboticsText)[0].questionString, "Quel capteur voit un obstacle ?"),
+      roboticsText.replace(JSON.parse(roboticsText)[0].questionString, "Quel capteur voit un obstacle\u00a0?"),
     );
   });
 
@@ -365,11 +368,15 @@ async function fillNewQuestion(page: Page, kind: string, text: string): Promise<
     await question.getByLabel("Texte de la réponse 2").fill("la roue");
   }
   if (kind === "check") await question.getByRole("checkbox", { name: "Plusieurs bonnes réponses" }).check();
-  if (kind === "select" || kind === "check")
-    await question.getByRole("checkbox", { name: "Bonne réponse : réponse 1" }).check();
+  if (kind === "select") await question.getByRole("radio", { name: "Bonne réponse : réponse 1" }).check();
+  if (kind === "check") await question.getByRole("checkbox", { name: "Bonne réponse : réponse 1" }).check();
   if (kind === "dragImg" || kind === "checkImage") {
     await pick(question.getByRole("button", { name: "Choisir : image de la réponse 1" }), "moteur.png");
     await pick(question.getByRole("button", { name: "Choisir : image de la réponse 2" }), "led.png");
+  }
+  // Numbers 1, 2 from the top give the answer away: the workshop says so until they are mixed.
+  if (kind === "drag" || kind === "dragImg") {
+    await question.getByRole("button", { name: "Mélanger les réponses" }).click();
   }
   if (kind === "key") {
     await question.getByLabel("Mot à écrire").fill("robot");

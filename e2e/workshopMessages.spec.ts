@@ -172,3 +172,132 @@ test("« Fichiers du serveur » judges the server's files as the devices do, and
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
 });
+
+test.describe("form and file agree; undo and redo, keys, focus and the status line", () => {
+  /** The question as « Enregistrer » would write it, read from a download. */
+  async function savedQuestions(page: Page): Promise<Record<string, unknown>[]> {
+    const download = page.waitForEvent("download");
+    await page.keyboard.press("Control+s");
+    const confirm = page.getByRole("dialog", { name: /^Ce fichier a/ });
+    const saved = await Promise.race([
+      download,
+      confirm.waitFor().then(async () => {
+        await confirm.getByRole("button", { name: "Enregistrer quand même" }).click();
+        return download;
+      }),
+    ]);
+    return JSON.parse(readFileSync((await saved.path())!, "utf8"));
+  }
+
+  test("« Plusieurs » ticked, a second answer ticked, « Plusieurs » unticked: one radio shows the one right answer the file keeps", async ({
+    page,
+  }) => {
+    await openRobotics(page);
+    // After opening, the keyboard is in the list of questions.
+    await expect(list(page).getByRole("button", { name: /^1 / })).toBeFocused();
+    await list(page).getByRole("button", { name: /^7 / }).click();
+    const several = form(page).getByLabel("Plusieurs bonnes réponses");
+    await several.check();
+    const ticks = form(page).getByRole("checkbox", { name: /^Bonne réponse/ });
+    await ticks.nth(0).check();
+    await several.uncheck();
+    const radios = form(page).getByRole("radio", { name: /^Bonne réponse/ });
+    await expect(radios.nth(0)).toBeChecked();
+    await expect(radios.nth(1)).not.toBeChecked();
+    await expect(radios.nth(2)).not.toBeChecked();
+    const [question] = (await savedQuestions(page)).slice(6, 7);
+    expect(question?.isMultipleCheck).toBe(false);
+    expect(question?.listChoicesStringOrImage).toEqual([
+      ["à mesurer la lumière", true],
+      ["à faire de la lumière", false],
+      ["à donner l’énergie", false],
+    ]);
+  });
+
+  test("two right answers on « Touche la bonne réponse » are flagged beside the choices", async ({ page }) => {
+    await page.goto("atelier.html");
+    const question = (right: boolean[]) => ({
+      quizType: "select",
+      questionString: "Où ?",
+      imagePath: "assets/robotique/robot.png",
+      imagePathDrag: "",
+      listChoicesStringOrImage: right.map((mark, at) => [`Réponse ${at + 1}`, mark]),
+      letterGroup: "",
+      reponseKey: "",
+      isMultipleCheck: false,
+    });
+    const file = [question([true, true]), ...[0, 1, 2, 3].map((n) => question([n % 2 === 0, n % 2 === 1]))];
+    await page.locator('input[type="file"]').setInputFiles({
+      name: "deux.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(JSON.stringify(file)),
+    });
+    await expect(form(page).getByRole("group", { name: "Réponses proposées" })).toContainText(
+      "Plusieurs réponses sont marquées bonnes, mais l'élève n'en touche qu'une : gardez-en une seule.",
+    );
+  });
+
+  test("« Rétablir », Ctrl+Y and Ctrl+Shift+Z bring back what « Annuler » took; Escape closes « Ouvrir… »; the status line follows", async ({
+    page,
+  }) => {
+    await openRobotics(page);
+    await expect(page.getByRole("status").first()).toHaveText(
+      "« Initiation à la robotique » est ouvert : 33 questions.",
+    );
+    await list(page).getByRole("button", { name: "Supprimer" }).click();
+    await expect(list(page).getByRole("listitem")).toHaveCount(32);
+    await expect(page.getByRole("status").first()).toHaveText("Question 1 supprimée. « Annuler » la remet.");
+    await page.getByRole("button", { name: "Annuler la suppression de la question 1" }).click();
+    await expect(list(page).getByRole("listitem")).toHaveCount(33);
+    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 33 questions.");
+    await page.getByRole("button", { name: "Rétablir la suppression de la question 1" }).click();
+    await expect(list(page).getByRole("listitem")).toHaveCount(32);
+    await page.getByRole("button", { name: /^Annuler/ }).focus();
+    await page.keyboard.press("Control+z");
+    await expect(list(page).getByRole("listitem")).toHaveCount(33);
+    await page.keyboard.press("Control+y");
+    await expect(list(page).getByRole("listitem")).toHaveCount(32);
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+Shift+z");
+    await expect(list(page).getByRole("listitem")).toHaveCount(32);
+    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 32 questions.");
+
+    await addQuestion(page, "Coche");
+    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 33 questions, 1 à corriger.");
+
+    await page.getByRole("button", { name: "Ouvrir…" }).click();
+    await expect(page.getByRole("heading", { name: "Ouvrir un fichier de questions" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("heading", { name: "Ouvrir un fichier de questions" })).toHaveCount(0);
+
+    // Ctrl+S saves from inside a field too.
+    await form(page).getByLabel("Texte de la question").fill("Vrai ou faux : le robot voit ?");
+    const saved = await savedQuestions(page);
+    expect(saved).toHaveLength(33);
+    expect(saved.map((question) => question.questionString)).toContain("Vrai ou faux\u00a0: le robot voit\u00a0?");
+  });
+
+  test("mixing keeps a drag question right, and the warning on numbers in plain order goes", async ({ page }) => {
+    await openRobotics(page);
+    await addQuestion(page, "Relie les numéros aux mots");
+    const choices = form(page).getByRole("group", { name: "Mots à relier" });
+    await form(page).getByLabel("Texte de la question").fill("Dans quel ordre ?");
+    await form(page).getByLabel("Texte de la réponse 1").fill("allumer");
+    await form(page).getByLabel("Texte de la réponse 2").fill("attendre");
+    await choices.getByRole("button", { name: "Ajouter une réponse" }).click();
+    await form(page).getByLabel("Texte de la réponse 3").fill("éteindre");
+    await expect(choices).toContainText("Les numéros suivent l'ordre des réponses");
+    await choices.getByRole("button", { name: "Mélanger les réponses" }).click();
+    await expect(choices).not.toContainText("Les numéros suivent l'ordre des réponses");
+    const saved = (await savedQuestions(page)).find((question) => question.questionString === "Dans quel ordre\u00a0?");
+    const choicesSaved: [string, number][] = Array.isArray(saved?.listChoicesStringOrImage)
+      ? saved.listChoicesStringOrImage
+      : [];
+    const placed = choicesSaved.toSorted((a, b) => a[1] - b[1]);
+    expect(placed).toEqual([
+      ["allumer", 1],
+      ["attendre", 2],
+      ["éteindre", 3],
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
-import { useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE } from "../content/Catalogue";
 import { problemLine } from "../kinds/checkQuiz";
+import { adviceOf } from "./advice";
 import { setChoiceLabel } from "./choiceEdits";
 import { pickQuizFile } from "./deviceFiles";
 import {
@@ -13,8 +14,11 @@ import {
   isDirty,
   moveQuestion,
   pictureFolder,
+  redo,
+  redoLabel,
   selectQuestion,
   setTopic,
+  shuffleAllChoices,
   undo,
   undoLabel,
 } from "./documentModel";
@@ -35,9 +39,12 @@ import styles from "./Workshop.module.css";
 
 /** The teachers' workshop: open a quiz file, change its questions with the checker's help, try them, save. */
 export function Workshop() {
-  const [status, setStatus] = useState("");
-  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save } =
-    useOpenFile(setStatus);
+  /** What the last action said, and the questions it spoke of: once they change, the line says the present state. */
+  const [said, setSaid] = useState<{ text: string; questions?: readonly unknown[] }>({ text: "" });
+  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save } = useOpenFile(
+    (text) => setSaid({ text }),
+  );
+  const setStatus = (text: string, questions?: readonly unknown[]) => setSaid({ text, questions });
   /** The checker's lines of a file being saved, while « Enregistrer » asks first. */
   const [confirming, setConfirming] = useState<readonly string[] | undefined>(undefined);
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
@@ -45,7 +52,7 @@ export function Workshop() {
   const [checkingServer, setCheckingServer] = useState(false);
   /** The question added last, whose text takes the focus. */
   const [added, setAdded] = useState<number | undefined>(undefined);
-  useUndoShortcut(() => update(undo));
+  useUndoShortcut({ onUndo: () => update(undo), onRedo: () => update(redo), onSave: () => askToSave() });
   useFileDrop(openFile);
 
   const assetExists = useMemo(() => {
@@ -53,10 +60,47 @@ export function Workshop() {
     return (path: string) => APP_FILES.has(path) || device?.has(path) === true;
   }, [document?.devicePictures]);
 
-  const messages = useMemo(
-    () => (document === undefined ? undefined : routeMessages(checkDocument(document, assetExists))),
+  const problems = useMemo(
+    () => (document === undefined ? [] : checkDocument(document, assetExists)),
     [document?.questions, document?.path, assetExists],
   );
+  const advice = useMemo(
+    () => (document === undefined ? [] : adviceOf(document.questions.map((question) => question.value))),
+    [document?.questions],
+  );
+  const messages = useMemo(
+    () => (document === undefined ? undefined : routeMessages([...problems, ...advice])),
+    [problems, advice],
+  );
+
+  // A message given at opening belongs to the questions then opened.
+  useEffect(() => {
+    if (document === undefined || said.questions === document.questions) return;
+    // A message is said once: after any change the line tells the present state.
+    setSaid(
+      said.questions === undefined
+        ? { ...said, questions: document.questions }
+        : { text: "", questions: document.questions },
+    );
+  }, [said, document?.questions]);
+
+  // After opening, the keyboard starts in the list of questions.
+  const listColumn = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (document !== undefined && !opening) {
+      const list = listColumn.current;
+      (list?.querySelector<HTMLElement>("[aria-current]") ?? list?.querySelector<HTMLElement>("li button"))?.focus();
+    }
+  }, [document?.opened, document?.path, opening]);
+
+  // Escape closes « Ouvrir… » over an open file, as it closes the dialogs.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && opening && document !== undefined) setOpening(false);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [opening, document !== undefined]);
 
   const choosePicture = (choice: { path: string; file?: Blob }) => {
     const target = picking;
@@ -72,8 +116,18 @@ export function Workshop() {
   };
 
   const undoing = document === undefined ? undefined : undoLabel(document);
+  const redoing = document === undefined ? undefined : redoLabel(document);
+  const faultyCount = new Set(problems.flatMap((problem) => (problem.question === undefined ? [] : [problem.question])))
+    .size;
+  const count = document?.questions.length ?? 0;
+  const present =
+    document === undefined
+      ? ""
+      : `${baseName(document.path)} : ${count} question${count > 1 ? "s" : ""}${faultyCount > 0 ? `, ${faultyCount} à corriger` : ""}.`;
+  const status =
+    said.questions === undefined || said.questions === document?.questions ? said.text || present : present;
   const selected = document?.questions[document.selected];
-  const faulty = new Set(messages?.questions.keys() ?? []);
+  const faulty = new Set(problems.flatMap((problem) => (problem.question === undefined ? [] : [problem.question])));
   /** « Enregistrer »: a file the devices would refuse is saved only once the teacher has seen why. */
   const askToSave = () => {
     if (document === undefined) return;
@@ -110,6 +164,16 @@ export function Workshop() {
               >
                 Annuler
               </ToolButton>
+              <ToolButton
+                disabled={redoing === undefined}
+                aria-label={redoing === undefined ? "Rétablir" : `Rétablir ${redoing}`}
+                onClick={() => update(redo)}
+              >
+                Rétablir
+              </ToolButton>
+              <ToolButton onClick={() => update((present) => shuffleAllChoices(present))}>
+                Mélanger toutes les réponses
+              </ToolButton>
               <ToolButton disabled={document.questions.length === 0} onClick={() => setTrying(true)}>
                 Essayer le quiz
               </ToolButton>
@@ -144,7 +208,7 @@ export function Workshop() {
       )}
       {document !== undefined && !opening && (
         <main class={styles.editor}>
-          <div class={styles.listColumn}>
+          <div class={styles.listColumn} ref={listColumn}>
             {messages !== undefined && messages.file.length > 0 && (
               <ul class={styles.fileNotes}>
                 {messages.file.map((line) => (
@@ -163,8 +227,9 @@ export function Workshop() {
               onMove={(index, by) => update((present) => moveQuestion(present, index, by))}
               onDuplicate={(index) => update((present) => duplicateQuestion(present, index))}
               onDelete={(index) => {
-                update((present) => deleteQuestion(present, index));
-                setStatus(`Question ${index + 1} supprimée. « Annuler » la remet.`);
+                const next = deleteQuestion(document, index);
+                update(() => next);
+                setStatus(`Question ${index + 1} supprimée. « Annuler » la remet.`, next.questions);
               }}
               onAdd={(kind) => {
                 setAdded(document.nextId);

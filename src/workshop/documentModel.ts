@@ -4,7 +4,7 @@ import { parseQuizText } from "../content/loadQuiz";
 import { withoutByteOrderMark } from "../content/quizFormat";
 import { type AssetExists, checkContent, type Problem, problemLine } from "../kinds/checkQuiz";
 import { NOT_A_QUIZ } from "../kinds/quizFileSchema";
-import { choicesOf, labelOf } from "./choiceEdits";
+import { choicesOf, labelOf, shuffleChoices } from "./choiceEdits";
 import { type KindForm, newQuestion } from "./kindForms";
 import { arrayItemTexts, quizFileText } from "./quizSource";
 
@@ -42,6 +42,8 @@ export interface WorkshopDocument {
   /** Position of the question in the form; -1 for none. */
   readonly selected: number;
   readonly history: readonly Step[];
+  /** The changes « Annuler » took back, the last one first to come back with « Rétablir ». */
+  readonly future?: readonly Step[];
   /** Pictures chosen from the device, by the asset path the file names them by. */
   readonly devicePictures: ReadonlyMap<string, Blob>;
   readonly nextId: number;
@@ -156,7 +158,13 @@ function change(
 ): WorkshopDocument {
   const merges = field !== undefined && document.history.at(-1)?.field === field;
   const step: Step = { questions: document.questions, selected: document.selected, label, field };
-  return { ...document, questions, selected, history: merges ? document.history : [...document.history, step] };
+  return {
+    ...document,
+    questions,
+    selected,
+    history: merges ? document.history : [...document.history, step],
+    future: [],
+  };
 }
 
 /** Changes one question's object; `field` names a field typed in, so that its keystrokes undo together. */
@@ -219,13 +227,46 @@ export function moveQuestion(document: WorkshopDocument, index: number, by: -1 |
   return change(document, questions, to, `le déplacement de la question ${index + 1}`);
 }
 
+/** « Mélanger toutes les réponses »: every question's choices in a new order, as one change. */
+export function shuffleAllChoices(document: WorkshopDocument, random: () => number = Math.random): WorkshopDocument {
+  const questions = document.questions.map((draft) => {
+    const value = choicesOf(draft.value).length > 1 ? shuffleChoices(draft.value, random) : draft.value;
+    return value === draft.value ? draft : { ...draft, value };
+  });
+  return change(document, questions, document.selected, "le mélange de toutes les réponses");
+}
+
 /** What « Annuler » would take back, e.g. « la suppression de la question 3 »; undefined when nothing. */
 export const undoLabel = (document: WorkshopDocument): string | undefined => document.history.at(-1)?.label;
 
 export function undo(document: WorkshopDocument): WorkshopDocument {
   const last = document.history.at(-1);
   if (last === undefined) return document;
-  return { ...document, questions: last.questions, selected: last.selected, history: document.history.slice(0, -1) };
+  const back: Step = { questions: document.questions, selected: document.selected, label: last.label };
+  return {
+    ...document,
+    questions: last.questions,
+    selected: last.selected,
+    history: document.history.slice(0, -1),
+    future: [...(document.future ?? []), back],
+  };
+}
+
+/** What « Rétablir » would bring back, e.g. « la suppression de la question 3 »; undefined when nothing. */
+export const redoLabel = (document: WorkshopDocument): string | undefined => document.future?.at(-1)?.label;
+
+/** « Rétablir »: the change « Annuler » took back last comes back, and « Annuler » can take it back again. */
+export function redo(document: WorkshopDocument): WorkshopDocument {
+  const next = document.future?.at(-1);
+  if (next === undefined) return document;
+  const step: Step = { questions: document.questions, selected: document.selected, label: next.label };
+  return {
+    ...document,
+    questions: next.questions,
+    selected: next.selected,
+    history: [...document.history, step],
+    future: document.future?.slice(0, -1) ?? [],
+  };
 }
 
 /** The checker's problems of the questions as they stand, as `npm run check:content` finds them. */

@@ -7,7 +7,7 @@ export const selectFormat = {
   entries: tileEntries("Touche la bonne réponse"),
   form: {
     title: "Touche la bonne réponse",
-    choices: { marks: "ticks", max: MAX_TILE_CHOICES },
+    choices: { marks: "one", max: MAX_TILE_CHOICES },
     word: false,
     severalAnswers: false,
   },
