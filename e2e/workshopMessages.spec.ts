@@ -301,3 +301,37 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     ]);
   });
 });
+
+test("a 4000 × 3000 photo from the device is scaled to 960 pixels on its longest side, and says so", async ({
+  page,
+}) => {
+  await openRobotics(page);
+  const photo = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#3a7";
+    context.fillRect(0, 0, 4000, 3000);
+    context.fillStyle = "#fff";
+    context.fillRect(1000, 1000, 2000, 1000);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), "image/png"));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  await form(page).getByRole("button", { name: "Choisir : image de la question" }).click();
+  const library = page.getByRole("dialog", { name: "Choisir une image" });
+  await library
+    .locator('input[type="file"]')
+    .setInputFiles({ name: "photo.png", mimeType: "image/png", buffer: Buffer.from(photo) });
+  await expect(library.getByRole("status").filter({ hasText: "4000 × 3000" })).toContainText(
+    "Cette image de 4000 × 3000 pixels est réduite à 960 × 720",
+  );
+  await library.getByRole("button", { name: "Utiliser cette image" }).click();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Enregistrer" }).click();
+  const files = unzipSync(new Uint8Array(readFileSync((await (await download).path())!)));
+  const png = Object.entries(files).find(([name]) => name.endsWith(".png"))![1];
+  const size = new DataView(png.buffer, png.byteOffset);
+  // The PNG header gives the width and the height.
+  expect([size.getUint32(16), size.getUint32(20)]).toEqual([960, 720]);
+});

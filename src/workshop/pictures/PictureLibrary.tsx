@@ -120,7 +120,7 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
       url: URL.createObjectURL(file),
       note: read.cleaned
         ? "Les scripts et les liens vers l'extérieur de cette image SVG ont été retirés : les tablettes la refuseraient."
-        : undefined,
+        : read.note,
     });
   };
 
