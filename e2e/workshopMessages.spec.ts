@@ -335,3 +335,23 @@ test("a 4000 × 3000 photo from the device is scaled to 960 pixels on its longes
   // The PNG header gives the width and the height.
   expect([size.getUint32(16), size.getUint32(20)]).toEqual([960, 720]);
 });
+
+test("a text that does not fit a phone's page is warned beside its field, measured in the preview", async ({
+  page,
+}) => {
+  await openRobotics(page);
+  const text = form(page).getByLabel("Texte de la question");
+  const warning = "Sur un téléphone (360 × 640), ce texte ne tient qu'en tout petits caractères ou coupé";
+  // The course's own questions fit.
+  for (const n of [1, 7, 12, 20]) {
+    await list(page)
+      .getByRole("button", { name: new RegExp(`^${n} `) })
+      .click();
+    await page.waitForTimeout(1200);
+    await expect(form(page).getByText(warning)).toHaveCount(0);
+  }
+  await text.fill("Pourquoi le robot s'arrête-t-il devant le mur ? ".repeat(16));
+  await expect(form(page).getByText(warning)).toBeVisible();
+  await text.fill("Pourquoi le robot s'arrête-t-il ?");
+  await expect(form(page).getByText(warning)).toHaveCount(0);
+});

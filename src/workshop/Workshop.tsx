@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE } from "../content/Catalogue";
 import { problemLine } from "../kinds/checkQuiz";
+import type { KindProblem } from "../kinds/QuestionKind";
 import { adviceOf } from "./advice";
 import { setChoiceLabel } from "./choiceEdits";
 import { pickQuizFile } from "./deviceFiles";
@@ -64,10 +65,17 @@ export function Workshop() {
     () => (document === undefined ? [] : checkDocument(document, assetExists)),
     [document?.questions, document?.path, assetExists],
   );
-  const advice = useMemo(
-    () => (document === undefined ? [] : adviceOf(document.questions.map((question) => question.value))),
-    [document?.questions],
-  );
+  /** What the phone's preview of a question could not fit, by the question object it measured. */
+  const [fit, setFit] = useState<{ of: unknown; problems: KindProblem[] }>({ of: undefined, problems: [] });
+  const advice = useMemo(() => {
+    if (document === undefined) return [];
+    const shown = document.questions[document.selected];
+    const measured = shown !== undefined && fit.of === shown.value ? fit.problems : [];
+    return [
+      ...adviceOf(document.questions.map((question) => question.value)),
+      ...measured.map((problem) => ({ ...problem, question: document.selected })),
+    ];
+  }, [document?.questions, document?.selected, fit]);
   const messages = useMemo(
     () => (document === undefined ? undefined : routeMessages([...problems, ...advice])),
     [problems, advice],
@@ -277,6 +285,13 @@ export function Workshop() {
                 question={selected.value}
                 topic={document.topic}
                 devicePictures={document.devicePictures}
+                onFit={(problems) =>
+                  setFit((present) =>
+                    present.of === selected.value && JSON.stringify(present.problems) === JSON.stringify(problems)
+                      ? present
+                      : { of: selected.value, problems },
+                  )
+                }
               />
             )}
           </section>

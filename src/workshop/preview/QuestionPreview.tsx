@@ -2,7 +2,9 @@ import type { VNode } from "preact";
 import { useMemo } from "preact/hooks";
 import type { TopicKey } from "../../content/Catalogue";
 import { loadingProblem } from "../../kinds/checkQuiz";
+import type { KindProblem } from "../../kinds/QuestionKind";
 import { DeviceFrame } from "./DeviceFrame";
+import { fitProblems } from "./fitCheck";
 import type { FrameShow } from "./frameProtocol";
 import styles from "./QuestionPreview.module.css";
 
@@ -10,6 +12,8 @@ export interface QuestionPreviewProps {
   question: Record<string, unknown>;
   topic: TopicKey;
   devicePictures: ReadonlyMap<string, Blob>;
+  /** What does not fit the phone's page, measured once it is drawn. */
+  onFit?: (problems: KindProblem[]) => void;
 }
 
 /** The two screens a question is seen on. */
@@ -36,7 +40,7 @@ function loadProblem(question: Record<string, unknown>): string | undefined {
  * (360 × 640) and tablet (1280 × 800) size, answerable and judged; shown again whenever
  * `question` is a new object.
  */
-export function QuestionPreview({ question, topic, devicePictures }: QuestionPreviewProps): VNode {
+export function QuestionPreview({ question, topic, devicePictures, onFit }: QuestionPreviewProps): VNode {
   const problem = useMemo(() => loadProblem(question), [question]);
   const show = useMemo((): FrameShow => ({ type: "quorvane-preview:question", question, topic }), [question, topic]);
   // The frames stay while a question does not load, so that they need not load again after.
@@ -60,6 +64,7 @@ export function QuestionPreview({ question, topic, devicePictures }: QuestionPre
                 show={show}
                 pictures={devicePictures}
                 maxHeight={device === DEVICES.phone ? 560 : undefined}
+                onDrawn={device === DEVICES.phone ? (page) => onFit?.(fitProblems(page, question)) : undefined}
               />
             </figure>
           );
