@@ -20,6 +20,15 @@ test.beforeEach(async ({ page }) => {
 const list = (page: Page) => page.getByRole("navigation", { name: "Questions du fichier" });
 const form = (page: Page) => page.locator("form");
 
+async function expectNoViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
+    .analyze();
+  expect(
+    violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`),
+  ).toEqual([]);
+}
+
 async function openRobotics(page: Page): Promise<void> {
   await page.goto("atelier.html");
   await page.getByRole("button", { name: "Initiation à la robotique" }).click();
@@ -127,12 +136,14 @@ test("« Nouveau quiz » starts from one question of a kind and downloads under 
   const newQuiz = page.getByRole("form", { name: "Nouveau quiz" });
   await newQuiz.getByLabel("Il remplacera").selectOption({ label: "Initiation à la robotique (robotique.json)" });
   await newQuiz.getByLabel("Première question").selectOption({ label: "Écris le mot" });
+  await expectNoViolations(page);
   await newQuiz.getByRole("button", { name: "Nouveau quiz" }).click();
   await expect(page.getByRole("heading", { name: "Question 1 — Écris le mot" })).toBeVisible();
   await expect(page.getByText("robotique.json — modifié")).toBeVisible();
 
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Enregistrer" }).click();
+  await expectNoViolations(page);
   await page.getByRole("dialog").getByRole("button", { name: "Enregistrer quand même" }).click();
   const saved = await download;
   expect(saved.suggestedFilename()).toBe("robotique.zip");
@@ -167,8 +178,7 @@ test("« Fichiers du serveur » judges the server's files as the devices do, and
   await expect(robot).toContainText("Les tablettes le refusent");
   await expect(robot).toContainText("L'image assets/robotique/absente.png manque sur le serveur.");
   await expect(files.filter({ hasText: "Les tablettes l'utilisent." })).toHaveCount(4);
-  const axe = await new AxeBuilder({ page }).include("dialog").analyze();
-  expect(axe.violations).toEqual([]);
+  await expectNoViolations(page);
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
 });
@@ -354,4 +364,36 @@ test("a text that does not fit a phone's page is warned beside its field, measur
   await expect(form(page).getByText(warning)).toBeVisible();
   await text.fill("Pourquoi le robot s'arrête-t-il ?");
   await expect(form(page).getByText(warning)).toHaveCount(0);
+});
+
+test.describe("on a 1024 × 768 tablet, by touch", () => {
+  test.use({ viewport: { width: 1024, height: 768 }, isMobile: true, hasTouch: true });
+
+  test("the preview sits beside the list and above the form; the library opens on the topic's pictures, search not focused", async ({
+    page,
+  }) => {
+    await openRobotics(page);
+    const preview = page.getByRole("region", { name: "Aperçu", exact: true });
+    const previewBox = (await preview.boundingBox())!;
+    const formBox = (await page.getByRole("form", { name: "Question 1" }).boundingBox())!;
+    expect(previewBox.y).toBeLessThan(formBox.y);
+    expect(previewBox.y).toBeLessThan(768);
+    await page.getByRole("button", { name: "Tablette" }).tap();
+    await expect(page.getByRole("button", { name: "Tablette" })).toHaveAttribute("aria-pressed", "true");
+    await expect(page.locator('iframe[title^="Aperçu sur tablette"]')).toBeVisible();
+
+    await form(page).getByRole("button", { name: "Choisir : image de la question" }).tap();
+    const library = page.getByRole("dialog", { name: "Choisir une image" });
+    await expect(library.getByRole("searchbox")).not.toBeFocused();
+    await expect(library.getByRole("listitem").first().locator("button")).toHaveAttribute("title", /robotique\//);
+    await expectNoViolations(page);
+  });
+});
+
+test("at 1280 × 800 the tablet's preview is at least 640 px wide", async ({ page }) => {
+  await openRobotics(page);
+  await page.getByRole("button", { name: "Tablette" }).click();
+  const frame = (await page.locator('iframe[title^="Aperçu sur tablette"]').boundingBox())!;
+  expect(frame.width).toBeGreaterThanOrEqual(639);
+  await expectNoViolations(page);
 });

@@ -26,6 +26,7 @@ import {
 import { routeMessages } from "./fieldMessages";
 import { OpenPanel } from "./OpenPanel";
 import { PictureLibrary } from "./pictures/PictureLibrary";
+import { openedByTouch } from "./pointerKind";
 import { QuestionPreview } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
@@ -40,6 +41,8 @@ import styles from "./Workshop.module.css";
 
 /** The teachers' workshop: open a quiz file, change its questions with the checker's help, try them, save. */
 export function Workshop() {
+  // Starts watching how the teacher reaches for the page, before the first dialog opens.
+  openedByTouch();
   /** What the last action said, and the questions it spoke of: once they change, the line says the present state. */
   const [said, setSaid] = useState<{ text: string; questions?: readonly unknown[] }>({ text: "" });
   const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save } = useOpenFile(
@@ -285,6 +288,7 @@ export function Workshop() {
                 question={selected.value}
                 topic={document.topic}
                 devicePictures={document.devicePictures}
+                oneAtATime
                 onFit={(problems) =>
                   setFit((present) =>
                     present.of === selected.value && JSON.stringify(present.problems) === JSON.stringify(problems)
