@@ -99,12 +99,6 @@ export interface KindRules<A, T extends AnswerActions<unknown>> {
   solution(question: Question): Solution;
   /** What the pupil answered, in the shape of a solution; undefined when nothing was given. */
   answered?(question: Question, answer: A): Solution | undefined;
-  /**
-   * What this kind asks of a question beyond the file format (which the question is known to
-   * follow): the rules a schema cannot say, such as how many choices are right, each placed by
-   * its key and worded for a teacher.
-   */
-  problems(question: Question, picture: PictureCheck): KindProblem[];
 }
 
 /** Any kind's rules, its own answer type forgotten: a table of all kinds only ever hands a kind answers that the same kind made. */

@@ -1,6 +1,7 @@
 import { Question, QuizFormatError } from "../content/Quiz";
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
-import { kindRules } from "./kindRules";
+import { KIND_FORMATS } from "./kindFormats";
+import { isQuizType, kindRules } from "./kindRules";
 import type { KindProblem } from "./QuestionKind";
 import { fileFaults, formatFaults, NOT_A_QUIZ } from "./quizFileSchema";
 
@@ -80,7 +81,7 @@ function questionProblems(json: unknown, assetExists: AssetExists): KindProblem[
   const second = question.secondPicture;
   const secondPicture = second !== undefined && second !== "" ? picture(second) : undefined;
   if (secondPicture !== undefined) shown.push({ key: "imagePathDrag", message: secondPicture });
-  return [...shown, ...kind.problems(question, picture)];
+  return [...shown, ...(isQuizType(question.type) ? KIND_FORMATS[question.type].problems(question, picture) : [])];
 }
 
 /** Why the app's parser cannot load a question object, in the checker's words; undefined when it loads. */

@@ -9,8 +9,12 @@ import {
   isDirty,
   markSaved,
   moveQuestion,
+  newQuiz,
   openQuiz,
+  ownQuizPath,
   pictureFolder,
+  redo,
+  redoLabel,
   savedText,
   setKey,
   undo,
@@ -170,5 +174,38 @@ describe("the folder of a picture from the device", () => {
     ],
   ])("is %s", (_, pictures, folder) => {
     expect(pictureFolder(withPictures("assets/Mon quiz d'été.json", pictures))).toBe(folder);
+  });
+});
+
+describe("redo", () => {
+  it("brings back what undo took, in order, until a new change forgets it", () => {
+    const deleted = deleteQuestion(opened(), 2);
+    const moved = moveQuestion(deleted, 0, 1);
+    const back = undo(undo(moved));
+    expect(texts(back)).toEqual(["A", "B", "C", "D", "E"]);
+    expect(redoLabel(back)).toBe("la suppression de la question 3");
+    expect(texts(redo(back))).toEqual(texts(deleted));
+    expect(redo(redo(back)).questions).toBe(moved.questions);
+    expect(redoLabel(redo(redo(back)))).toBeUndefined();
+    expect(undo(redo(back)).questions).toBe(back.questions);
+    expect(redoLabel(setKey(undo(moved), 0, "questionString", "Z"))).toBeUndefined();
+  });
+});
+
+describe("a new quiz", () => {
+  it("holds one question of its kind, unsaved, under the path of the file it replaces", () => {
+    const made = newQuiz("assets/robotique.json", "roboQuiz", kindForm("key")!);
+    expect(made.questions.map((draft) => draft.value.quizType)).toEqual(["key"]);
+    expect(isDirty(made)).toBe(true);
+    expect(made.path).toBe("assets/robotique.json");
+  });
+
+  it.each([
+    ["Mon quiz", "assets/Mon-quiz.json"],
+    ["électricité.json", "assets/electricite.json"],
+    ["../../x", "assets/x.json"],
+    ["  ", undefined],
+  ])("a name of one's own %j is the file %j", (name, path) => {
+    expect(ownQuizPath(name)).toBe(path);
   });
 });

@@ -1,5 +1,7 @@
+import { choiceProblems, markProblems } from "../choiceProblems";
 import { MAX_TILE_CHOICES, tileEntries } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
+import { isSingleAnswer } from "./checkRules";
 
 export const checkFormat = {
   summary: "cocher",
@@ -12,4 +14,8 @@ export const checkFormat = {
     word: false,
     severalAnswers: true,
   },
+  problems: (question, picture) => [
+    ...choiceProblems(question, picture, false),
+    ...markProblems(question, isSingleAnswer(question), true),
+  ],
 } satisfies KindFormat;

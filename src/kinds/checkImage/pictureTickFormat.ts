@@ -1,3 +1,4 @@
+import { choiceProblems, markProblems } from "../choiceProblems";
 import {
   anyText,
   choice,
@@ -24,4 +25,5 @@ export const pictureTickFormat = {
     ...unusedTexts,
   },
   form: { title: "Coche la bonne image", choices: { marks: "one" }, word: false, severalAnswers: false },
+  problems: (question, picture) => [...choiceProblems(question, picture, true), ...markProblems(question, true)],
 } satisfies KindFormat;

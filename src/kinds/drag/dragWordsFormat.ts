@@ -1,3 +1,4 @@
+import { choiceProblems, numberProblems } from "../choiceProblems";
 import {
   anyText,
   choice,
@@ -24,4 +25,5 @@ export const dragWordsFormat = {
     ...unusedTexts,
   },
   form: { title: "Relie les numéros aux mots", choices: { marks: "numbers" }, word: false, severalAnswers: false },
+  problems: (question, picture) => [...choiceProblems(question, picture, false), ...numberProblems(question)],
 } satisfies KindFormat;

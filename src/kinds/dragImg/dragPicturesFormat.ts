@@ -1,3 +1,4 @@
+import { choiceProblems, numberProblems } from "../choiceProblems";
 import {
   anyText,
   choice,
@@ -24,4 +25,5 @@ export const dragPicturesFormat = {
     ...unusedTexts,
   },
   form: { title: "Relie les numéros aux images", choices: { marks: "numbers" }, word: false, severalAnswers: false },
+  problems: (question, picture) => [...choiceProblems(question, picture, true), ...numberProblems(question)],
 } satisfies KindFormat;

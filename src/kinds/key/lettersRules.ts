@@ -1,5 +1,5 @@
 import type { Question } from "../../content/Quiz";
-import type { KindProblem, KindRules } from "../QuestionKind";
+import type { KindRules } from "../QuestionKind";
 
 /** "key": type the word on a keyboard of letters. */
 export interface LettersAnswer {
@@ -31,29 +31,4 @@ export const lettersRules = {
   judge: (question, { typed }) => (question.word !== undefined && typed === question.word ? "right" : "wrong"),
   solution: (question) => ({ shows: "word", word: question.word ?? "" }),
   answered: (_question, { typed }) => (typed === "" ? undefined : { shows: "word", word: typed }),
-  problems: (question) => wordProblems(question.word ?? "", question.keyboardLetters ?? ""),
 } satisfies KindRules<LettersAnswer, typeof actions>;
-
-function wordProblems(word: string, letterGroup: string): KindProblem[] {
-  const problems: KindProblem[] = [];
-  // A decomposed accent would become a slot and a key of its own.
-  const decomposed =
-    "écrit avec des accents séparés de leur lettre : retapez-les avec les touches accentuées du clavier.";
-  if (word.normalize("NFC") !== word) problems.push({ key: "reponseKey", message: `Le mot est ${decomposed}` });
-  if (letterGroup.normalize("NFC") !== letterGroup) {
-    problems.push({ key: "letterGroup", message: `Le clavier est ${decomposed}` });
-  }
-  if (problems.length > 0) return problems;
-  const missing = [...new Set(word.split(""))].filter((letter) => !letterGroup.includes(letter));
-  if (missing.length > 0) {
-    const letters = missing.length === 1 ? `la lettre ${missing[0]}` : `les lettres ${missing.join(", ")}`;
-    problems.push({ key: "letterGroup", message: `Il manque ${letters} pour écrire « ${word} ».` });
-  } else if (letterGroup.split("").every((letter) => word.includes(letter))) {
-    // With only the word's own letters the keyboard gives the answer away.
-    problems.push({
-      key: "letterGroup",
-      message: "Ajoutez au clavier quelques lettres qui ne sont pas dans le mot : sans elles, il donne la réponse.",
-    });
-  }
-  return problems;
-}

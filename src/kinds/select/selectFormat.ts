@@ -1,3 +1,4 @@
+import { choiceProblems, markProblems } from "../choiceProblems";
 import { MAX_TILE_CHOICES, tileEntries } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
@@ -11,4 +12,5 @@ export const selectFormat = {
     word: false,
     severalAnswers: false,
   },
+  problems: (question, picture) => [...choiceProblems(question, picture, false), ...markProblems(question, false)],
 } satisfies KindFormat;
