@@ -1,6 +1,6 @@
 // The layers of src/ and what each may import: README.md, « How the code is laid out ».
 const below = {
-  workshop: "app|kinds|controls|ornaments|platform|content",
+  workshop: "app|kinds|controls|ornaments|platform|offline|content",
   app: "kinds|controls|ornaments|platform|offline|content",
   kinds: "controls|ornaments|platform|content",
   controls: "ornaments|platform|content",

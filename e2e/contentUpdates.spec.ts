@@ -124,36 +124,44 @@ const HUGE_KEYBOARD = JSON.stringify(
 );
 
 test.describe("a replacement the devices refuse is not taken in: the last good copy plays, one line says why", () => {
-  const line = (why: string) => `${ROBOTICS.file}: not taken in: ${why}`;
+  const line = (why: string) => `${ROBOTICS.file} : refusé par les tablettes : ${why}`;
   const questions = roboticsQuestions();
   const cases: [string, string | Buffer, string][] = [
-    ["not JSON", "<!doctype html><p>oups</p>", line("is not valid JSON")],
-    ["an empty list", "[]", line("holds 0 questions; a quiz needs at least 5")],
+    [
+      "not JSON",
+      "<!doctype html><p>oups</p>",
+      line("Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé)."),
+    ],
+    ["an empty list", "[]", line("Un quiz a besoin d'au moins 5 questions (il en a 0).")],
     [
       "five blank questions",
       JSON.stringify(questions.slice(0, 5).map((question) => ({ ...question, questionString: " " }))),
-      line('question 1: "questionString" must not be empty (and 4 more problems)'),
+      line("Question 1 : Écrivez le texte de la question. (et 4 autres problèmes)"),
     ],
-    ["two questions", JSON.stringify(questions.slice(0, 2)), line("holds 2 questions; a quiz needs at least 5")],
+    [
+      "two questions",
+      JSON.stringify(questions.slice(0, 2)),
+      line("Un quiz a besoin d'au moins 5 questions (il en a 2)."),
+    ],
     [
       "Windows-1252 text",
       Buffer.from(JSON.stringify(REPLACEMENT).replaceAll("maîtresse", "pièce"), "latin1"),
-      line("is not UTF-8 text (save it as UTF-8)"),
+      line("Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8 (l'atelier le fait)."),
     ],
     [
       "a keyboard of 200 000 letters",
       HUGE_KEYBOARD,
-      line(`${Buffer.byteLength(HUGE_KEYBOARD)} bytes; a quiz file may have at most 524288`),
+      line(`Le fichier pèse ${Buffer.byteLength(HUGE_KEYBOARD)} octets ; un fichier de quiz en a 524288 au plus.`),
     ],
     [
       "a question the loader refuses",
       '[{"quizType": "select"}]',
-      line('question 1: "listChoicesStringOrImage" must be an array'),
+      line("Un quiz a besoin d'au moins 5 questions (il en a 1). (et 4 autres problèmes)"),
     ],
     [
       "a picture it names is missing",
       JSON.stringify(REPLACEMENT),
-      `${ROBOTICS.file}: not taken in, a picture it names is not at hand: ${NEW_PICTURE}: cannot be read (the server answers with a page)`,
+      `${ROBOTICS.file} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : ${NEW_PICTURE}: cannot be read (the server answers with a page)`,
     ],
   ];
   for (const [broken, content, problem] of cases) {
@@ -225,7 +233,7 @@ test("a picture of the build missing at install: the app installs, and the other
   await page.reload();
   await started(page);
   expect(pageErrors).toEqual([
-    `${ROBOTICS.file}: not taken in, a picture it names is not at hand: ${missing}: cannot be read (the server answers with a page)`,
+    `${ROBOTICS.file} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : ${missing}: cannot be read (the server answers with a page)`,
   ]);
   pageErrors.length = 0;
   await context.setOffline(true);

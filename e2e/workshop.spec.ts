@@ -68,17 +68,19 @@ test.describe("the teachers' workshop", () => {
 
     await text.fill("");
     await expect(text).toHaveAttribute("aria-invalid", "true");
-    await expect(form(page).getByText('"questionString" must not be empty')).toBeVisible();
+    await expect(form(page).getByText("Écrivez le texte de la question.")).toBeVisible();
     await expect(listItems(page).first().getByText("à corriger")).toBeAttached();
 
-    // A mark: the first right choice unticked leaves none right.
+    // A mark: the right choice taken away leaves none right.
     await text.fill("Quelle partie voit un obstacle ?");
-    const ticks = form(page).getByRole("checkbox", { name: /Bonne réponse/ });
+    const ticks = form(page).getByRole("radio", { name: /Bonne réponse/ });
     const right = await ticks.evaluateAll((boxes) => boxes.findIndex((box) => (box as HTMLInputElement).checked));
-    await ticks.nth(right).uncheck();
-    await expect(form(page).getByText("no choice is marked true")).toBeVisible();
-    await ticks.nth(right).check();
-    await expect(form(page).getByText("no choice is marked true")).toHaveCount(0);
+    await form(page)
+      .getByRole("button", { name: `Supprimer la réponse ${right + 1}` })
+      .click();
+    await expect(form(page).getByText("Choisissez la bonne réponse.")).toBeVisible();
+    await page.getByRole("button", { name: /^Annuler/ }).click();
+    await expect(form(page).getByText("Choisissez la bonne réponse.")).toHaveCount(0);
   });
 
   test("the preview answers and judges the question being edited", async ({ page }) => {
@@ -139,10 +141,11 @@ test.describe("the teachers' workshop", () => {
     const changed = await savedText(page);
     await expect(page.getByText("— modifié")).toHaveCount(0);
     const expected = JSON.parse(roboticsText);
-    expected[0].questionString = "Quel capteur voit un obstacle ?";
+    // Typed with a plain space, written with the no-break space the files use before « ? ».
+    expected[0].questionString = "Quel capteur voit un obstacle\u00a0?";
     expect(JSON.parse(changed)).toEqual(expected);
     expect(changed).toBe(
-      roboticsText.replace(JSON.parse(roboticsText)[0].questionString, "Quel capteur voit un obstacle ?"),
+      roboticsText.replace(JSON.parse(roboticsText)[0].questionString, "Quel capteur voit un obstacle\u00a0?"),
     );
   });
 
@@ -154,7 +157,9 @@ test.describe("the teachers' workshop", () => {
     const input = page.locator('input[type="file"]');
     await input.setInputFiles({ name: "abime.json", mimeType: "application/json", buffer: Buffer.from("[{") });
     await expect(page.getByRole("alert")).toContainText("« abime.json » ne s'ouvre pas");
-    await expect(page.getByRole("alert")).toContainText("assets/abime.json: is not valid JSON");
+    await expect(page.getByRole("alert")).toContainText(
+      "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.",
+    );
     await expect(page.getByRole("navigation", { name: "Questions du fichier" })).toHaveCount(0);
 
     const questions = JSON.parse(roboticsText);
@@ -164,9 +169,7 @@ test.describe("the teachers' workshop", () => {
       mimeType: "application/json",
       buffer: Buffer.from(JSON.stringify(refused)),
     });
-    await expect(page.getByRole("alert")).toContainText(
-      'assets/refuse.json: question 5: "listChoicesStringOrImage" must be an array',
-    );
+    await expect(page.getByRole("alert")).toContainText("Question 5 : Ajoutez les réponses proposées.");
     await expect(list(page)).toHaveCount(0);
 
     const faulty = [...questions.slice(0, 4), { ...questions[4], questionString: "" }];
@@ -236,7 +239,7 @@ test.describe("the teachers' workshop", () => {
       .locator("span", { hasText: /^assets\// })
       .innerText();
     expect(path).toMatch(/^assets\/robotique\/[a-z0-9-]+\.png$/);
-    await expect(form(page).getByText("names no file among the assets")).toHaveCount(0);
+    await expect(form(page).getByText("est introuvable")).toHaveCount(0);
 
     const download = await saved(page);
     expect(download.suggestedFilename()).toBe("robotique.zip");
@@ -340,7 +343,7 @@ test.describe("the teachers' workshop", () => {
     expect(await violations()).toEqual([]);
     await page.getByRole("button", { name: "Initiation à la robotique" }).click();
     await form(page).getByLabel("Texte de la question").fill("");
-    await expect(form(page).getByText('"questionString" must not be empty')).toBeVisible();
+    await expect(form(page).getByText("Écrivez le texte de la question.")).toBeVisible();
     expect(await violations()).toEqual([]);
     // A tablet held landscape: the preview goes under the form.
     await page.setViewportSize({ width: 1024, height: 768 });
@@ -367,11 +370,15 @@ async function fillNewQuestion(page: Page, kind: string, text: string): Promise<
     await question.getByLabel("Texte de la réponse 2").fill("la roue");
   }
   if (kind === "check") await question.getByRole("checkbox", { name: "Plusieurs bonnes réponses" }).check();
-  if (kind === "select" || kind === "check")
-    await question.getByRole("checkbox", { name: "Bonne réponse : réponse 1" }).check();
+  if (kind === "select") await question.getByRole("radio", { name: "Bonne réponse : réponse 1" }).check();
+  if (kind === "check") await question.getByRole("checkbox", { name: "Bonne réponse : réponse 1" }).check();
   if (kind === "dragImg" || kind === "checkImage") {
     await pick(question.getByRole("button", { name: "Choisir : image de la réponse 1" }), "moteur.webp");
     await pick(question.getByRole("button", { name: "Choisir : image de la réponse 2" }), "led.webp");
+  }
+  // Numbers 1, 2 from the top give the answer away: the workshop says so until they are mixed.
+  if (kind === "drag" || kind === "dragImg") {
+    await question.getByRole("button", { name: "Mélanger les réponses" }).click();
   }
   if (kind === "key") {
     await question.getByLabel("Mot à écrire").fill("robot");
@@ -408,7 +415,7 @@ test("one question of each kind made through its form is sound, and the saved fi
   }
 
   const file = JSON.parse(await savedText(page)) as QuizQuestion[];
-  expect(checkContent(ROBOTICS, file, inPublic)).toEqual([]);
+  expect(checkContent(file, inPublic)).toEqual([]);
   const made = file.filter((question) => question.questionString.startsWith("Nouvelle question"));
   expect(made.map((question) => question.quizType)).toEqual(kinds.map(([kind]) => kind));
 

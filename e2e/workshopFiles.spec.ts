@@ -113,8 +113,8 @@ test("saving a file the devices would refuse asks first, and lists why", async (
     "Ce fichier a 2 problèmes : les tablettes le refuseront. Enregistrer quand même ?",
   );
   await expect(dialog.getByRole("listitem")).toHaveText([
-    'assets/robotique.json: question 1: "questionString" must not be empty',
-    'assets/robotique.json: question 2: "questionString" must not be empty',
+    "Question 1 : Écrivez le texte de la question.",
+    "Question 2 : Écrivez le texte de la question.",
   ]);
   await dialog.getByRole("button", { name: "Revenir au fichier" }).click();
   await expect(dialog).toHaveCount(0);

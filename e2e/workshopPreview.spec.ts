@@ -82,9 +82,7 @@ test.describe("on the workshop's side", () => {
 
     await setQuestions(page, [select("Cassée", { listChoicesStringOrImage: "Oui" })]);
     const problem = page.getByText(/^Cette question ne peut pas s'afficher/);
-    await expect(problem).toHaveText(
-      `Cette question ne peut pas s'afficher : "listChoicesStringOrImage" must be an array`,
-    );
+    await expect(problem).toHaveText("Cette question ne peut pas s'afficher : Ajoutez les réponses proposées.");
     await expect(page.locator("iframe")).toHaveCount(2);
     await expect(page.locator("iframe").first()).toBeHidden();
 
@@ -198,7 +196,9 @@ test.describe("on the workshop's side", () => {
     ]);
     await page.getByRole("button", { name: "Essayer le quiz" }).click();
     const dialog = page.getByRole("dialog", { name: "Essayer le quiz" });
-    await expect(dialog.getByRole("status")).toContainText(`question 3: "isMultipleCheck" must be true, false or null`);
+    await expect(dialog.getByRole("status")).toContainText(
+      "Question 3 : Dites si la question a une ou plusieurs bonnes réponses.",
+    );
     await expectNoViolations(page, "trial");
 
     // Three questions that load: the run ends after the third, right, wrong, right.

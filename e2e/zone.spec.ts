@@ -157,7 +157,7 @@ test.describe("the workshop", () => {
     await list(page).getByLabel("Genre de la nouvelle question").selectOption({ label: "Touche l'endroit" });
     await list(page).getByRole("button", { name: "Ajouter une question" }).click();
     await form(page).getByLabel("Texte de la question").fill(text);
-    await expect(form(page).getByText('"zones" is empty: a "zone" question needs at least 1 zone')).toBeVisible();
+    await expect(form(page).getByText("Tracez sur l’image au moins une zone à toucher.")).toBeVisible();
     await form(page).getByRole("button", { name: "Choisir : image de la question" }).click();
     const library = page.getByRole("dialog", { name: "Choisir une image" });
     await library.getByRole("searchbox").fill("bureau.png");
@@ -275,7 +275,7 @@ test.describe("the workshop", () => {
       "Touche la corbeille (souris).",
       "Touche la corbeille (doigt).",
     ]);
-    expect(checkContent("assets/windowsQuizData.json", file, inPublic)).toEqual([]);
+    expect(checkContent(file, inPublic)).toEqual([]);
     await page.setViewportSize({ width: 411, height: 731 });
     const five = [...made, ...made, made[0]!];
     await serveQuestions(page, five);

@@ -62,12 +62,12 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
     const run = runCheck(root);
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split("\n")).toEqual([
-      "assets/windowsQuizData.json: is not valid JSON",
-      "assets/wordQuiz.json: cannot be read",
-      "assets/robotique/page.png: is not a PNG picture",
-      "assets/robotique.json: holds 2 questions; a quiz needs at least 5",
-      'assets/robotique.json: question 2: "imagePath" "assets/robotique/roue.png" names no file among the assets',
-      "check:content: 5 problem(s)",
+      "assets/windowsQuizData.json : Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.",
+      "assets/wordQuiz.json : Le fichier ne peut pas être lu.",
+      "assets/robotique/page.png : les tablettes refusent cette image (is not a PNG picture).",
+      "assets/robotique.json : Un quiz a besoin d'au moins 5 questions (il en a 2).",
+      "assets/robotique.json : Question 2 : L'image « assets/robotique/roue.png » est introuvable : choisissez-en une autre. (imagePath)",
+      "check:content : 5 problèmes",
     ]);
   });
 });

@@ -8,9 +8,15 @@ import { join, resolve } from "node:path";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { pictureProblem } from "../src/content/pictureBytes.ts";
 import { withoutByteOrderMark } from "../src/content/quizFormat.ts";
-import { checkContent } from "../src/kinds/checkQuiz.ts";
+import { checkContent, type Problem, problemKey, problemLine } from "../src/kinds/checkQuiz.ts";
 import { fileFigures, formTable, levelTable } from "./courseFigures.ts";
 import { notionMap } from "./notionMap.ts";
+
+/** The teacher's line, then the key at fault for those who edit the JSON by hand. */
+const consoleLine = (problem: Problem): string => {
+  const key = problemKey(problem);
+  return key === undefined ? problemLine(problem) : `${problemLine(problem)} (${key})`;
+};
 
 const root = resolve(process.argv[2] ?? "public");
 const notions = notionMap(readFileSync(resolve("art/README.md"), "utf8"));
@@ -19,7 +25,7 @@ const assetExists = (assetPath: string) => {
   const file = join(root, assetPath);
   if (!existsSync(file) || !statSync(file).isFile()) return false;
   const problem = pictureProblem(assetPath, readFileSync(file));
-  const line = `${assetPath}: ${problem}`;
+  const line = `${assetPath} : les tablettes refusent cette image (${problem}).`;
   if (problem !== undefined && !problems.includes(line)) problems.push(line);
   return true;
 };
@@ -34,14 +40,14 @@ for (const { quizFile } of CATALOGUE) {
   } catch (error) {
     const why =
       error instanceof SyntaxError
-        ? "is not valid JSON"
+        ? "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide."
         : error instanceof TypeError
-          ? "is not UTF-8 text"
-          : "cannot be read";
-    problems.push(`${quizFile}: ${why}`);
+          ? "Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8."
+          : "Le fichier ne peut pas être lu.";
+    problems.push(`${quizFile} : ${why}`);
     continue;
   }
-  problems.push(...checkContent(quizFile, json, assetExists));
+  for (const problem of checkContent(json, assetExists)) problems.push(`${quizFile} : ${consoleLine(problem)}`);
   if (Array.isArray(json)) {
     const notionsOfFile = notions.get(quizFile.replace(/^assets\//, "")) ?? [];
     figures.push({ file: quizFile, figures: fileFigures(json), notions: notionsOfFile.length });
@@ -50,7 +56,7 @@ for (const { quizFile } of CATALOGUE) {
 
 if (problems.length > 0) {
   for (const problem of problems) console.error(problem);
-  console.error(`check:content: ${problems.length} problem(s)`);
+  console.error(`check:content : ${problems.length} problème${problems.length > 1 ? "s" : ""}`);
   process.exitCode = 1;
 } else {
   console.log(formTable(figures));

@@ -34,7 +34,7 @@ export type Level = (typeof LEVELS)[number];
 export const LEVEL_NAMES: Readonly<Record<Level, string>> = { 1: "Je reconnais", 2: "J'utilise", 3: "Je réfléchis" };
 
 /** The one-line fault of a `level` that is none of the levels. */
-export const LEVEL_FAULT = "must be 1, 2, 3 or null";
+const LEVEL_FAULT = "must be 1, 2, 3 or null";
 
 export const isLevel = (value: unknown): value is Level => (LEVELS as readonly unknown[]).includes(value);
 

@@ -1,4 +1,6 @@
 import type * as v from "valibot";
+import type { Question } from "../content/Quiz";
+import type { KindProblem, PictureCheck } from "./QuestionKind";
 
 /** How a kind's choices are marked in the workshop's form. */
 export type ChoiceMarks =
@@ -44,4 +46,12 @@ export interface KindFormat {
   /** The keys of its questions beyond those every kind shares (`quizType`, `questionString`, …). */
   readonly entries: v.ObjectEntries;
   readonly form: KindFormFields;
+  /**
+   * What this kind asks of a question beyond its entries (which the question is known to
+   * follow): the rules a schema cannot say, such as how many choices are right. Each problem
+   * names the file key at fault (and the choice, from 0), and says what to do in plain French
+   * for a teacher, naming no key: the checker adds the question's position, the workshop shows
+   * it beside that key's field. Here and not in the rules, so that the pupils' app loads none of it.
+   */
+  problems(question: Question, picture: PictureCheck): KindProblem[];
 }

@@ -25,8 +25,21 @@ export type Solution = {
   [Shape in keyof SolutionShapes]: { shows: Shape } & SolutionShapes[Shape];
 }[keyof SolutionShapes];
 
-/** The problem of a picture path named under `key`, or undefined when the path names a picture of the app. */
-export type PictureCheck = (key: string, path: string) => string | undefined;
+/**
+ * One fault of a question as a kind finds it: the file key it concerns, the choice (from 0) when
+ * it is one choice's, and what to do, in plain French for a teacher and without key names. The
+ * checker adds the question's position; the workshop shows the message beside the key's field.
+ */
+export interface KindProblem {
+  /** The file key at fault ("questionString", "listChoicesStringOrImage", a kind's own key); absent for the question as a whole. */
+  readonly key?: string;
+  /** The choice at fault, counted from 0, under "listChoicesStringOrImage". */
+  readonly choice?: number;
+  readonly message: string;
+}
+
+/** The French message for a picture path that names no picture of the app, or undefined when it names one. */
+export type PictureCheck = (path: string) => string | undefined;
 
 /**
  * One answer action of the pupil: the next answer from the present one, the control's value
@@ -86,11 +99,6 @@ export interface KindRules<A, T extends AnswerActions<unknown>> {
   solution(question: Question): Solution;
   /** What the pupil answered, in the shape of a solution; undefined when nothing was given. */
   answered?(question: Question, answer: A): Solution | undefined;
-  /**
-   * What this kind asks of a question beyond the file format (which the question is known to
-   * follow): the rules a schema cannot say, such as how many choices are right; one line each.
-   */
-  problems(question: Question, picture: PictureCheck): string[];
 }
 
 /** Any kind's rules, its own answer type forgotten: a table of all kinds only ever hands a kind answers that the same kind made. */

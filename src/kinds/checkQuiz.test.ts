@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkContent } from "./checkQuiz";
+import { checkContent, type Problem, problemKey, problemLine } from "./checkQuiz";
 
-const FILE = "assets/wordQuiz.json";
 const PICTURES = new Set(["assets/word/a.png", "assets/word/b.png", "assets/word/c.png"]);
 const exists = (path: string) => PICTURES.has(path);
 
@@ -105,62 +104,38 @@ function broken(n: number, change: (question: Json) => void): Json[] {
 
 describe("checkContent", () => {
   it("accepts a sound quiz with every kind, explanations and levels given or left out", () => {
-    expect(checkContent(FILE, soundQuiz(), exists)).toEqual([]);
+    expect(checkContent(soundQuiz(), exists)).toEqual([]);
     const explained = soundQuiz().map((question, n) => ({
       ...question,
       explanation: "La souris sert à pointer.",
       level: [1, 2, 3, null][n % 4],
     }));
-    expect(checkContent(FILE, explained, exists)).toEqual([]);
+    expect(checkContent(explained, exists)).toEqual([]);
   });
 
-  it.each<[string, unknown, string]>([
-    ["not an array", { questions: [] }, `${FILE}: the file must hold a JSON array of questions`],
-    ["too few questions", soundQuiz().slice(0, 4), `${FILE}: holds 4 questions; a quiz needs at least 5`],
-    ["an element that is no object", [...soundQuiz(), "Q9"], `${FILE}: question 9: must be an object`],
+  it.each<[string, unknown, Partial<Problem>]>([
+    ["not an array", { questions: [] }, {}],
+    ["too few questions", soundQuiz().slice(0, 4), {}],
+    ["an element that is no object", [...soundQuiz(), "Q9"], { question: 8 }],
     [
       "isMultipleCheck as a string",
       broken(4, (q) => (q.isMultipleCheck = "true")),
-      `${FILE}: question 4: "isMultipleCheck" must be true, false or null`,
+      { question: 3, key: "isMultipleCheck" },
     ],
-    [
-      "isMultipleCheck left out",
-      broken(1, (q) => delete q.isMultipleCheck),
-      `${FILE}: question 1: "isMultipleCheck" must be true or false`,
-    ],
-    [
-      "a number as text",
-      broken(2, (q) => (q.questionString = 12)),
-      `${FILE}: question 2: "questionString" must be a string or null`,
-    ],
+    ["isMultipleCheck left out", broken(1, (q) => delete q.isMultipleCheck), { question: 0, key: "isMultipleCheck" }],
+    ["a number as text", broken(2, (q) => (q.questionString = 12)), { question: 1, key: "questionString" }],
     [
       "no choice list",
       broken(6, (q) => delete q.listChoicesStringOrImage),
-      `${FILE}: question 6: "listChoicesStringOrImage" must be an array`,
+      { question: 5, key: "listChoicesStringOrImage" },
     ],
-    [
-      "an unknown kind",
-      broken(1, (q) => (q.quizType = "Select")),
-      `${FILE}: question 1: "quizType" must be one of "select", "check", "drag", "dragImg", "key", "checkImage", "zone"`,
-    ],
-    [
-      "an empty question",
-      broken(3, (q) => (q.questionString = "  ")),
-      `${FILE}: question 3: "questionString" must not be empty`,
-    ],
-    [
-      "an empty explanation",
-      broken(2, (q) => (q.explanation = " ")),
-      `${FILE}: question 2: "explanation" must not be empty: leave it out instead`,
-    ],
-    [
-      "an explanation that is no text",
-      broken(2, (q) => (q.explanation = ["a"])),
-      `${FILE}: question 2: "explanation" must be a string or null`,
-    ],
-    ["level 0", broken(5, (q) => (q.level = 0)), `${FILE}: question 5: "level" must be 1, 2, 3 or null`],
-    ["a level as text", broken(3, (q) => (q.level = "1")), `${FILE}: question 3: "level" must be 1, 2, 3 or null`],
-    ["level 1.5", broken(1, (q) => (q.level = 1.5)), `${FILE}: question 1: "level" must be 1, 2, 3 or null`],
+    ["an unknown kind", broken(1, (q) => (q.quizType = "Select")), { question: 0, key: "quizType" }],
+    ["an empty question", broken(3, (q) => (q.questionString = "  ")), { question: 2, key: "questionString" }],
+    ["an empty explanation", broken(2, (q) => (q.explanation = " ")), { question: 1, key: "explanation" }],
+    ["an explanation that is no text", broken(2, (q) => (q.explanation = ["a"])), { question: 1, key: "explanation" }],
+    ["level 0", broken(5, (q) => (q.level = 0)), { question: 4, key: "level" }],
+    ["a level as text", broken(3, (q) => (q.level = "1")), { question: 2, key: "level" }],
+    ["level 1.5", broken(1, (q) => (q.level = 1.5)), { question: 0, key: "level" }],
     [
       "five select choices",
       broken(
@@ -174,17 +149,17 @@ describe("checkContent", () => {
             ["e", false],
           ]),
       ),
-      `${FILE}: question 1: has 5 choices; "select" shows at most 4`,
+      { question: 0, key: "listChoicesStringOrImage" },
     ],
     [
       "a single choice",
       broken(1, (q) => (q.listChoicesStringOrImage = [["oui", true]])),
-      `${FILE}: question 1: has 1 choices; a question needs at least 2`,
+      { question: 0, key: "listChoicesStringOrImage" },
     ],
     [
       "a choice of one item",
       broken(2, (q) => (q.listChoicesStringOrImage = [["a", true], ["b"]])),
-      `${FILE}: question 2: choice 2 must be a list of a non-empty text and a mark`,
+      { question: 1, key: "listChoicesStringOrImage", choice: 1 },
     ],
     [
       "a choice whose text is a number",
@@ -196,7 +171,7 @@ describe("checkContent", () => {
             ["b", false],
           ]),
       ),
-      `${FILE}: question 1: choice 1 must be a list of a non-empty text and a mark`,
+      { question: 0, key: "listChoicesStringOrImage", choice: 0 },
     ],
     [
       "two choices with one text",
@@ -208,7 +183,7 @@ describe("checkContent", () => {
             ["oui", false],
           ]),
       ),
-      `${FILE}: question 1: choices "oui" appear twice`,
+      { question: 0, key: "listChoicesStringOrImage", choice: 1 },
     ],
     [
       "a mark given as text",
@@ -220,7 +195,7 @@ describe("checkContent", () => {
             ["non", false],
           ]),
       ),
-      `${FILE}: question 1: choice 1 must be marked true or false`,
+      { question: 0, key: "listChoicesStringOrImage", choice: 0 },
     ],
     [
       "no right choice",
@@ -232,7 +207,7 @@ describe("checkContent", () => {
             ["b", false],
           ]),
       ),
-      `${FILE}: question 3: no choice is marked true`,
+      { question: 2, key: "listChoicesStringOrImage" },
     ],
     [
       "two right answers to a one-answer check",
@@ -244,7 +219,7 @@ describe("checkContent", () => {
             ["b", true],
           ]),
       ),
-      `${FILE}: question 2: 2 choices are marked true; a one-answer question needs exactly one`,
+      { question: 1, key: "listChoicesStringOrImage" },
     ],
     [
       "two right pictures",
@@ -256,7 +231,7 @@ describe("checkContent", () => {
             ["assets/word/c.png", true],
           ]),
       ),
-      `${FILE}: question 7: 2 choices are marked true; a one-answer question needs exactly one`,
+      { question: 6, key: "listChoicesStringOrImage" },
     ],
     [
       "a circle number used twice",
@@ -269,7 +244,7 @@ describe("checkContent", () => {
             ["souligné", 3],
           ]),
       ),
-      `${FILE}: question 4: circle numbers must run from 1 to 3, each once`,
+      { question: 3, key: "listChoicesStringOrImage" },
     ],
     [
       "circle numbers from 0",
@@ -281,7 +256,7 @@ describe("checkContent", () => {
             ["assets/word/b.png", 1],
           ]),
       ),
-      `${FILE}: question 5: circle numbers must run from 1 to 2, each once`,
+      { question: 4, key: "listChoicesStringOrImage" },
     ],
     [
       "a circle number as text",
@@ -293,7 +268,7 @@ describe("checkContent", () => {
             ["italique", 2],
           ]),
       ),
-      `${FILE}: question 4: choice 1 must be marked with a whole circle number`,
+      { question: 3, key: "listChoicesStringOrImage", choice: 0 },
     ],
     [
       "a fractional circle number",
@@ -305,39 +280,35 @@ describe("checkContent", () => {
             ["italique", 2],
           ]),
       ),
-      `${FILE}: question 4: choice 1 must be marked with a whole circle number`,
+      { question: 3, key: "listChoicesStringOrImage", choice: 0 },
     ],
-    ["an empty word", broken(6, (q) => (q.reponseKey = "")), `${FILE}: question 6: "reponseKey" must not be empty`],
+    ["an empty word", broken(6, (q) => (q.reponseKey = "")), { question: 5, key: "reponseKey" }],
     [
       "a letter missing from the keyboard",
       broken(6, (q) => (q.letterGroup = "nacrxo")),
-      `${FILE}: question 6: "letterGroup" lacks "é" of the word`,
+      { question: 5, key: "letterGroup" },
     ],
     [
       "a capital that the keyboard lacks",
       broken(6, (q) => (q.reponseKey = "Écran")),
-      `${FILE}: question 6: "letterGroup" lacks "É" of the word`,
+      { question: 5, key: "letterGroup" },
     ],
     [
       "a keyboard of the word's letters only",
       broken(6, (q) => (q.letterGroup = "nacré")),
-      `${FILE}: question 6: "letterGroup" should also offer a few letters that are not in the word`,
+      { question: 5, key: "letterGroup" },
     ],
-    [
-      "a decomposed accent",
-      broken(6, (q) => (q.reponseKey = "e\u0301cran")),
-      `${FILE}: question 6: "reponseKey" must use precomposed letters (NFC)`,
-    ],
+    ["a decomposed accent", broken(6, (q) => (q.reponseKey = "e\u0301cran")), { question: 5, key: "reponseKey" }],
     [
       "a missing question picture",
       broken(1, (q) => (q.imagePath = "assets/word/z.png")),
-      `${FILE}: question 1: "imagePath" "assets/word/z.png" names no file among the assets`,
+      { question: 0, key: "imagePath" },
     ],
-    ["no question picture", broken(6, (q) => (q.imagePath = "")), `${FILE}: question 6: "imagePath" "" is empty`],
+    ["no question picture", broken(6, (q) => (q.imagePath = "")), { question: 5, key: "imagePath" }],
     [
       "a missing extra picture",
       broken(4, (q) => (q.imagePathDrag = "assets/word/z.png")),
-      `${FILE}: question 4: "imagePathDrag" "assets/word/z.png" names no file among the assets`,
+      { question: 3, key: "imagePathDrag" },
     ],
     [
       "a missing choice picture",
@@ -349,56 +320,54 @@ describe("checkContent", () => {
             ["assets/word/z.png", true],
           ]),
       ),
-      `${FILE}: question 7: choice 2 "assets/word/z.png" names no file among the assets`,
+      { question: 6, key: "listChoicesStringOrImage", choice: 1 },
     ],
     [
       "a zone outside the picture",
       broken(8, (q) => (q.zones = [{ x: 0.95, y: 0.1, width: 0.1, height: 0.1 }])),
-      `${FILE}: question 8: "zones" zone 1 lies outside the picture: x, y, x + width and y + height must stay within 0…1`,
+      { question: 7, key: "zones" },
     ],
     [
       "a zone starting past the picture's edge",
       broken(8, (q) => (q.zones = [{ x: 0.1, y: 1.2, width: 0.1, height: 0.1 }])),
-      `${FILE}: question 8: "zones" lies outside the picture: x, y, x + width and y + height must stay within 0…1`,
+      { question: 7, key: "zones" },
     ],
     [
       "a zone of no size",
       broken(8, (q) => ((q.zones as Json[])[1] = { x: 0.2, y: 0.2, width: 0.3, height: 0 })),
-      `${FILE}: question 8: "zones" zone 2 has no size: its width and height must be above 0`,
+      { question: 7, key: "zones" },
     ],
-    [
-      "a zone question with no zone",
-      broken(8, (q) => (q.zones = [])),
-      `${FILE}: question 8: "zones" is empty: a "zone" question needs at least 1 zone`,
-    ],
-    ["a zone question without its zones", broken(8, (q) => delete q.zones), `${FILE}: question 8: "zones" is missing`],
+    ["a zone question with no zone", broken(8, (q) => (q.zones = [])), { question: 7, key: "zones" }],
+    ["a zone question without its zones", broken(8, (q) => delete q.zones), { question: 7, key: "zones" }],
     [
       "a zone that is no rectangle of numbers",
       broken(8, (q) => (q.zones = [{ x: "0.1", y: 0.1, width: 0.1, height: 0.1 }])),
-      `${FILE}: question 8: "zones" must hold zones of the numbers x, y, width and height`,
+      { question: 7, key: "zones" },
     ],
-    [
-      "a zone question without its picture",
-      broken(8, (q) => (q.imagePath = "")),
-      `${FILE}: question 8: "imagePath" "" is empty`,
-    ],
+    ["a zone question without its picture", broken(8, (q) => (q.imagePath = "")), { question: 7, key: "imagePath" }],
     [
       "a zone question whose picture is missing",
       broken(8, (q) => (q.imagePath = "assets/word/z.png")),
-      `${FILE}: question 8: "imagePath" "assets/word/z.png" names no file among the assets`,
+      { question: 7, key: "imagePath" },
     ],
-    [
-      "a path with an accent",
-      broken(2, (q) => (q.imagePath = "assets/word/é.png")),
-      `${FILE}: question 2: "imagePath" "assets/word/é.png" should use only ASCII letters, digits, "_", "-" and "."`,
-    ],
+    ["a path with an accent", broken(2, (q) => (q.imagePath = "assets/word/é.png")), { question: 1, key: "imagePath" }],
     [
       "a path that is no picture",
       broken(2, (q) => (q.imagePath = "assets/wordQuiz.json")),
-      `${FILE}: question 2: "imagePath" "assets/wordQuiz.json" must name a picture (.png, .jpg, .webp or .svg)`,
+      { question: 1, key: "imagePath" },
     ],
-  ])("refuses %s", (_rule, json, message) => {
-    expect(checkContent(FILE, json, exists)).toEqual([message]);
+  ])("refuses %s, placed by its key", (_rule, json, place) => {
+    const problems = checkContent(json, exists);
+    expect(problems).toHaveLength(1);
+    const [problem] = problems;
+    expect({ question: problem?.question, key: problem?.key, choice: problem?.choice }).toEqual({
+      question: undefined,
+      key: undefined,
+      choice: undefined,
+      ...place,
+    });
+    // Plain French for a teacher: no key names, no English.
+    expect(problem?.message).not.toMatch(/"|\b(must|should|choice|question \d)\b|imagePath|letterGroup|reponseKey/);
   });
 
   it.each([
@@ -413,7 +382,6 @@ describe("checkContent", () => {
     "assets/word/..%2Fa.png",
   ])("refuses the picture path %j whatever files exist", (path) => {
     const problems = checkContent(
-      FILE,
       broken(
         5,
         (q) =>
@@ -425,17 +393,69 @@ describe("checkContent", () => {
       () => true,
     );
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(new RegExp(`^${FILE}: question 5: choice 1 ".*" (must|may)`));
+    expect(problems[0]).toMatchObject({ question: 4, key: "listChoicesStringOrImage", choice: 0 });
   });
 
   it("lists every problem of the file, not only the first", () => {
     const quiz = broken(1, (q) => (q.isMultipleCheck = 1));
     quiz[5]!.letterGroup = "";
     quiz[6]!.imagePathDrag = "assets/word/z.png";
-    expect(checkContent(FILE, quiz, exists)).toEqual([
-      `${FILE}: question 1: "isMultipleCheck" must be true, false or null`,
-      `${FILE}: question 6: "letterGroup" lacks "é", "c", "r", "a", "n" of the word`,
-      `${FILE}: question 7: "imagePathDrag" "assets/word/z.png" names no file among the assets`,
+    expect(checkContent(quiz, exists)).toEqual([
+      { question: 0, key: "isMultipleCheck", message: "Dites si la question a une ou plusieurs bonnes réponses." },
+      { question: 5, key: "letterGroup", message: "Il manque les lettres é, c, r, a, n pour écrire « écran »." },
+      {
+        question: 6,
+        key: "imagePathDrag",
+        message: "L'image « assets/word/z.png » est introuvable : choisissez-en une autre.",
+      },
     ]);
+  });
+});
+
+describe("a problem's line", () => {
+  it.each<[Problem, string, string | undefined]>([
+    [
+      { message: "Un quiz a besoin d'au moins 5 questions (il en a 1)." },
+      "Un quiz a besoin d'au moins 5 questions (il en a 1).",
+      undefined,
+    ],
+    [
+      { question: 2, key: "questionString", message: "Écrivez le texte de la question." },
+      "Question 3 : Écrivez le texte de la question.",
+      "questionString",
+    ],
+    [
+      { question: 0, key: "listChoicesStringOrImage", choice: 1, message: "Écrivez le texte de la réponse." },
+      "Question 1, réponse 2 : Écrivez le texte de la réponse.",
+      "listChoicesStringOrImage[1]",
+    ],
+  ])("says where it lies and which key it concerns", (problem, line, key) => {
+    expect(problemLine(problem)).toBe(line);
+    expect(problemKey(problem)).toBe(key);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["one question", soundQuiz().slice(0, 1), "Un quiz a besoin d'au moins 5 questions (il en a 1)."],
+    ["no list", { questions: [] }, "Ce fichier n'est pas un fichier de quiz"],
+    [
+      "no right choice",
+      broken(
+        1,
+        (q) =>
+          (q.listChoicesStringOrImage = [
+            ["a", false],
+            ["b", false],
+          ]),
+      ),
+      "Choisissez la bonne réponse.",
+    ],
+    ["an empty text", broken(1, (q) => (q.questionString = "")), "Écrivez le texte de la question."],
+    ["missing letters", broken(6, (q) => (q.letterGroup = "écanxz")), "Il manque la lettre r pour écrire « écran »."],
+  ])("%s reads in plain French", (_case, json, message) => {
+    expect(
+      checkContent(json, exists)
+        .map((problem) => problem.message)
+        .join(" "),
+    ).toContain(message);
   });
 });

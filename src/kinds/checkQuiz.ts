@@ -1,52 +1,99 @@
 import { Question, QuizFormatError } from "../content/Quiz";
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
-import { kindRules } from "./kindRules";
-import { fileFaults, formatFaults } from "./quizFileSchema";
+import { KIND_FORMATS } from "./kindFormats";
+import { isQuizType, kindRules } from "./kindRules";
+import type { KindProblem } from "./QuestionKind";
+import { fileFaults, formatFaults, NOT_A_QUIZ } from "./quizFileSchema";
 
 /** Tells whether an asset path (such as "assets/home/robot.png") names a file that the app serves. */
 export type AssetExists = (assetPath: string) => boolean;
 
 /**
- * Every problem of one quiz file, each a line naming the file, the question's position
- * (counted from 1, in file order) and the key at fault. Each question is loaded with the app's own
- * parser, held to the file format (`quizFileSchema`), and once it follows the format, to the
+ * One fault of a quiz file, where it lies and what to do about it in plain French. The workshop
+ * shows it beside the field of its key; `npm run check:content` prints it with the key.
+ */
+export interface Problem extends KindProblem {
+  /** The question's position in the file, counted from 0; absent for the file as a whole. */
+  readonly question?: number;
+}
+
+/** Where a problem lies, for a teacher: « Question 3, réponse 2 », or undefined for the whole file. */
+function problemPlace(problem: Problem): string | undefined {
+  if (problem.question === undefined) return undefined;
+  const choice = problem.choice === undefined ? "" : `, réponse ${problem.choice + 1}`;
+  return `Question ${problem.question + 1}${choice}`;
+}
+
+/** A problem as one line: its place and message, e.g. « Question 3 : Écrivez le texte de la question. ». */
+export function problemLine(problem: Problem): string {
+  const place = problemPlace(problem);
+  return place === undefined ? problem.message : `${place} : ${problem.message}`;
+}
+
+/** The key a problem concerns as the JSON writes it, e.g. "listChoicesStringOrImage[1]"; undefined for none. */
+export function problemKey(problem: Problem): string | undefined {
+  if (problem.key === undefined) return undefined;
+  return problem.choice === undefined ? problem.key : `${problem.key}[${problem.choice}]`;
+}
+
+/** The French message of a picture path that names no file among the assets. */
+const missingPicture = (path: string): string =>
+  path === "" ? "Choisissez une image." : `L'image « ${path} » est introuvable : choisissez-en une autre.`;
+
+/**
+ * Every problem of one quiz file. Each question is held to the file format
+ * (`quizFileSchema`), loaded with the app's own parser, and once it follows the format, to the
  * rules that make it answerable and fairly judged: its pictures exist, and its kind's own rules.
  */
-export function checkContent(path: string, json: unknown, assetExists: AssetExists): string[] {
-  if (!Array.isArray(json)) return [`${path}: the file must hold a JSON array of questions`];
-  const problems: string[] = [];
+export function checkContent(json: unknown, assetExists: AssetExists): Problem[] {
+  if (!Array.isArray(json)) return [{ message: NOT_A_QUIZ }];
+  const problems: Problem[] = [];
   if (json.length < QUESTIONS_PER_RUN) {
-    problems.push(`${path}: holds ${json.length} questions; a quiz needs at least ${QUESTIONS_PER_RUN}`);
+    problems.push({
+      message: `Un quiz a besoin d'au moins ${QUESTIONS_PER_RUN} questions (il en a ${json.length}).`,
+    });
   }
-  for (const fault of fileFaults(json)) problems.push(`${path}: ${fault}`);
+  for (const message of fileFaults(json)) problems.push({ message });
   json.forEach((item: unknown, position) => {
-    const where = `${path}: question ${position + 1}`;
-    let question: Question;
-    try {
-      question = Question.fromJson(item);
-    } catch (error) {
-      if (!(error instanceof QuizFormatError)) throw error;
-      problems.push(`${where}: ${error.message}`);
-      return;
-    }
-    for (const problem of questionProblems(question, item, assetExists)) problems.push(`${where}: ${problem}`);
+    for (const problem of questionProblems(item, assetExists)) problems.push({ question: position, ...problem });
   });
   return problems;
 }
 
-/** The problems of one question that loaded, without its position. */
-function questionProblems(question: Question, json: unknown, assetExists: AssetExists): string[] {
+/** The problems of one question, without its position. */
+function questionProblems(json: unknown, assetExists: AssetExists): KindProblem[] {
   const faults = formatFaults(json);
   if (faults.length > 0) return faults;
-  const picture = (key: string, path: string): string | undefined =>
-    assetExists(path) ? undefined : `${key} ${JSON.stringify(path)} names no file among the assets`;
+  let question: Question;
+  try {
+    question = Question.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof QuizFormatError)) throw error;
+    // The format holds everything the parser asks, so this is a fault the format does not name.
+    return [{ message: `L'application ne peut pas lire cette question (${error.message}).` }];
+  }
+  const picture = (path: string) => (assetExists(path) ? undefined : missingPicture(path));
   const kind = kindRules(question.type);
   if (kind === undefined) return [];
-  const shown = [
-    kind.pictures.question ? picture('"imagePath"', question.picture ?? "") : undefined,
-    question.secondPicture !== undefined && question.secondPicture !== ""
-      ? picture('"imagePathDrag"', question.secondPicture)
-      : undefined,
-  ];
-  return [...shown.filter((problem) => problem !== undefined), ...kind.problems(question, picture)];
+  const shown: KindProblem[] = [];
+  const questionPicture = kind.pictures.question ? picture(question.picture ?? "") : undefined;
+  if (questionPicture !== undefined) shown.push({ key: "imagePath", message: questionPicture });
+  const second = question.secondPicture;
+  const secondPicture = second !== undefined && second !== "" ? picture(second) : undefined;
+  if (secondPicture !== undefined) shown.push({ key: "imagePathDrag", message: secondPicture });
+  return [...shown, ...(isQuizType(question.type) ? KIND_FORMATS[question.type].problems(question, picture) : [])];
+}
+
+/** Why the app's parser cannot load a question object, in the checker's words; undefined when it loads. */
+export function loadingProblem(json: unknown): string | undefined {
+  try {
+    Question.fromJson(json);
+    return undefined;
+  } catch (error) {
+    if (!(error instanceof QuizFormatError)) throw error;
+    // The format's fault on the key that stopped the parser, else its first.
+    const faults = formatFaults(json);
+    const fault = faults.find((problem) => error.message.startsWith(`"${problem.key}"`)) ?? faults[0];
+    return fault?.message ?? `L'application ne peut pas lire cette question (${error.message}).`;
+  }
 }

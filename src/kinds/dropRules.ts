@@ -1,6 +1,6 @@
 import { type Choice, choiceLabel, choiceMark, type Question } from "../content/Quiz";
-import { choiceProblems, numberProblems, shownLabel } from "./choiceRules";
-import type { KindRules, PictureCheck, Solution } from "./QuestionKind";
+import { shownLabel } from "./choiceRules";
+import type { KindRules, Solution } from "./QuestionKind";
 
 /** What the pupil did on a drag kind's page: which number each slot holds. */
 export interface DropAnswer {
@@ -56,10 +56,6 @@ function placements(question: Question, onPictures: boolean): Solution {
   return { shows: "placements", placements: placed.sort((a, b) => a.number - b.number), onPictures };
 }
 
-function dropProblems(question: Question, picture: PictureCheck, pictures: boolean): string[] {
-  return [...choiceProblems(question, picture, pictures), ...numberProblems(question)];
-}
-
 const actions = {
   /** A slot tells what it holds after a drop or a give-back. */
   holdNumber(answer: DropAnswer, { slot, number }: Holding): DropAnswer {
@@ -93,6 +89,5 @@ export function dropKindRules(type: string, onPictures: boolean): KindRules<Drop
     judge: (question, answer) => (allPlaced(question, answer) ? "right" : "wrong"),
     solution: (question) => placements(question, onPictures),
     answered: (question, answer) => heldPlacements(question, answer, onPictures),
-    problems: (question, picture) => dropProblems(question, picture, onPictures),
   };
 }

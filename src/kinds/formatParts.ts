@@ -3,9 +3,8 @@ import { assetPathProblem } from "../content/assetPath";
 import { PICTURE_EXTENSIONS, PICTURE_FILE, PICTURE_FORMAT_NAMES } from "../content/quizFormat";
 
 /**
- * The pieces the kinds' file formats are made of. Messages are fragments: the checker puts the
- * key or choice they concern in front of them ("\"imagePath\" \"\" is empty", "choice 2 must be
- * marked true or false").
+ * The pieces the kinds' file formats are made of. Messages are plain French for a teacher and
+ * name no key: the checker places each by the key and choice of its issue's path.
  */
 
 /** "select" and "check" tiles take their colours from a table of four pairs. */
@@ -52,24 +51,28 @@ const PICTURE_PATH_PATTERN = new RegExp(`^assets\\/[A-Za-z0-9_\\-./]+\\.(${PICTU
 
 /** Why a text is no usable picture path, or undefined. */
 function pictureFault(path: string): string | undefined {
-  const unsafe = assetPathProblem(path);
-  if (unsafe !== undefined) return unsafe;
-  if (!PORTABLE_PATH.test(path)) return 'should use only ASCII letters, digits, "_", "-" and "."';
-  if (!PICTURE_FILE.test(path)) return `must name a picture (${PICTURE_FORMAT_NAMES})`;
-  if (path.length > LIMITS.path) return `is ${path.length} characters long; a path may have at most ${LIMITS.path}`;
+  if (path === "") return "Choisissez une image.";
+  const named = `Le chemin d'image « ${path} »`;
+  if (assetPathProblem(path) !== undefined)
+    return `${named} sort du dossier des images : choisissez une image de l'application.`;
+  if (!PORTABLE_PATH.test(path)) {
+    return `${named} ne doit contenir que des lettres sans accent, des chiffres, « _ », « - » et « . ».`;
+  }
+  if (!PICTURE_FILE.test(path)) return `${named} ne nomme pas une image (${PICTURE_FORMAT_NAMES}).`;
+  if (path.length > LIMITS.path) return `${named} a ${path.length} caractères : ${LIMITS.path} au plus.`;
   if (path.split("/").some((segment) => RESERVED_NAME.test(segment))) {
-    return "uses a name Windows keeps for itself (con, prn, aux, nul, com1…, lpt1…)";
+    return `${named} utilise un nom que Windows se réserve (con, prn, aux, nul, com1…, lpt1…).`;
   }
   return undefined;
 }
 
 export const isBlank = (text: string) => text.trim() === "";
 
-/** At most `limit` characters, with the message the checker shows. */
-export const atMost = (limit: number, what: string) =>
+/** At most `limit` characters; `what` names the text for a teacher ("le texte de la question"). */
+export const atMost = (limit: number, what: string, unit = "caractères") =>
   v.maxLength<string, number, (issue: v.MaxLengthIssue<string, number>) => string>(
     limit,
-    (issue) => `is ${issue.input.length} characters long; ${what} may have at most ${limit}`,
+    (issue) => `Raccourcissez ${what} : ${issue.input.length} ${unit}, ${limit} au plus sur un téléphone.`,
   );
 
 /** The French descriptions that several kinds share. */
@@ -81,16 +84,16 @@ export const SHARED_DESCRIPTIONS = {
 } as const;
 
 export const anyText = (description: string) =>
-  v.pipe(v.nullish(v.string("must be a string or null")), v.description(description));
+  v.pipe(v.nullish(v.string("Ce champ doit être un texte.")), v.description(description));
 
 /** A picture path; with `emptyAllowed`, "" (no picture) too. */
 export const picturePath = (description: string, emptyAllowed = false) =>
   v.config(
     v.pipe(
-      v.string("must be a string"),
+      v.string("Choisissez une image."),
       v.check(
         (path) => (emptyAllowed && path === "") || pictureFault(path) === undefined,
-        (issue) => `${JSON.stringify(issue.input)} ${pictureFault(String(issue.input))}`,
+        (issue) => pictureFault(String(issue.input)) ?? "Choisissez une image.",
       ),
       v.regex(emptyAllowed ? new RegExp(`^$|${PICTURE_PATH_PATTERN.source}`, "i") : PICTURE_PATH_PATTERN),
       v.description(description),
@@ -98,7 +101,7 @@ export const picturePath = (description: string, emptyAllowed = false) =>
     { abortPipeEarly: true },
   );
 
-const choiceMessage = "must be a list of a non-empty text and a mark";
+const choiceMessage = "Écrivez le texte de la réponse.";
 
 /** One choice: a text or picture and its mark, nothing more. */
 export const choice = (label: v.GenericSchema<unknown, string>, mark: v.GenericSchema<unknown, boolean | number>) =>
@@ -107,29 +110,33 @@ export const choice = (label: v.GenericSchema<unknown, string>, mark: v.GenericS
 export const choiceText = v.pipe(
   v.string(choiceMessage),
   v.nonEmpty(choiceMessage),
-  atMost(LIMITS.choiceText, "a choice"),
+  atMost(LIMITS.choiceText, "cette réponse"),
 );
 export const rightOrWrong = v.boolean((issue) =>
-  issue.input === undefined ? choiceMessage : "must be marked true or false",
+  issue.input === undefined ? choiceMessage : "Dites si cette réponse est bonne ou mauvaise.",
 );
 export const circleNumber = v.pipe(
-  v.number((issue) => (issue.input === undefined ? choiceMessage : "must be marked with a whole circle number")),
-  v.integer("must be marked with a whole circle number"),
+  v.number((issue) => (issue.input === undefined ? choiceMessage : "Donnez à cette réponse un numéro de 1 à n.")),
+  v.integer("Donnez à cette réponse un numéro de 1 à n."),
 );
 
 export const count = (issue: v.BaseIssue<unknown>) => (Array.isArray(issue.input) ? issue.input.length : 0);
 
-/** The list of a question's choices: from two to as many as its page shows (`most`). */
+/** The list of a question's choices: from two to as many as its page shows (`most`); `title` names the kind for a teacher. */
 export function choices(
-  type: string,
+  title: string,
   item: v.GenericSchema<unknown, [string, boolean | number]>,
   description: string,
   most: number,
 ) {
   return v.pipe(
-    v.array(item, "must be an array"),
-    v.minLength(2, (issue) => `has ${count(issue)} choices; a question needs at least 2`),
-    v.maxLength(most, (issue) => `has ${count(issue)} choices; "${type}" shows at most ${most}`),
+    v.array(item, "Ajoutez les réponses proposées."),
+    v.minLength(2, (issue) => `Proposez au moins 2 réponses (il y en a ${count(issue)}).`),
+    v.maxLength(
+      most,
+      (issue) =>
+        `Une question « ${title} » montre ${most} réponses au plus (il y en a ${count(issue)}) : supprimez-en.`,
+    ),
     v.description(description),
   );
 }
@@ -141,10 +148,10 @@ export const unusedTexts = {
 };
 
 /** The picture and the text choices of the tile kinds ("select", "check"). */
-export const tileEntries = (type: string) => ({
+export const tileEntries = (title: string) => ({
   imagePath: picturePath(SHARED_DESCRIPTIONS.imagePath),
   listChoicesStringOrImage: choices(
-    type,
+    title,
     choice(choiceText, rightOrWrong),
     SHARED_DESCRIPTIONS.textChoices,
     MAX_TILE_CHOICES,

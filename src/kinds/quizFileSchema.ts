@@ -1,9 +1,10 @@
 import * as v from "valibot";
-import { LEVEL_FAULT, LEVEL_NAMES, LEVELS } from "../content/Quiz";
+import { LEVEL_NAMES, LEVELS } from "../content/Quiz";
 import { CHOICES_KEY, QUESTIONS_PER_RUN } from "../content/quizFormat";
 import { atMost, count, isBlank, LIMITS, picturePath } from "./formatParts";
 import { KIND_FORMATS } from "./kindFormats";
 import { isQuizType, KIND_TYPES, KINDS, type QuizType } from "./kindRules";
+import type { KindProblem } from "./QuestionKind";
 
 /**
  * The quiz file format as a teacher writes it: the one definition that the content checker
@@ -12,23 +13,32 @@ import { isQuizType, KIND_TYPES, KINDS, type QuizType } from "./kindRules";
  * format part); the rules a schema cannot say (exactly one right choice, circle numbers each
  * once, pictures that exist) are each kind's `problems`.
  *
- * Messages are fragments: the checker puts the key or choice they concern in front of them
- * ("\"imagePath\" \"\" is empty", "choice 2 must be marked true or false").
+ * Messages are plain French for a teacher and name no key: each problem carries the key and
+ * the choice of its issue's path, by which the workshop places it beside its field.
  */
+
+const MESSAGES = {
+  questionText: "Écrivez le texte de la question.",
+  several: "Dites si la question a une ou plusieurs bonnes réponses.",
+  explanation: "Écrivez l'explication, ou laissez-la vide.",
+} as const;
 
 /** The message of a required key left out, by key. */
 const MISSING: Readonly<Record<string, string>> = {
-  questionString: "must not be empty",
-  isMultipleCheck: "must be true or false",
-  listChoicesStringOrImage: "must be an array",
-  imagePath: '"" is empty',
-  reponseKey: "must not be empty",
+  quizType: "Choisissez le genre de la question.",
+  questionString: MESSAGES.questionText,
+  isMultipleCheck: MESSAGES.several,
+  listChoicesStringOrImage: "Ajoutez les réponses proposées.",
+  imagePath: "Choisissez l'image de la question.",
+  imagePathDrag: "Choisissez la seconde image, ou aucune.",
+  reponseKey: "Écrivez le mot à trouver.",
+  letterGroup: "Écrivez les lettres du clavier.",
 };
 
 /** The key a left-out entry names, as valibot's object issue gives it. */
 function missingKey(issue: v.BaseIssue<unknown>): string {
   const key = String(issue.expected ?? "").replace(/^"|"$/g, "");
-  return `"${key}" ${MISSING[key] ?? "is missing"}`;
+  return MISSING[key] ?? `Il manque une donnée à la question (« ${key} »).`;
 }
 
 const DESCRIPTIONS = {
@@ -44,22 +54,25 @@ const DESCRIPTIONS = {
 /** The keys every kind shares. */
 const common = {
   questionString: v.pipe(
-    v.string("must not be empty"),
-    v.nonEmpty("must not be empty"),
-    v.check((text) => !isBlank(text), "must not be empty"),
-    atMost(LIMITS.questionText, "a question"),
+    v.string(MESSAGES.questionText),
+    v.nonEmpty(MESSAGES.questionText),
+    v.check((text) => !isBlank(text), MESSAGES.questionText),
+    atMost(LIMITS.questionText, "le texte de la question"),
     v.description(DESCRIPTIONS.questionString),
   ),
   imagePathDrag: v.nullish(picturePath(DESCRIPTIONS.imagePathDrag, true)),
-  isMultipleCheck: v.pipe(v.boolean("must be true or false"), v.description(DESCRIPTIONS.isMultipleCheck)),
-  level: v.pipe(v.nullish(v.picklist(LEVELS, LEVEL_FAULT)), v.description(DESCRIPTIONS.level)),
+  isMultipleCheck: v.pipe(v.boolean(MESSAGES.several), v.description(DESCRIPTIONS.isMultipleCheck)),
+  level: v.pipe(
+    v.nullish(v.picklist(LEVELS, `Choisissez le niveau ${LEVELS.join(", ")}, ou aucun.`)),
+    v.description(DESCRIPTIONS.level),
+  ),
   explanation: v.pipe(
     v.nullish(
       v.pipe(
-        v.string("must be a string or null"),
-        v.nonEmpty("must not be empty: leave it out instead"),
-        v.check((text) => !isBlank(text), "must not be empty: leave it out instead"),
-        atMost(LIMITS.explanation, "an explanation"),
+        v.string(MESSAGES.explanation),
+        v.nonEmpty(MESSAGES.explanation),
+        v.check((text) => !isBlank(text), MESSAGES.explanation),
+        atMost(LIMITS.explanation, "l'explication"),
       ),
     ),
     v.description(DESCRIPTIONS.explanation),
@@ -84,7 +97,7 @@ const kind = (type: QuizType) =>
 const questionSchema = v.variant(
   "quizType",
   KIND_TYPES.map(kind),
-  `must be one of ${KIND_TYPES.map((type) => `"${type}"`).join(", ")}`,
+  `Choisissez un genre de question que l'application connaît (${KIND_TYPES.join(", ")}).`,
 );
 
 /** The distinct picture paths a file's questions name, as the file writes them. */
@@ -111,45 +124,57 @@ const fileLimits = v.pipe(
   v.array(v.unknown()),
   v.maxLength(
     LIMITS.questions,
-    (issue) => `holds ${count(issue)} questions; a quiz may hold at most ${LIMITS.questions}`,
+    (issue) => `Un quiz a au plus ${LIMITS.questions} questions (il en a ${count(issue)}) : partagez-le en deux.`,
   ),
   v.check(
     (questions) => namedPictures(questions).size <= LIMITS.pictures,
     (issue) =>
-      `names ${Array.isArray(issue.input) ? namedPictures(issue.input).size : 0} pictures; a quiz may name at most ${LIMITS.pictures}`,
+      `Un quiz nomme au plus ${LIMITS.pictures} images différentes (il en nomme ${Array.isArray(issue.input) ? namedPictures(issue.input).size : 0}).`,
   ),
 );
 
+/** The message of a file that is no list of questions. */
+export const NOT_A_QUIZ =
+  "Ce fichier n'est pas un fichier de quiz : il doit contenir une liste de questions, entre [ et ].";
+
 /** A whole quiz file: the list of its questions. */
 export const quizFileSchema = v.pipe(
-  v.array(questionSchema, "the file must hold a JSON array of questions"),
+  v.array(questionSchema, NOT_A_QUIZ),
   v.minLength(QUESTIONS_PER_RUN),
   v.maxLength(LIMITS.questions),
   v.title("Quiz Quorvane 4"),
   v.description(DESCRIPTIONS.file),
 );
 
-/** The faults of a whole file (an array of questions) beyond those of each question, each a line without the file's name. */
+/** The faults of a whole file (an array of questions) beyond those of each question. */
 export function fileFaults(questions: readonly unknown[]): string[] {
   const result = v.safeParse(fileLimits, questions);
   return result.success ? [] : result.issues.map((issue) => issue.message);
 }
 
-/**
- * The faults of one question object against the format, each a line naming the key or the
- * choice at fault ("\"questionString\" must not be empty", "choice 2 must be marked true or false").
- */
-export function formatFaults(question: unknown): string[] {
+/** The faults of one question object against the format, each placed by the key and choice of its issue's path. */
+export function formatFaults(question: unknown): KindProblem[] {
+  if (typeof question !== "object" || question === null || Array.isArray(question))
+    return [{ message: NOT_A_QUESTION }];
   const result = v.safeParse(questionSchema, question);
   if (result.success) return [];
-  const lines = result.issues.map((issue) => {
+  const seen = new Set<string>();
+  return result.issues.flatMap((issue): KindProblem[] => {
     const [key, position] = (issue.path ?? []).map((step) => step.key);
-    // A left-out key is the object's issue, and its message names the key already.
     const type: string = issue.type;
-    if (type === "object") return issue.message;
-    if (type === "variant") return `"quizType" ${issue.message}`;
-    if (key !== "listChoicesStringOrImage") return `"${String(key)}" ${issue.message}`;
-    return typeof position === "number" ? `choice ${position + 1} ${issue.message}` : issue.message;
+    const problem: KindProblem =
+      type === "variant"
+        ? { key: "quizType", message: issue.message }
+        : typeof key !== "string"
+          ? { message: issue.message }
+          : key === CHOICES_KEY && typeof position === "number"
+            ? { key, choice: position, message: issue.message }
+            : { key, message: issue.message };
+    const said = `${problem.key}:${problem.choice}:${problem.message}`;
+    if (seen.has(said)) return [];
+    seen.add(said);
+    return [problem];
   });
-  return [...new Set(lines)];
 }
+
+const NOT_A_QUESTION = "Cette question n'est pas écrite comme une question : un objet entre { et }.";

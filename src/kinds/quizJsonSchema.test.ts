@@ -69,7 +69,7 @@ describe("quiz.schema.json", () => {
       }),
     ];
     expect(validate(quiz), JSON.stringify(validate.errors?.slice(0, 3))).toBe(true);
-    expect(checkContent("assets/robotique.json", quiz, () => true)).toEqual([]);
+    expect(checkContent(quiz, () => true)).toEqual([]);
   });
 
   // The editor and the checker refuse the same slips.
@@ -118,6 +118,6 @@ describe("quiz.schema.json", () => {
     ["a word question without its word", quizOf({ quizType: "key", letterGroup: "abc", reponseKey: "" })],
   ])("refuses %s, as the checker does", (_fault, quiz) => {
     expect(validate(quiz)).toBe(false);
-    expect(checkContent("assets/robotique.json", quiz, () => true)).not.toEqual([]);
+    expect(checkContent(quiz, () => true)).not.toEqual([]);
   });
 });

@@ -35,9 +35,9 @@ describe("judgeQuizFile", () => {
 
   const withKey = (key: string, value: unknown) => five.map((item, n) => (n === 0 ? { ...item, [key]: value } : item));
   it.each<[string, Uint8Array, string]>([
-    ["a cut-off file", bytesOf(five).slice(0, 300), "is not valid JSON"],
-    ["Windows-1252 text", new Uint8Array([...bytesOf(five).slice(0, -2), 0xe8, 0x5d]), "is not UTF-8 text"],
-    ["an empty list", bytesOf([]), "holds 0 questions; a quiz needs at least 5"],
+    ["a cut-off file", bytesOf(five).slice(0, 300), "n'est pas du JSON valide"],
+    ["Windows-1252 text", new Uint8Array([...bytesOf(five).slice(0, -2), 0xe8, 0x5d]), "n'est pas enregistré en UTF-8"],
+    ["an empty list", bytesOf([]), "Un quiz a besoin d'au moins 5 questions (il en a 0)."],
     [
       "no right answer",
       bytesOf(
@@ -46,17 +46,13 @@ describe("judgeQuizFile", () => {
           ["b", false],
         ]),
       ),
-      "question 1:",
+      "Question 1 : Choisissez la bonne réponse.",
     ],
-    [
-      "an empty question text",
-      bytesOf(withKey("questionString", "")),
-      'question 1: "questionString" must not be empty',
-    ],
+    ["an empty question text", bytesOf(withKey("questionString", "")), "Question 1 : Écrivez le texte de la question."],
     [
       "a question longer than a phone shows",
       bytesOf(withKey("questionString", "mot ".repeat(60))),
-      'question 1: "questionString" is 240 characters long; a question may have at most 160',
+      "Question 1 : Raccourcissez le texte de la question : 240 caractères, 160 au plus",
     ],
     [
       "a keyboard of 2 000 letters",
@@ -67,33 +63,34 @@ describe("judgeQuizFile", () => {
             : item,
         ),
       ),
-      'question 1: "letterGroup" is 2100 characters long; the keyboard may have at most 24',
+      "Question 1 : Raccourcissez le clavier : 2100 lettres, 24 au plus",
     ],
     [
       "a picture path that leaves the assets",
       bytesOf(withKey("imagePath", "assets/../../../evil/p1.png")),
-      'question 1: "imagePath" "assets/../../../evil/p1.png" must not hold empty, . or .. segments',
+      "Question 1 : Le chemin d'image « assets/../../../evil/p1.png » sort du dossier des images",
     ],
     [
       "a picture named as a Windows device",
       bytesOf(withKey("imagePath", "assets/robotique/con.png")),
-      "uses a name Windows keeps for itself",
+      "un nom que Windows se réserve",
     ],
     [
       "a picture path of 261 characters",
       bytesOf(withKey("imagePath", `assets/${"a".repeat(250)}.png`)),
-      "is 261 characters long; a path may have at most 120",
+      "a 261 caractères : 120 au plus",
     ],
     [
       "a file of a megabyte",
       bytesOf([...five, { padding: "x".repeat(1_000_000) }]),
-      "bytes; a quiz file may have at most",
+      "octets ; un fichier de quiz en a 524288 au plus",
     ],
   ])("refuses %s in one line naming the file", (_, bytes, why) => {
     const verdict = judgeQuizFile(PATH, bytes);
     expect(verdict.ok).toBe(false);
     if (verdict.ok) return;
-    expect(verdict.problem.startsWith(`${PATH}: not taken in: `)).toBe(true);
+    expect(verdict.problem.startsWith(`${PATH} : refusé par les tablettes : `)).toBe(true);
+    expect(verdict.reasons.join(" ")).toContain(why);
     expect(verdict.problem).toContain(why);
     expect(verdict.problem).not.toContain("\n");
   });

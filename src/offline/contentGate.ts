@@ -1,6 +1,6 @@
 import { parseQuizText } from "../content/loadQuiz";
 import { pictureProblem } from "../content/pictureBytes";
-import { checkContent } from "../kinds/checkQuiz";
+import { checkContent, type Problem, problemLine } from "../kinds/checkQuiz";
 import { questionPictures } from "../kinds/questionPictures";
 
 /**
@@ -18,46 +18,59 @@ const MAX_QUIZ_FILE_BYTES = 512 * 1024;
 export type QuizVerdict =
   /** The file may be taken in once every picture it names is at hand. */
   | { ok: true; pictures: string[] }
-  /** One line for the console, naming the file. */
-  | { ok: false; problem: string };
+  /** `problem`: one line for the console, naming the file; `reasons`: every reason, in French, for a teacher. */
+  | { ok: false; problem: string; reasons: string[] };
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? "" : "s"}`;
+/** The console line of a refused file: its name, then its first reason and how many more there are. */
+export function refusalLine(path: string, reasons: readonly string[]): string {
+  const more = reasons.length - 1;
+  const tail = more <= 0 ? "" : ` (et ${more} autre${more === 1 ? "" : "s"} problème${more === 1 ? "" : "s"})`;
+  return `${path} : refusé par les tablettes : ${reasons[0] ?? ""}${tail}`;
+}
 
 /**
  * Judges the bytes of a quiz file as the server gives them: UTF-8 (nothing replaced by "�"),
- * loaded by the app's own loader, and without a fault of the checker. Whether the pictures it
+ * without a fault of the checker, and loaded by the app's own loader. Whether the pictures it
  * names exist is for the caller, who downloads them.
  */
 export function judgeQuizFile(path: string, bytes: Uint8Array): QuizVerdict {
-  const refused = (problem: string): QuizVerdict => ({ ok: false, problem: `${path}: not taken in: ${problem}` });
+  const refused = (reasons: string[]): QuizVerdict => ({ ok: false, problem: refusalLine(path, reasons), reasons });
   if (bytes.byteLength > MAX_QUIZ_FILE_BYTES) {
-    return refused(`${bytes.byteLength} bytes; a quiz file may have at most ${MAX_QUIZ_FILE_BYTES}`);
+    return refused([
+      `Le fichier pèse ${bytes.byteLength} octets ; un fichier de quiz en a ${MAX_QUIZ_FILE_BYTES} au plus.`,
+    ]);
   }
   let text: string;
   try {
     text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
   } catch {
-    return refused("is not UTF-8 text (save it as UTF-8)");
+    return refused(["Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8 (l'atelier le fait)."]);
   }
-  let pictures: string[];
+  let json: unknown;
   try {
-    pictures = [...new Set(parseQuizText(path, text).questions.flatMap(questionPictures))];
-  } catch (error) {
-    return refused(String(error instanceof Error ? error.message : error).replace(`${path}: `, ""));
+    json = JSON.parse(text.replace(/^\uFEFF/, ""));
+  } catch {
+    return refused([
+      "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
+    ]);
   }
-  let problems: string[];
+  let problems: Problem[];
   try {
-    problems = checkContent(path, JSON.parse(text.replace(/^\uFEFF/, "")), () => true);
+    problems = checkContent(json, () => true);
   } catch (error) {
     // A fault of the checker itself refuses this file alone, never the whole check.
-    return refused(`cannot be checked (${error instanceof Error ? error.message : String(error)})`);
+    return refused([
+      `Le fichier ne peut pas être vérifié (${error instanceof Error ? error.message : String(error)}).`,
+    ]);
   }
-  if (problems.length > 0) {
-    const first = problems[0]!.replace(`${path}: `, "");
-    const more = problems.length - 1;
-    return refused(more === 0 ? first : `${first} (and ${plural(more, "more problem")})`);
+  if (problems.length > 0) return refused(problems.map(problemLine));
+  try {
+    return { ok: true, pictures: [...new Set(parseQuizText(path, text).questions.flatMap(questionPictures))] };
+  } catch (error) {
+    return refused([
+      `L'application ne peut pas lire ce fichier (${error instanceof Error ? error.message : String(error)}).`,
+    ]);
   }
-  return { ok: true, pictures };
 }
 
 /** Why the bytes served for a picture are not taken in (one line naming it), or undefined when they may be. */

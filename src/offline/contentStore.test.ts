@@ -194,12 +194,12 @@ describe("seedContent: installing never fails for content", () => {
     [
       "a picture of the build deleted from the server",
       () => server.files.delete("assets/robot.png"),
-      `${QUIZ}: not taken in, a picture it names is not at hand: assets/robot.png: cannot be read (HTTP 404)`,
+      `${QUIZ} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : assets/robot.png: cannot be read (HTTP 404)`,
     ],
     [
       "a quiz file cut off on the server",
       () => server.put(QUIZ, quizNaming(["assets/robot.png"]).slice(0, 200)),
-      `${QUIZ}: not taken in: is not valid JSON`,
+      `${QUIZ} : refusé par les tablettes : Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).`,
     ],
   ])("leaves out the one topic of %s, says why in one line, and keeps the others", async (_, fault, problem) => {
     fault();
@@ -264,37 +264,33 @@ describe("refreshContent", () => {
     letterGroup: `ROBOT${"X".repeat(200_000)}`,
   }));
   it.each<[string, Uint8Array | string, string]>([
-    ["not JSON", "<html>", "is not valid JSON"],
-    ["an empty list", "[]", "holds 0 questions; a quiz needs at least 5"],
+    ["not JSON", "<html>", "n'est pas du JSON valide"],
+    ["an empty list", "[]", "Un quiz a besoin d'au moins 5 questions (il en a 0)."],
     [
       "five blank questions",
       JSON.stringify(blank),
-      'question 1: "questionString" must not be empty (and 4 more problems)',
+      "Question 1 : Écrivez le texte de la question. (et 4 autres problèmes)",
     ],
     [
       "two questions",
       JSON.stringify(
         blank.slice(0, 2).map((question: object, n: number) => ({ ...question, questionString: `Q${n}` })),
       ),
-      "holds 2 questions; a quiz needs at least 5",
+      "Un quiz a besoin d'au moins 5 questions (il en a 2).",
     ],
     [
       "Windows-1252 text",
       new Uint8Array([...text(quizNaming(["assets/robot.png"], "Pi")), 0xe8, 0x63, 0x65]),
-      "is not UTF-8 text (save it as UTF-8)",
+      "n'est pas enregistré en UTF-8",
     ],
-    ["a keyboard of 200 000 letters", JSON.stringify(keyboard), "bytes; a quiz file may have at most 524288"],
-    [
-      "a question the loader refuses",
-      '[{"quizType": "select"}]',
-      'question 1: "listChoicesStringOrImage" must be an array',
-    ],
+    ["a keyboard of 200 000 letters", JSON.stringify(keyboard), "octets ; un fichier de quiz en a 524288 au plus"],
+    ["a question the loader refuses", '[{"quizType": "select"}]', "(il en a 1)"],
   ])("refuses a replacement that is %s, keeps the last good copy, and says why in one line", async (_, body, why) => {
     server.put(QUIZ, body);
     const { taken, problems } = await check();
     expect(taken).toEqual([]);
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(new RegExp(`^${QUIZ}: not taken in: .*${why.replace(/[()]/g, "\\$&")}`));
+    expect(problems[0]).toMatch(new RegExp(`^${QUIZ} : refusé par les tablettes : .*${why.replace(/[()]/g, "\\$&")}`));
     expect(await offline(QUIZ)).toContain("Ancienne 1");
   });
 
@@ -332,7 +328,7 @@ describe("refreshContent", () => {
     replace();
     expect(await check()).toEqual({
       taken: [],
-      problems: [`${QUIZ}: not taken in, a picture it names is not at hand: ${why}`],
+      problems: [`${QUIZ} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : ${why}`],
     });
     expect(await offline(QUIZ)).toContain("Ancienne 1");
     expect(cache.paths().filter((path) => !path.endsWith("?quorvane-refused"))).toEqual(
@@ -352,7 +348,7 @@ describe("refreshContent", () => {
     server.put(QUIZ, JSON.stringify(many));
     const first = await check();
     expect(first.problems).toEqual([
-      `${QUIZ}: not taken in: holds 400 questions; a quiz may hold at most 200 (and 1 more problem)`,
+      `${QUIZ} : refusé par les tablettes : Un quiz a au plus 200 questions (il en a 400) : partagez-le en deux. (et 1 autre problème)`,
     ]);
     expect(server.requests().filter((line) => line.includes("absente"))).toEqual([]);
     expect(await check()).toEqual(first);

@@ -1,7 +1,7 @@
 import { parseQuizText } from "../content/loadQuiz";
 import { PICTURE_FILE } from "../content/quizFormat";
 import { questionPictures } from "../kinds/questionPictures";
-import { judgePicture, judgeQuizFile } from "./contentGate";
+import { judgePicture, judgeQuizFile, refusalLine } from "./contentGate";
 
 /**
  * The offline copy of what a teacher may replace on the server: the quiz files and the
@@ -196,9 +196,9 @@ async function checkContentCopy(store: ContentStore, shipped: ShippedContent, se
     if (faults.length > 0) {
       const first = states.find((state) => state.kind === "refused");
       const why = first?.kind === "refused" ? first.problem : "";
-      const more = faults.length > 1 ? ` (and ${faults.length - 1} more)` : "";
+      const more = faults.length > 1 ? ` (et ${faults.length - 1} autre${faults.length > 2 ? "s" : ""})` : "";
       await refuse(path, headers, {
-        problem: `${path}: not taken in, a picture it names is not at hand: ${why}${more}`,
+        problem: refusalLine(path, [`une image qu'il nomme manque ou n'en est pas une : ${why}${more}`]),
         waiting: faults,
         text: new TextDecoder().decode(bytes),
       });

@@ -10,11 +10,13 @@ import {
   setChoiceLabel,
   setChoiceNumber,
   setChoiceRight,
+  shuffleChoices,
 } from "./choiceEdits";
 import { FieldNote, noteOf } from "./FieldNote";
 import type { QuestionMessages } from "./fieldMessages";
 import { PictureField } from "./PictureField";
 import { Hidden, ToolButton } from "./ToolButton";
+import { typed } from "./typography";
 
 type Edit = (question: Record<string, unknown>) => Record<string, unknown>;
 
@@ -70,9 +72,10 @@ export function ChoiceEditor(props: ChoiceEditorProps) {
                       id={choiceId}
                       class={styles.text}
                       value={labelOf(choice)}
-                      onInput={(event) =>
-                        onEdit((q) => setChoiceLabel(q, position, event.currentTarget.value), `choice ${position}`)
-                      }
+                      onInput={(event) => {
+                        const label = typed(event.currentTarget);
+                        onEdit((q) => setChoiceLabel(q, position, label), `choice ${position}`);
+                      }}
                       {...noteOf(`${choiceId}-note`, choiceMessages)}
                     />
                     <FieldNote id={`${choiceId}-note`} messages={choiceMessages} />
@@ -101,6 +104,8 @@ export function ChoiceEditor(props: ChoiceEditorProps) {
                 ) : (
                   <label class={styles.markLabel}>
                     <input
+                      // A tick box turned radio button in place would join the group ticked and untick the others.
+                      key={marks}
                       type={marks === "one" ? "radio" : "checkbox"}
                       name={marks === "one" ? `${id}-right` : undefined}
                       class={styles.tick}
@@ -144,6 +149,9 @@ export function ChoiceEditor(props: ChoiceEditorProps) {
         onClick={() => onEdit((q) => addChoice(q, marks))}
       >
         {pictures ? "Ajouter une image" : "Ajouter une réponse"}
+      </ToolButton>
+      <ToolButton disabled={choices.length < 2} onClick={() => onEdit((q) => shuffleChoices(q))}>
+        Mélanger les réponses
       </ToolButton>
     </fieldset>
   );

@@ -1,6 +1,6 @@
 import styles from "./FieldNote.module.css";
 
-/** The checker's messages beside a field, in its own words; nothing when the field is sound. */
+/** The checker's messages beside a field; nothing when the field is sound. */
 export function FieldNote({ id, messages }: { id: string; messages: readonly string[] | undefined }) {
   if (messages === undefined || messages.length === 0) return null;
   return (
@@ -10,7 +10,7 @@ export function FieldNote({ id, messages }: { id: string; messages: readonly str
           <span class={styles.sign} aria-hidden="true">
             !
           </span>
-          <span lang="en">{message}</span>
+          <span>{message}</span>
         </li>
       ))}
     </ul>

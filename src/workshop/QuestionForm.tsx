@@ -8,6 +8,7 @@ import { choiceMarks, KIND_FORMS, kindForm, proposeLetters, showsField } from ".
 import { PictureField } from "./PictureField";
 import styles from "./QuestionForm.module.css";
 import { ToolButton } from "./ToolButton";
+import { typed } from "./typography";
 import { ZoneEditor } from "./ZoneEditor";
 
 type Edit = (question: Record<string, unknown>) => Record<string, unknown>;
@@ -56,7 +57,8 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
       class: multiline ? styles.area : styles.input,
       value: text(question[key]),
       onInput: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-        const value = event.currentTarget.value;
+        const value =
+          key === "questionString" || key === "explanation" ? typed(event.currentTarget) : event.currentTarget.value;
         onEdit(withKey(key, key === "explanation" && value === "" ? undefined : value), key);
       },
       ...noteOf(`${fieldId}-note`, field(key)),

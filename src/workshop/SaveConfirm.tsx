@@ -4,7 +4,7 @@ import styles from "./SaveConfirm.module.css";
 import { ToolButton } from "./ToolButton";
 
 export interface SaveConfirmProps {
-  /** The checker's lines for the file as it stands. */
+  /** The checker's problems of the file as it stands, one line each with its place. */
   problems: readonly string[];
   onSave: () => void;
   onCancel: () => void;
@@ -36,7 +36,7 @@ export function SaveConfirm({ problems, onSave, onCancel }: SaveConfirmProps): V
       <p id={`${id}-question`} class={styles.question}>
         {saveQuestion(problems.length)}
       </p>
-      <ul class={styles.problems} lang="en" aria-label="Problèmes">
+      <ul class={styles.problems} aria-label="Problèmes">
         {problems.map((line) => (
           <li key={line}>{line}</li>
         ))}

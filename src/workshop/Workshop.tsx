@@ -1,5 +1,8 @@
-import { useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE } from "../content/Catalogue";
+import { problemLine } from "../kinds/checkQuiz";
+import type { KindProblem } from "../kinds/QuestionKind";
+import { adviceOf } from "./advice";
 import { setChoiceLabel } from "./choiceEdits";
 import { pickQuizFile } from "./deviceFiles";
 import {
@@ -12,19 +15,24 @@ import {
   isDirty,
   moveQuestion,
   pictureFolder,
+  redo,
+  redoLabel,
   selectQuestion,
   setTopic,
+  shuffleAllChoices,
   undo,
   undoLabel,
 } from "./documentModel";
 import { routeMessages } from "./fieldMessages";
 import { OpenPanel } from "./OpenPanel";
 import { PictureLibrary } from "./pictures/PictureLibrary";
+import { openedByTouch } from "./pointerKind";
 import { QuestionPreview } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
 import { SaveConfirm } from "./SaveConfirm";
+import { ServerFiles } from "./ServerFiles";
 import { ToolButton } from "./ToolButton";
 import { useFileDrop } from "./useFileDrop";
 import { APP_FILES, baseName, useOpenFile } from "./useOpenFile";
@@ -33,16 +41,22 @@ import styles from "./Workshop.module.css";
 
 /** The teachers' workshop: open a quiz file, change its questions with the checker's help, try them, save. */
 export function Workshop() {
-  const [status, setStatus] = useState("");
-  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, save } =
-    useOpenFile(setStatus);
+  // Starts watching how the teacher reaches for the page, before the first dialog opens.
+  openedByTouch();
+  /** What the last action said, and the questions it spoke of: once they change, the line says the present state. */
+  const [said, setSaid] = useState<{ text: string; questions?: readonly unknown[] }>({ text: "" });
+  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save } = useOpenFile(
+    (text) => setSaid({ text }),
+  );
+  const setStatus = (text: string, questions?: readonly unknown[]) => setSaid({ text, questions });
   /** The checker's lines of a file being saved, while « Enregistrer » asks first. */
   const [confirming, setConfirming] = useState<readonly string[] | undefined>(undefined);
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
   const [trying, setTrying] = useState(false);
+  const [checkingServer, setCheckingServer] = useState(false);
   /** The question added last, whose text takes the focus. */
   const [added, setAdded] = useState<number | undefined>(undefined);
-  useUndoShortcut(() => update(undo));
+  useUndoShortcut({ onUndo: () => update(undo), onRedo: () => update(redo), onSave: () => askToSave() });
   useFileDrop(openFile);
 
   const assetExists = useMemo(() => {
@@ -50,10 +64,54 @@ export function Workshop() {
     return (path: string) => APP_FILES.has(path) || device?.has(path) === true;
   }, [document?.devicePictures]);
 
-  const messages = useMemo(
-    () => (document === undefined ? undefined : routeMessages(checkDocument(document, assetExists))),
+  const problems = useMemo(
+    () => (document === undefined ? [] : checkDocument(document, assetExists)),
     [document?.questions, document?.path, assetExists],
   );
+  /** What the phone's preview of a question could not fit, by the question object it measured. */
+  const [fit, setFit] = useState<{ of: unknown; problems: KindProblem[] }>({ of: undefined, problems: [] });
+  const advice = useMemo(() => {
+    if (document === undefined) return [];
+    const shown = document.questions[document.selected];
+    const measured = shown !== undefined && fit.of === shown.value ? fit.problems : [];
+    return [
+      ...adviceOf(document.questions.map((question) => question.value)),
+      ...measured.map((problem) => ({ ...problem, question: document.selected })),
+    ];
+  }, [document?.questions, document?.selected, fit]);
+  const messages = useMemo(
+    () => (document === undefined ? undefined : routeMessages([...problems, ...advice])),
+    [problems, advice],
+  );
+
+  // A message given at opening belongs to the questions then opened.
+  useEffect(() => {
+    if (document === undefined || said.questions === document.questions) return;
+    // A message is said once: after any change the line tells the present state.
+    setSaid(
+      said.questions === undefined
+        ? { ...said, questions: document.questions }
+        : { text: "", questions: document.questions },
+    );
+  }, [said, document?.questions]);
+
+  // After opening, the keyboard starts in the list of questions.
+  const listColumn = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (document !== undefined && !opening) {
+      const list = listColumn.current;
+      (list?.querySelector<HTMLElement>("[aria-current]") ?? list?.querySelector<HTMLElement>("li button"))?.focus();
+    }
+  }, [document?.opened, document?.path, opening]);
+
+  // Escape closes « Ouvrir… » over an open file, as it closes the dialogs.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && opening && document !== undefined) setOpening(false);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [opening, document !== undefined]);
 
   const choosePicture = (choice: { path: string; file?: Blob }) => {
     const target = picking;
@@ -69,13 +127,23 @@ export function Workshop() {
   };
 
   const undoing = document === undefined ? undefined : undoLabel(document);
+  const redoing = document === undefined ? undefined : redoLabel(document);
+  const faultyCount = new Set(problems.flatMap((problem) => (problem.question === undefined ? [] : [problem.question])))
+    .size;
+  const count = document?.questions.length ?? 0;
+  const present =
+    document === undefined
+      ? ""
+      : `${baseName(document.path)} : ${count} question${count > 1 ? "s" : ""}${faultyCount > 0 ? `, ${faultyCount} à corriger` : ""}.`;
+  const status =
+    said.questions === undefined || said.questions === document?.questions ? said.text || present : present;
   const selected = document?.questions[document.selected];
-  const faulty = new Set(messages?.questions.keys() ?? []);
+  const faulty = new Set(problems.flatMap((problem) => (problem.question === undefined ? [] : [problem.question])));
   /** « Enregistrer »: a file the devices would refuse is saved only once the teacher has seen why. */
   const askToSave = () => {
     if (document === undefined) return;
     const problems = checkDocument(document, assetExists);
-    if (problems.length > 0) setConfirming(problems);
+    if (problems.length > 0) setConfirming(problems.map(problemLine));
     else void save();
   };
   const confirmSave = () => {
@@ -97,6 +165,7 @@ export function Workshop() {
           <ToolButton aria-expanded={opening} onClick={() => setOpening(!opening || document === undefined)}>
             Ouvrir…
           </ToolButton>
+          <ToolButton onClick={() => setCheckingServer(true)}>Fichiers du serveur</ToolButton>
           {document !== undefined && (
             <>
               <ToolButton
@@ -105,6 +174,16 @@ export function Workshop() {
                 onClick={() => update(undo)}
               >
                 Annuler
+              </ToolButton>
+              <ToolButton
+                disabled={redoing === undefined}
+                aria-label={redoing === undefined ? "Rétablir" : `Rétablir ${redoing}`}
+                onClick={() => update(redo)}
+              >
+                Rétablir
+              </ToolButton>
+              <ToolButton onClick={() => update((present) => shuffleAllChoices(present))}>
+                Mélanger toutes les réponses
               </ToolButton>
               <ToolButton disabled={document.questions.length === 0} onClick={() => setTrying(true)}>
                 Essayer le quiz
@@ -135,13 +214,14 @@ export function Workshop() {
             return true;
           }}
           onFile={(file) => void openFile({ file })}
+          onNew={newFile}
         />
       )}
       {document !== undefined && !opening && (
         <main class={styles.editor}>
-          <div class={styles.listColumn}>
+          <div class={styles.listColumn} ref={listColumn}>
             {messages !== undefined && messages.file.length > 0 && (
-              <ul class={styles.fileNotes} lang="en">
+              <ul class={styles.fileNotes}>
                 {messages.file.map((line) => (
                   <li key={line}>{line}</li>
                 ))}
@@ -158,8 +238,9 @@ export function Workshop() {
               onMove={(index, by) => update((present) => moveQuestion(present, index, by))}
               onDuplicate={(index) => update((present) => duplicateQuestion(present, index))}
               onDelete={(index) => {
-                update((present) => deleteQuestion(present, index));
-                setStatus(`Question ${index + 1} supprimée. « Annuler » la remet.`);
+                const next = deleteQuestion(document, index);
+                update(() => next);
+                setStatus(`Question ${index + 1} supprimée. « Annuler » la remet.`, next.questions);
               }}
               onAdd={(kind) => {
                 setAdded(document.nextId);
@@ -207,6 +288,14 @@ export function Workshop() {
                 question={selected.value}
                 topic={document.topic}
                 devicePictures={document.devicePictures}
+                oneAtATime
+                onFit={(problems) =>
+                  setFit((present) =>
+                    present.of === selected.value && JSON.stringify(present.problems) === JSON.stringify(problems)
+                      ? present
+                      : { of: selected.value, problems },
+                  )
+                }
               />
             )}
           </section>
@@ -223,6 +312,7 @@ export function Workshop() {
       {confirming !== undefined && (
         <SaveConfirm problems={confirming} onSave={confirmSave} onCancel={() => setConfirming(undefined)} />
       )}
+      {checkingServer && <ServerFiles onClose={() => setCheckingServer(false)} />}
       {document !== undefined && trying && (
         <TryQuiz
           questions={document.questions.map((question) => question.value)}

@@ -89,3 +89,23 @@ export function keepOneRight(question: Question): Question {
     ),
   );
 }
+
+/**
+ * « Mélanger les réponses »: the choices in a new order, each with its mark, so that right
+ * answers stay right and each number stays on its word. Never the order it had.
+ */
+export function shuffleChoices(question: Question, random: () => number = Math.random): Question {
+  const choices = [...choicesOf(question)];
+  if (choices.length < 2) return question;
+  const order = choices.map((_, at) => at);
+  for (let at = order.length - 1; at > 0; at -= 1) {
+    const other = Math.floor(random() * (at + 1));
+    [order[at], order[other]] = [order[other]!, order[at]!];
+  }
+  // The same order again would look like a button that does nothing.
+  if (order.every((from, at) => from === at)) order.push(order.shift()!);
+  return withChoices(
+    question,
+    order.map((from) => choices[from]!),
+  );
+}

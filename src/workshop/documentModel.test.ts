@@ -9,8 +9,12 @@ import {
   isDirty,
   markSaved,
   moveQuestion,
+  newQuiz,
   openQuiz,
+  ownQuizPath,
   pictureFolder,
+  redo,
+  redoLabel,
   savedText,
   setKey,
   undo,
@@ -36,22 +40,20 @@ const texts = (document: WorkshopDocument) => document.questions.map((draft) => 
 
 describe("opening a quiz file", () => {
   it.each([
-    ["not JSON", "[{", ["assets/t.json: is not valid JSON"]],
-    ["not an array", '{"a": 1}', ["assets/t.json: the file must hold a JSON array of questions"]],
+    ["not JSON", "[{", ["Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide."]],
+    [
+      "not an array",
+      '{"a": 1}',
+      ["Ce fichier n'est pas un fichier de quiz : il doit contenir une liste de questions, entre [ et ]."],
+    ],
     [
       "a question the app refuses",
       JSON.stringify([question("A"), { ...question("B"), listChoicesStringOrImage: 3 }]),
-      [
-        'assets/t.json: question 2: "listChoicesStringOrImage" must be an array',
-        "assets/t.json: holds 2 questions; a quiz needs at least 5",
-      ],
+      ["Un quiz a besoin d'au moins 5 questions (il en a 2).", "Question 2 : Ajoutez les réponses proposées."],
     ],
-  ])(
-    "opens nothing from a file that is %s, and gives the loader's and checker's lines once each",
-    (_, text, errors) => {
-      expect(openQuiz("assets/t.json", text, "roboQuiz", anyPicture)).toEqual({ ok: false, errors });
-    },
-  );
+  ])("opens nothing from a file that is %s, and says why in the checker's words", (_, text, errors) => {
+    expect(openQuiz("assets/t.json", text, "roboQuiz", anyPicture)).toEqual({ ok: false, errors });
+  });
 
   it("opens a file whose questions the checker faults", () => {
     const text = JSON.stringify([question(""), question("B")]);
@@ -172,5 +174,38 @@ describe("the folder of a picture from the device", () => {
     ],
   ])("is %s", (_, pictures, folder) => {
     expect(pictureFolder(withPictures("assets/Mon quiz d'été.json", pictures))).toBe(folder);
+  });
+});
+
+describe("redo", () => {
+  it("brings back what undo took, in order, until a new change forgets it", () => {
+    const deleted = deleteQuestion(opened(), 2);
+    const moved = moveQuestion(deleted, 0, 1);
+    const back = undo(undo(moved));
+    expect(texts(back)).toEqual(["A", "B", "C", "D", "E"]);
+    expect(redoLabel(back)).toBe("la suppression de la question 3");
+    expect(texts(redo(back))).toEqual(texts(deleted));
+    expect(redo(redo(back)).questions).toBe(moved.questions);
+    expect(redoLabel(redo(redo(back)))).toBeUndefined();
+    expect(undo(redo(back)).questions).toBe(back.questions);
+    expect(redoLabel(setKey(undo(moved), 0, "questionString", "Z"))).toBeUndefined();
+  });
+});
+
+describe("a new quiz", () => {
+  it("holds one question of its kind, unsaved, under the path of the file it replaces", () => {
+    const made = newQuiz("assets/robotique.json", "roboQuiz", kindForm("key")!);
+    expect(made.questions.map((draft) => draft.value.quizType)).toEqual(["key"]);
+    expect(isDirty(made)).toBe(true);
+    expect(made.path).toBe("assets/robotique.json");
+  });
+
+  it.each([
+    ["Mon quiz", "assets/Mon-quiz.json"],
+    ["électricité.json", "assets/electricite.json"],
+    ["../../x", "assets/x.json"],
+    ["  ", undefined],
+  ])("a name of one's own %j is the file %j", (name, path) => {
+    expect(ownQuizPath(name)).toBe(path);
   });
 });

@@ -2,8 +2,9 @@ import { assetPathProblem } from "../content/assetPath";
 import type { TopicKey } from "../content/Catalogue";
 import { parseQuizText } from "../content/loadQuiz";
 import { withoutByteOrderMark } from "../content/quizFormat";
-import { type AssetExists, checkContent } from "../kinds/checkQuiz";
-import { choicesOf, labelOf } from "./choiceEdits";
+import { type AssetExists, checkContent, type Problem, problemLine } from "../kinds/checkQuiz";
+import { NOT_A_QUIZ } from "../kinds/quizFileSchema";
+import { choicesOf, labelOf, shuffleChoices } from "./choiceEdits";
 import { type KindForm, newQuestion } from "./kindForms";
 import { arrayItemTexts, quizFileText } from "./quizSource";
 
@@ -41,10 +42,16 @@ export interface WorkshopDocument {
   /** Position of the question in the form; -1 for none. */
   readonly selected: number;
   readonly history: readonly Step[];
+  /** The changes « Annuler » took back, the last one first to come back with « Rétablir ». */
+  readonly future?: readonly Step[];
   /** Pictures chosen from the device, by the asset path the file names them by. */
   readonly devicePictures: ReadonlyMap<string, Blob>;
   readonly nextId: number;
+  /** Made with « Nouveau quiz »: saved with a note that says which file it replaces. */
+  readonly isNew?: boolean;
 }
+
+const NOT_JSON = "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.";
 
 export type OpenResult = { ok: true; document: WorkshopDocument } | { ok: false; errors: string[] };
 
@@ -54,19 +61,19 @@ export type OpenResult = { ok: true; document: WorkshopDocument } | { ok: false;
  * of its questions.
  */
 export function openQuiz(path: string, text: string, topic: TopicKey, assetExists: AssetExists): OpenResult {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(withoutByteOrderMark(text));
+  } catch {
+    return { ok: false, errors: [NOT_JSON] };
+  }
   try {
     parseQuizText(path, text);
-  } catch (error) {
-    const loader = error instanceof Error ? error.message : String(error);
-    let checker: string[] = [];
-    try {
-      checker = checkContent(path, JSON.parse(withoutByteOrderMark(text)), assetExists);
-    } catch {
-      // Not JSON: the loader's line says so.
-    }
-    return { ok: false, errors: [...new Set([loader, ...checker])] };
+  } catch {
+    const checker = checkContent(parsed, assetExists).map(problemLine);
+    return { ok: false, errors: checker.length > 0 ? checker : [NOT_A_QUIZ] };
   }
-  const json: Record<string, unknown>[] = JSON.parse(withoutByteOrderMark(text));
+  const json: Record<string, unknown>[] = Array.isArray(parsed) ? parsed : [];
   const texts = arrayItemTexts(text);
   const questions = json.map((value, id) => {
     const source = texts.length === json.length ? texts[id] : undefined;
@@ -87,6 +94,39 @@ export function openQuiz(path: string, text: string, topic: TopicKey, assetExist
       nextId: questions.length,
     },
   };
+}
+
+/**
+ * « Nouveau quiz »: a file of one empty question of a kind, under the path of the file it will
+ * replace (one of the topics', or a name of the teacher's own), unsaved.
+ */
+export function newQuiz(path: string, topic: TopicKey, kind: KindForm): WorkshopDocument {
+  const questions = [{ id: 0, value: newQuestion(kind) }];
+  return {
+    path,
+    topic,
+    openedText: "",
+    opened: [],
+    saved: [],
+    questions,
+    selected: 0,
+    history: [],
+    devicePictures: new Map(),
+    nextId: 1,
+    isNew: true,
+  };
+}
+
+/** The quiz file a name of the teacher's own makes: plain ASCII, under assets/, ending in .json. */
+export function ownQuizPath(name: string): string | undefined {
+  const base = name
+    .trim()
+    .replace(/\.json$/i, "")
+    .normalize("NFD")
+    .replace(/\p{M}/gu, "")
+    .replace(/[^A-Za-z0-9_-]+/g, "-")
+    .replace(/^-+|-+$/g, "");
+  return base === "" ? undefined : `assets/${base}.json`;
 }
 
 export const isDirty = (document: WorkshopDocument): boolean => document.questions !== document.saved;
@@ -118,7 +158,13 @@ function change(
 ): WorkshopDocument {
   const merges = field !== undefined && document.history.at(-1)?.field === field;
   const step: Step = { questions: document.questions, selected: document.selected, label, field };
-  return { ...document, questions, selected, history: merges ? document.history : [...document.history, step] };
+  return {
+    ...document,
+    questions,
+    selected,
+    history: merges ? document.history : [...document.history, step],
+    future: [],
+  };
 }
 
 /** Changes one question's object; `field` names a field typed in, so that its keystrokes undo together. */
@@ -181,19 +227,51 @@ export function moveQuestion(document: WorkshopDocument, index: number, by: -1 |
   return change(document, questions, to, `le déplacement de la question ${index + 1}`);
 }
 
+/** « Mélanger toutes les réponses »: every question's choices in a new order, as one change. */
+export function shuffleAllChoices(document: WorkshopDocument, random: () => number = Math.random): WorkshopDocument {
+  const questions = document.questions.map((draft) => {
+    const value = choicesOf(draft.value).length > 1 ? shuffleChoices(draft.value, random) : draft.value;
+    return value === draft.value ? draft : { ...draft, value };
+  });
+  return change(document, questions, document.selected, "le mélange de toutes les réponses");
+}
+
 /** What « Annuler » would take back, e.g. « la suppression de la question 3 »; undefined when nothing. */
 export const undoLabel = (document: WorkshopDocument): string | undefined => document.history.at(-1)?.label;
 
 export function undo(document: WorkshopDocument): WorkshopDocument {
   const last = document.history.at(-1);
   if (last === undefined) return document;
-  return { ...document, questions: last.questions, selected: last.selected, history: document.history.slice(0, -1) };
+  const back: Step = { questions: document.questions, selected: document.selected, label: last.label };
+  return {
+    ...document,
+    questions: last.questions,
+    selected: last.selected,
+    history: document.history.slice(0, -1),
+    future: [...(document.future ?? []), back],
+  };
 }
 
-/** The checker's lines for the questions as they stand, in the words of `npm run check:content`. */
-export const checkDocument = (document: WorkshopDocument, assetExists: AssetExists): string[] =>
+/** What « Rétablir » would bring back, e.g. « la suppression de la question 3 »; undefined when nothing. */
+export const redoLabel = (document: WorkshopDocument): string | undefined => document.future?.at(-1)?.label;
+
+/** « Rétablir »: the change « Annuler » took back last comes back, and « Annuler » can take it back again. */
+export function redo(document: WorkshopDocument): WorkshopDocument {
+  const next = document.future?.at(-1);
+  if (next === undefined) return document;
+  const step: Step = { questions: document.questions, selected: document.selected, label: next.label };
+  return {
+    ...document,
+    questions: next.questions,
+    selected: next.selected,
+    history: [...document.history, step],
+    future: document.future?.slice(0, -1) ?? [],
+  };
+}
+
+/** The checker's problems of the questions as they stand, as `npm run check:content` finds them. */
+export const checkDocument = (document: WorkshopDocument, assetExists: AssetExists): Problem[] =>
   checkContent(
-    document.path,
     document.questions.map((question) => question.value),
     assetExists,
   );

@@ -33,7 +33,7 @@ describe("routing the checker's messages to the form's fields", () => {
           ["Oui", false],
         ],
       },
-      "choices",
+      "choice 2",
     ],
     [
       "no right choice",
@@ -74,7 +74,7 @@ describe("routing the checker's messages to the form's fields", () => {
     ["a question that is no object", { oops: true }, "question"],
   ])("%s", (_, fields, field) => {
     const item = "oops" in fields ? 3 : { ...sound, ...fields };
-    const lines = checkContent("assets/t.json", [sound, sound, item, sound, sound], (path) => path === "assets/q.png");
+    const lines = checkContent([sound, sound, item, sound, sound], (path) => path === "assets/q.png");
     expect(lines.length).toBeGreaterThan(0);
     const routed = routeMessages(lines);
     expect(routed.file).toEqual([]);
@@ -82,18 +82,24 @@ describe("routing the checker's messages to the form's fields", () => {
     expect([...routed.questions.get(2)!.keys()]).toEqual([field]);
   });
 
-  it("keeps the file's own lines whole, and the message part of a question's line", () => {
+  it("keeps the file's own lines whole, and a question's messages by field", () => {
     const routed = routeMessages([
-      "assets/t.json: holds 2 questions; a quiz needs at least 5",
-      'assets/t.json: question 1: "questionString" must not be empty',
+      { message: "Un quiz a besoin d'au moins 5 questions (il en a 2)." },
+      { question: 0, key: "questionString", message: "Écrivez le texte de la question." },
+      { question: 0, key: "questionString", message: "Écrivez le texte de la question." },
     ]);
-    expect(routed.file).toEqual(["assets/t.json: holds 2 questions; a quiz needs at least 5"]);
-    expect(routed.questions.get(0)?.get("questionString")).toEqual(['"questionString" must not be empty']);
+    expect(routed.file).toEqual(["Un quiz a besoin d'au moins 5 questions (il en a 2)."]);
+    expect(routed.questions.get(0)?.get("questionString")).toEqual(["Écrivez le texte de la question."]);
   });
 
-  it("goes by what the message names first", () => {
-    expect(fieldOf('choice 2 "assets/a b.png" should use only ASCII letters')).toBe("choice 2");
-    expect(fieldOf('has 5 choices; "select" shows at most 4')).toBe("choices");
-    expect(fieldOf('"letterGroup" lacks "t" of the word')).toBe("letterGroup");
+  // The place comes from the key alone: a message reworded never moves.
+  it.each<[Parameters<typeof fieldOf>[0], string]>([
+    [{ key: "listChoicesStringOrImage", choice: 1 }, "choice 2"],
+    [{ key: "listChoicesStringOrImage" }, "choices"],
+    [{ key: "letterGroup" }, "letterGroup"],
+    [{ key: "zones" }, "zones"],
+    [{}, "question"],
+  ])("places %j beside %s", (problem, field) => {
+    expect(fieldOf(problem)).toBe(field);
   });
 });

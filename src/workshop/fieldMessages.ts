@@ -1,74 +1,44 @@
-/**
- * Where a checker message shows in the form: beside the field of a file key, beside one choice
- * (« choice 2 »), beside the choices as a whole, or above the form when it names none of them.
- */
-export type FieldName =
-  | "quizType"
-  | "questionString"
-  | "imagePath"
-  | "imagePathDrag"
-  | "letterGroup"
-  | "reponseKey"
-  | "isMultipleCheck"
-  | "level"
-  | "explanation"
-  | "choices"
-  | `choice ${number}`
-  | "question";
+import { CHOICES_KEY } from "../content/quizFormat";
+import { type Problem, problemLine } from "../kinds/checkQuiz";
 
-/** The checker's messages of one question, by the field they show beside. */
+/**
+ * Where a message shows in the form: beside the field of a file key (a kind's own keys
+ * included), beside one choice (« choice 2 »), beside the choices as a whole, or above the form
+ * (« question ») when it names no key.
+ */
+export type FieldName = string;
+
+/** The messages of one question, by the field they show beside. */
 export type QuestionMessages = ReadonlyMap<FieldName, readonly string[]>;
 
 export interface RoutedMessages {
-  /** Lines about the whole file, in full. */
+  /** Lines about the whole file. */
   file: string[];
-  /** By question position (from 0), the message part of its lines. */
+  /** By question position (from 0), its messages by field. */
   questions: ReadonlyMap<number, QuestionMessages>;
 }
 
-/** The file keys that have a field of their own. */
-const FIELD_KEYS = [
-  "quizType",
-  "questionString",
-  "imagePath",
-  "imagePathDrag",
-  "letterGroup",
-  "reponseKey",
-  "isMultipleCheck",
-  "level",
-  "explanation",
-] as const satisfies readonly FieldName[];
-
-const KEY_NAMES = [...FIELD_KEYS, "listChoicesStringOrImage"];
-
-/** The first thing a message names: a quoted file key, one choice, or the choices. */
-const NAMED = new RegExp(`"(${KEY_NAMES.join("|")})"|\\bchoice (\\d+)\\b|\\bchoices?\\b|\\bcircle numbers\\b`);
-
-export function fieldOf(message: string): FieldName {
-  const named = NAMED.exec(message);
-  if (named === null) return "question";
-  const [, key, choice] = named;
-  if (key !== undefined) return FIELD_KEYS.find((known) => known === key) ?? "choices";
-  if (choice !== undefined) return `choice ${Number(choice)}`;
-  return "choices";
+/** The field a problem shows beside, from the key and choice it carries. */
+export function fieldOf(problem: Pick<Problem, "key" | "choice">): FieldName {
+  if (problem.key === undefined) return "question";
+  if (problem.key !== CHOICES_KEY) return problem.key;
+  return problem.choice === undefined ? "choices" : `choice ${problem.choice + 1}`;
 }
 
-/** Sorts the checker's lines ("<file>: question N: <message>") by question and field. */
-export function routeMessages(lines: readonly string[]): RoutedMessages {
+/** Sorts problems by question and field; a message is never read to find its place. */
+export function routeMessages(problems: readonly Problem[]): RoutedMessages {
   const file: string[] = [];
   const questions = new Map<number, Map<FieldName, string[]>>();
-  for (const line of lines) {
-    const found = /: question (\d+): /.exec(line);
-    if (found === null) {
-      file.push(line);
+  for (const problem of problems) {
+    if (problem.question === undefined) {
+      file.push(problemLine(problem));
       continue;
     }
-    const message = line.slice(found.index + found[0].length);
-    const position = Number(found[1]) - 1;
-    const fields = questions.get(position) ?? new Map<FieldName, string[]>();
-    questions.set(position, fields);
-    const field = fieldOf(message);
-    fields.set(field, [...(fields.get(field) ?? []), message]);
+    const fields = questions.get(problem.question) ?? new Map<FieldName, string[]>();
+    questions.set(problem.question, fields);
+    const field = fieldOf(problem);
+    const lines = fields.get(field) ?? [];
+    if (!lines.includes(problem.message)) fields.set(field, [...lines, problem.message]);
   }
   return { file, questions };
 }

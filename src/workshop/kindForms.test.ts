@@ -8,7 +8,7 @@ describe("proposing keyboard letters", () => {
     const letters = proposeLetters(word);
     const question = { ...newQuestion(kindForm("key")!), questionString: "?", imagePath: "assets/q.png" };
     const file = Array.from({ length: 5 }, () => ({ ...question, reponseKey: word, letterGroup: letters }));
-    expect(checkContent("t.json", file, () => true)).toEqual([]);
+    expect(checkContent(file, () => true)).toEqual([]);
     expect(new Set(letters).size).toBe(letters.length);
   });
 
@@ -19,10 +19,9 @@ describe("proposing keyboard letters", () => {
 
 describe("a new question", () => {
   it("of each kind loads, and the checker asks only for what the teacher must fill in", () => {
-    const lines = checkContent("t.json", KIND_FORMS.map(newQuestion), () => true);
-    const asked = lines.map((line) => line.replace(/^t\.json: question \d+: /, ""));
-    expect(asked.every((line) => /empty|non-empty|must name a picture|is empty/.test(line))).toBe(true);
-    expect(lines.filter((line) => line.includes("questionString"))).toHaveLength(KIND_FORMS.length);
+    const problems = checkContent(KIND_FORMS.map(newQuestion), () => true);
+    expect(problems.every((problem) => /^(Écrivez|Choisissez|Tracez)/.test(problem.message))).toBe(true);
+    expect(problems.filter((problem) => problem.key === "questionString")).toHaveLength(KIND_FORMS.length);
   });
 });
 

@@ -59,7 +59,9 @@ export function showsField(kind: KindForm | undefined, name: FieldName): boolean
     case "question":
       return false;
     default:
-      return kind?.choices !== undefined;
+      return name === "choices" || name.startsWith("choice ")
+        ? kind?.choices !== undefined
+        : Object.hasOwn(kind?.newKeys ?? {}, name);
   }
 }
 

@@ -1,3 +1,4 @@
+import { CATALOGUE } from "../content/Catalogue";
 import { namedPictures } from "../content/quizFormat";
 import { savedText, type WorkshopDocument } from "./documentModel";
 import { zipEntryPath } from "./zipPath";
@@ -23,19 +24,30 @@ export function devicePicturesUsed(document: WorkshopDocument): string[] {
 
 const baseName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
+/** Which file a saved quiz file replaces on the server, for the note. */
+function replaces(quizPath: string): string {
+  const topic = CATALOGUE.find((candidate) => candidate.quizFile === quizPath);
+  return topic === undefined
+    ? `Il s'ajoute au dossier assets du serveur sous le nom ${quizPath} (l'application ne montre que ses cinq thèmes : pour qu'il soit joué, donnez-lui le nom du fichier d'un thème).`
+    : `Il remplace le fichier ${quizPath} du serveur : les questions du thème « ${topic.cardTitle} ».`;
+}
+
 /** A short French note for whoever puts the files in place; CRLF, as every school computer's editor reads it. */
 function readme(quizPath: string, pictures: readonly string[]): string {
+  const contents =
+    pictures.length === 0
+      ? `Cette archive contient le fichier de questions ${quizPath}.`
+      : `Cette archive contient le fichier de questions ${quizPath} et les images qu'il nomme, sous les noms que le fichier leur donne.`;
   return [
     "Quorvane 4 : fichier de questions et images",
     "",
-    `Cette archive contient le fichier de questions ${quizPath} et les images qu'il nomme, sous les noms que le fichier leur donne.`,
+    contents,
+    replaces(quizPath),
     "",
     "Pour les mettre en place : ouvrez le dossier de l'application sur le serveur (celui qui contient index.html),",
     "puis copiez-y le dossier assets de cette archive en acceptant de remplacer les fichiers qui s'y trouvent déjà.",
     "Les tablettes prennent les nouvelles questions et les images à leur prochain démarrage avec du réseau.",
-    "",
-    "Images de l'appareil ajoutées :",
-    ...pictures.map((path) => `- ${path}`),
+    ...(pictures.length === 0 ? [] : ["", "Images de l'appareil ajoutées :", ...pictures.map((path) => `- ${path}`)]),
     "",
   ].join("\r\n");
 }
@@ -50,7 +62,8 @@ export async function saveBundle(document: WorkshopDocument): Promise<SaveBundle
   const quizPath = zipEntryPath(document.path);
   const name = baseName(quizPath);
   const pictures = devicePicturesUsed(document);
-  if (pictures.length === 0) return { name, type: "application/json", bytes: text };
+  // A new quiz goes with its note, which says which file it replaces.
+  if (pictures.length === 0 && document.isNew !== true) return { name, type: "application/json", bytes: text };
   const entries = pictures.map((path) => [path, zipEntryPath(path)] as const);
   const files: Record<string, Uint8Array> = {
     [quizPath]: text,

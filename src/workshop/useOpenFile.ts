@@ -4,7 +4,8 @@ import { CATALOGUE, type Topic, type TopicKey } from "../content/Catalogue";
 import { readAssetText } from "../content/loadQuiz";
 import { decodeQuizBytes } from "./decodeText";
 import { type OpenedFile, saveToDevice } from "./deviceFiles";
-import { openQuiz, type WorkshopDocument } from "./documentModel";
+import { newQuiz, openQuiz, type WorkshopDocument } from "./documentModel";
+import type { KindForm } from "./kindForms";
 import { saveBundle } from "./saveBundle";
 import { useLeaveGuard } from "./useLeaveGuard";
 
@@ -31,6 +32,8 @@ export interface OpenFile {
   notice: string | undefined;
   openTopic: (topic: Topic) => Promise<void>;
   openFile: (file: OpenedFile) => Promise<void>;
+  /** « Nouveau quiz »: one question of a kind, in a file that will replace `path`. */
+  newFile: (path: string, topic: Topic, kind: KindForm) => void;
   save: () => Promise<void>;
 }
 
@@ -87,6 +90,16 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     openText(`assets/${file.name}`, file.name, text, topicOfFile(file.name), opened, warning);
   };
 
+  const newFile = (path: string, topic: Topic, kind: KindForm) => {
+    if (!mayDiscard()) return;
+    setDocument(newQuiz(path, topic.key, kind));
+    setHandle(undefined);
+    setOpenErrors(undefined);
+    setNotice(undefined);
+    setOpening(false);
+    report(`Nouveau quiz « ${baseName(path)} » : 1 question.`);
+  };
+
   const save = async () => {
     if (document === undefined) return;
     try {
@@ -102,5 +115,5 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     }
   };
 
-  return { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, save };
+  return { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save };
 }

@@ -1,15 +1,21 @@
+import { choiceProblems, markProblems } from "../choiceProblems";
 import { MAX_TILE_CHOICES, tileEntries } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
+import { isSingleAnswer } from "./checkRules";
 
 export const checkFormat = {
   summary: "cocher",
   description:
     "« check » : l’élève coche la bonne réponse, ou les bonnes réponses si « isMultipleCheck » vaut true (2 à 4 réponses).",
-  entries: tileEntries("check"),
+  entries: tileEntries("Coche"),
   form: {
     title: "Coche",
     choices: { marks: "ticks", max: MAX_TILE_CHOICES },
     word: false,
     severalAnswers: true,
   },
+  problems: (question, picture) => [
+    ...choiceProblems(question, picture, false),
+    ...markProblems(question, isSingleAnswer(question), true),
+  ],
 } satisfies KindFormat;

@@ -1,5 +1,5 @@
 import { choiceLabel, type Question } from "../../content/Quiz";
-import { choiceProblems, isMarkedRight, markProblems, rightTexts } from "../choiceRules";
+import { isMarkedRight, rightTexts } from "../choiceRules";
 import type { KindRules } from "../QuestionKind";
 
 /** "check": tick one answer, or several when the file says `isMultipleCheck: true`. */
@@ -62,8 +62,4 @@ export const checkRules = {
     const texts = isSingleAnswer(question) ? ticked.filter((text) => text !== "") : ticked;
     return texts.length === 0 ? undefined : { shows: "texts", texts };
   },
-  problems: (question, picture) => [
-    ...choiceProblems(question, picture, false),
-    ...markProblems(question, isSingleAnswer(question)),
-  ],
 } satisfies KindRules<CheckAnswer, typeof actions>;

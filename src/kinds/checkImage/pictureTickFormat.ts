@@ -1,3 +1,4 @@
+import { choiceProblems, markProblems } from "../choiceProblems";
 import {
   anyText,
   choice,
@@ -16,7 +17,7 @@ export const pictureTickFormat = {
   entries: {
     imagePath: anyText(SHARED_DESCRIPTIONS.unusedImagePath),
     listChoicesStringOrImage: choices(
-      "checkImage",
+      "Coche la bonne image",
       choice(picturePath(""), rightOrWrong),
       `Les images proposées : ["assets/…/image.png", true] pour la bonne image, false pour les autres. Une seule bonne image, de 2 à ${LIMITS.pictureChoices} images.`,
       LIMITS.pictureChoices,
@@ -24,4 +25,5 @@ export const pictureTickFormat = {
     ...unusedTexts,
   },
   form: { title: "Coche la bonne image", choices: { marks: "one" }, word: false, severalAnswers: false },
+  problems: (question, picture) => [...choiceProblems(question, picture, true), ...markProblems(question, true)],
 } satisfies KindFormat;

@@ -1,5 +1,5 @@
 import type { Question } from "../../content/Quiz";
-import { choiceProblems, isMarkedRight, markProblems, shownLabel } from "../choiceRules";
+import { isMarkedRight, shownLabel } from "../choiceRules";
 import type { KindRules } from "../QuestionKind";
 
 /** "checkImage": tick the one right picture. */
@@ -30,5 +30,4 @@ export const pictureTickRules = {
     const choice = question.choices[ticked];
     return choice === undefined ? undefined : { shows: "pictures", pictures: [shownLabel(choice)] };
   },
-  problems: (question, picture) => [...choiceProblems(question, picture, true), ...markProblems(question, true)],
 } satisfies KindRules<PictureTickAnswer, typeof actions>;

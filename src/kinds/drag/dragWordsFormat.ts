@@ -1,3 +1,4 @@
+import { choiceProblems, numberProblems } from "../choiceProblems";
 import {
   anyText,
   choice,
@@ -16,7 +17,7 @@ export const dragWordsFormat = {
   entries: {
     imagePath: anyText(SHARED_DESCRIPTIONS.unusedImagePath),
     listChoicesStringOrImage: choices(
-      "drag",
+      "Relie les numéros aux mots",
       choice(choiceText, circleNumber),
       `Les mots sur lesquels l’élève pose les numéros : ["mot", 2] veut dire que le numéro 2 va sur ce mot. Les numéros vont de 1 au nombre de mots, chacun une fois. De 2 à ${LIMITS.dragWords} mots, de ${LIMITS.choiceText} caractères au plus.`,
       LIMITS.dragWords,
@@ -24,4 +25,5 @@ export const dragWordsFormat = {
     ...unusedTexts,
   },
   form: { title: "Relie les numéros aux mots", choices: { marks: "numbers" }, word: false, severalAnswers: false },
+  problems: (question, picture) => [...choiceProblems(question, picture, false), ...numberProblems(question)],
 } satisfies KindFormat;

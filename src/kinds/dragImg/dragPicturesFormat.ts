@@ -1,3 +1,4 @@
+import { choiceProblems, numberProblems } from "../choiceProblems";
 import {
   anyText,
   choice,
@@ -16,7 +17,7 @@ export const dragPicturesFormat = {
   entries: {
     imagePath: anyText(SHARED_DESCRIPTIONS.unusedImagePath),
     listChoicesStringOrImage: choices(
-      "dragImg",
+      "Relie les numéros aux images",
       choice(picturePath(""), circleNumber),
       `Les images sur lesquelles l’élève pose les numéros : ["assets/…/image.png", 2] veut dire que le numéro 2 va sur cette image. Les numéros vont de 1 au nombre d’images, chacun une fois. De 2 à ${LIMITS.dragPictures} images.`,
       LIMITS.dragPictures,
@@ -24,4 +25,5 @@ export const dragPicturesFormat = {
     ...unusedTexts,
   },
   form: { title: "Relie les numéros aux images", choices: { marks: "numbers" }, word: false, severalAnswers: false },
+  problems: (question, picture) => [...choiceProblems(question, picture, true), ...numberProblems(question)],
 } satisfies KindFormat;

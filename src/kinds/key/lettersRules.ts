@@ -31,21 +31,4 @@ export const lettersRules = {
   judge: (question, { typed }) => (question.word !== undefined && typed === question.word ? "right" : "wrong"),
   solution: (question) => ({ shows: "word", word: question.word ?? "" }),
   answered: (_question, { typed }) => (typed === "" ? undefined : { shows: "word", word: typed }),
-  problems: (question) => wordProblems(question.word ?? "", question.keyboardLetters ?? ""),
 } satisfies KindRules<LettersAnswer, typeof actions>;
-
-function wordProblems(word: string, letterGroup: string): string[] {
-  const problems: string[] = [];
-  // A decomposed accent would become a slot and a key of its own.
-  if (word.normalize("NFC") !== word) problems.push('"reponseKey" must use precomposed letters (NFC)');
-  if (letterGroup.normalize("NFC") !== letterGroup) problems.push('"letterGroup" must use precomposed letters (NFC)');
-  if (problems.length > 0) return problems;
-  const missing = [...new Set(word.split(""))].filter((letter) => !letterGroup.includes(letter));
-  if (missing.length > 0) {
-    problems.push(`"letterGroup" lacks ${missing.map((letter) => JSON.stringify(letter)).join(", ")} of the word`);
-  } else if (letterGroup.split("").every((letter) => word.includes(letter))) {
-    // With only the word's own letters the keyboard gives the answer away.
-    problems.push('"letterGroup" should also offer a few letters that are not in the word');
-  }
-  return problems;
-}

@@ -1,5 +1,5 @@
 import { choiceLabel } from "../../content/Quiz";
-import { choiceProblems, isMarkedRight, markProblems, rightTexts } from "../choiceRules";
+import { isMarkedRight, rightTexts } from "../choiceRules";
 import type { KindRules } from "../QuestionKind";
 
 /** "select": tap one answer tile. */
@@ -28,5 +28,4 @@ export const selectRules = {
       : "wrong",
   solution: (question) => ({ shows: "texts", texts: rightTexts(question) }),
   answered: (_question, { chosen }) => (chosen === undefined ? undefined : { shows: "texts", texts: [chosen] }),
-  problems: (question, picture) => [...choiceProblems(question, picture, false), ...markProblems(question, false)],
 } satisfies KindRules<SelectAnswer, typeof actions>;

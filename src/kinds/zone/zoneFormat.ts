@@ -1,10 +1,10 @@
 import * as v from "valibot";
 import { picturePath, unusedTexts } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
-import { FINGER_PX, NO_SIZE, OUTSIDE_PICTURE } from "./zoneGeometry";
-import { ZONES_KEY } from "./zoneRules";
+import { FINGER_PX, NO_SIZE, OUTSIDE_PICTURE, zoneProblem } from "./zoneGeometry";
+import { ZONES_KEY, zonesOf } from "./zoneRules";
 
-const NOT_A_ZONE = "must hold zones of the numbers x, y, width and height";
+const NOT_A_ZONE = "Tracez sur l’image les zones à toucher.";
 
 /**
  * A fraction of the picture's width or height, which an editor can check as it is typed; the
@@ -13,8 +13,8 @@ const NOT_A_ZONE = "must hold zones of the numbers x, y, width and height";
 const fraction = (description: string, isSize: boolean) =>
   v.pipe(
     v.number(NOT_A_ZONE),
-    v.minValue(0, isSize ? NO_SIZE : OUTSIDE_PICTURE),
-    v.maxValue(1, OUTSIDE_PICTURE),
+    v.minValue(0, `Une zone ${isSize ? NO_SIZE : OUTSIDE_PICTURE}`),
+    v.maxValue(1, `Une zone ${OUTSIDE_PICTURE}`),
     v.description(description),
   );
 
@@ -43,13 +43,13 @@ export const zoneFormat = {
     ),
     [ZONES_KEY]: v.pipe(
       v.array(zone, NOT_A_ZONE),
-      v.minLength(1, 'is empty: a "zone" question needs at least 1 zone'),
+      v.minLength(1, "Tracez sur l’image au moins une zone à toucher."),
       v.description(
         `Les endroits justes de l’image, au moins un : [{ "x": 0.62, "y": 0.08, "width": 0.10, "height": 0.09 }], des rectangles en fractions de sa largeur et de sa hauteur, comptées depuis le coin en haut à gauche. L’élève a juste en touchant l’un d’eux, ou à moins de ${FINGER_PX} pixels.`,
       ),
     ),
     listChoicesStringOrImage: v.pipe(
-      v.array(v.unknown(), "must be an array"),
+      v.array(v.unknown(), "Laissez la liste des réponses vide pour ce genre de question."),
       v.description("Pas utilisées pour ce genre de question : laisser []."),
     ),
     ...unusedTexts,
@@ -61,4 +61,10 @@ export const zoneFormat = {
     pictureZones: ZONES_KEY,
     newKeys: { [ZONES_KEY]: [] },
   },
+  // The schema holds each number to 0…1; a zone must also lie whole on the picture and have a size.
+  problems: (question) =>
+    zonesOf(question).flatMap((zone, position) => {
+      const problem = zoneProblem(zone);
+      return problem === undefined ? [] : [{ key: ZONES_KEY, message: `La zone ${position + 1} ${problem}` }];
+    }),
 } satisfies KindFormat;

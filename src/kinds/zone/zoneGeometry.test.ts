@@ -43,10 +43,10 @@ describe("zoneProblem", () => {
     ["a zone inside", { x: 0.62, y: 0.08, width: 0.1, height: 0.09 }, undefined],
     ["the whole picture", { x: 0, y: 0, width: 1, height: 1 }, undefined],
     ["up to the edge, sums in floats", { x: 0.62, y: 0.7, width: 0.38, height: 0.3 }, undefined],
-    ["past the right edge", { x: 0.95, y: 0.1, width: 0.1, height: 0.1 }, "lies outside"],
-    ["above the top", { x: 0.1, y: -0.05, width: 0.1, height: 0.1 }, "lies outside"],
-    ["of no width", { x: 0.1, y: 0.1, width: 0, height: 0.1 }, "has no size"],
-    ["of a negative height", { x: 0.1, y: 0.5, width: 0.1, height: -0.1 }, "has no size"],
+    ["past the right edge", { x: 0.95, y: 0.1, width: 0.1, height: 0.1 }, "dépasse de l’image"],
+    ["above the top", { x: 0.1, y: -0.05, width: 0.1, height: 0.1 }, "dépasse de l’image"],
+    ["of no width", { x: 0.1, y: 0.1, width: 0, height: 0.1 }, "n’a pas de taille"],
+    ["of a negative height", { x: 0.1, y: 0.5, width: 0.1, height: -0.1 }, "n’a pas de taille"],
   ])("%s", (_, zone, problem) => {
     const found = zoneProblem(zone);
     if (problem === undefined) expect(found).toBeUndefined();

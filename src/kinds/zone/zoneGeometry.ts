@@ -56,10 +56,10 @@ export function touchesZone(touched: Touch, zone: Zone): boolean {
 }
 
 /** The checker's words for a zone that reaches past the picture's edges. */
-export const OUTSIDE_PICTURE = "lies outside the picture: x, y, x + width and y + height must stay within 0…1";
+export const OUTSIDE_PICTURE = "dépasse de l’image : tracez-la à l’intérieur de l’image.";
 
 /** The checker's words for a zone of no width or no height. */
-export const NO_SIZE = "has no size: its width and height must be above 0";
+export const NO_SIZE = "n’a pas de taille : donnez-lui une largeur et une hauteur.";
 
 /** What is wrong with a zone, in the checker's words, or undefined for a zone a pupil can touch. */
 export function zoneProblem(zone: Zone): string | undefined {

@@ -1,6 +1,6 @@
 import type { Question } from "../../content/Quiz";
 import type { KindRules } from "../QuestionKind";
-import { readZones, type Touch, touchesZone, type Zone, zoneProblem } from "./zoneGeometry";
+import { readZones, type Touch, touchesZone, type Zone } from "./zoneGeometry";
 
 /** The file key of the zones, the kind's own. */
 export const ZONES_KEY = "zones";
@@ -22,7 +22,7 @@ declare module "../QuestionKind" {
 }
 
 /** The question's zones; a list the checker would refuse counts as none, so that nothing is right. */
-const zonesOf = (question: Question): Zone[] => readZones(question.kindKeys.get(ZONES_KEY)) ?? [];
+export const zonesOf = (question: Question): Zone[] => readZones(question.kindKeys.get(ZONES_KEY)) ?? [];
 
 const spot = (question: Question) => ({
   shows: "spot" as const,
@@ -50,9 +50,4 @@ export const zoneRules = {
   solution: spot,
   answered: (question, { touched }) =>
     touched === undefined ? undefined : { ...spot(question), marker: { x: touched.x, y: touched.y } },
-  problems: (question) =>
-    zonesOf(question).flatMap((zone, position) => {
-      const problem = zoneProblem(zone);
-      return problem === undefined ? [] : [`"${ZONES_KEY}" zone ${position + 1} ${problem}`];
-    }),
 } satisfies KindRules<ZoneAnswer, typeof actions>;

@@ -1,6 +1,7 @@
 import appPictures, { assetFiles } from "virtual:quorvane-pictures";
 import type { VNode } from "preact";
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { openedByTouch } from "../pointerKind";
 import { readDevicePicture } from "./devicePicture";
 import styles from "./PictureLibrary.module.css";
 import {
@@ -93,7 +94,12 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
   }, [pending?.url]);
 
   const onDevice = [...devicePictures.keys()].filter((path) => !appPictures.includes(path));
-  const shown = filterPictures([...onDevice, ...appPictures], search);
+  // The open topic's own folder first: the library opens on its pictures.
+  const inFolder = (path: string) => path.startsWith(`${folder}/`);
+  const shown = filterPictures(
+    [...onDevice, ...appPictures.filter(inFolder), ...appPictures.filter((path) => !inFolder(path))],
+    search,
+  );
   const pendingPath =
     pending === undefined
       ? undefined
@@ -120,7 +126,7 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
       url: URL.createObjectURL(file),
       note: read.cleaned
         ? "Les scripts et les liens vers l'extérieur de cette image SVG ont été retirés : les tablettes la refuseraient."
-        : undefined,
+        : read.note,
     });
   };
 
@@ -153,7 +159,8 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
                 class={styles.field}
                 value={search}
                 placeholder="nom du fichier"
-                autoFocus
+                // On a touch screen the keyboard would cover the pictures.
+                autoFocus={!openedByTouch()}
                 aria-controls={`${id}-list`}
                 onInput={(event) => setSearch(event.currentTarget.value)}
               />

@@ -2,7 +2,55 @@ import { pictureProblem } from "../../content/pictureBytes";
 import { cleanSvg } from "../cleanSvg";
 
 /** A picture from the device, as the workshop takes it, or why it does not. */
-export type DevicePicture = { ok: true; file: File; cleaned: boolean } | { ok: false; message: string };
+export type DevicePicture =
+  | { ok: true; file: File; cleaned: boolean; note?: string | undefined }
+  | { ok: false; message: string };
+
+/**
+ * The longest side a page needs: a picture fills at most a 1280 × 800 tablet's half width, so
+ * more pixels only cost the devices download time and memory.
+ */
+const MOST_PIXELS = 960;
+
+const ENCODINGS: Readonly<Record<string, string>> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+};
+
+/** A photo larger than the pages need, drawn again with its longest side at `MOST_PIXELS`, in its own format. */
+async function scaledDown(file: File, extension: string): Promise<{ file: File; note: string } | undefined> {
+  const type = ENCODINGS[extension];
+  if (type === undefined || typeof createImageBitmap !== "function") return undefined;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return undefined;
+  }
+  const { width, height } = bitmap;
+  const scale = MOST_PIXELS / Math.max(width, height);
+  if (scale >= 1) {
+    bitmap.close();
+    return undefined;
+  }
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  const context = canvas.getContext("2d");
+  if (context === null) return undefined;
+  context.imageSmoothingQuality = "high";
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, 0.85));
+  // A browser that cannot write this format says so with another type: keep the original.
+  if (blob === null || blob.type !== type) return undefined;
+  return {
+    file: new File([blob], file.name, { type }),
+    note: `Cette image de ${width} × ${height} pixels est réduite à ${canvas.width} × ${canvas.height} : les pages n'en montrent pas plus, et les tablettes la chargent plus vite.`,
+  };
+}
 
 const FORMAT_NAMES: Readonly<Record<string, string>> = {
   png: "PNG",
@@ -20,12 +68,14 @@ export async function readDevicePicture(file: File, extension: string): Promise<
   const bytes = new Uint8Array(await file.arrayBuffer());
   const format = FORMAT_NAMES[extension] ?? extension.toUpperCase();
   if (extension !== "svg") {
-    return pictureProblem(`picture.${extension}`, bytes) === undefined
-      ? { ok: true, file, cleaned: false }
-      : {
-          ok: false,
-          message: `« ${file.name} » n'est pas une image ${format} : son contenu ne correspond pas à son nom.`,
-        };
+    if (pictureProblem(`picture.${extension}`, bytes) !== undefined) {
+      return {
+        ok: false,
+        message: `« ${file.name} » n'est pas une image ${format} : son contenu ne correspond pas à son nom.`,
+      };
+    }
+    const scaled = await scaledDown(file, extension);
+    return scaled === undefined ? { ok: true, file, cleaned: false } : { ok: true, cleaned: false, ...scaled };
   }
   let text: string;
   try {

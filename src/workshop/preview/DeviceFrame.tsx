@@ -14,7 +14,12 @@ export interface DeviceFrameProps {
   fitHeight?: boolean;
   /** The tallest the scaled screen may be, in CSS pixels. */
   maxHeight?: number;
+  /** Called with the frame's page once it has drawn what it was last sent, to measure it. */
+  onDrawn?: ((page: Document) => void) | undefined;
 }
+
+/** The frame draws within a few frames of a message; pictures and fonts may take a little longer. */
+const DRAWN_AFTER_MS = [250, 1000];
 
 /** The scale that fits a screen into the room given, never enlarging it. */
 function fitScale(screen: { width: number; height: number }, room: { width: number; height: number }): number {
@@ -26,21 +31,41 @@ function fitScale(screen: { width: number; height: number }, room: { width: numb
  * the frame's window and applies its media queries as on that device. The frame is told what
  * to show when it is ready, and again at each change.
  */
-export function DeviceFrame({ width, height, title, show, pictures, fitHeight = false, maxHeight }: DeviceFrameProps) {
+export function DeviceFrame({
+  width,
+  height,
+  title,
+  show,
+  pictures,
+  fitHeight = false,
+  maxHeight,
+  onDrawn,
+}: DeviceFrameProps) {
   const box = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const [room, setRoom] = useState({ width: 0, height: 0 });
   const ready = useRef(false);
-  const latest = useRef({ show, pictures });
-  latest.current = { show, pictures };
+  const latest = useRef({ show, pictures, onDrawn });
+  latest.current = { show, pictures, onDrawn };
+  const timers = useRef<number[]>([]);
 
   const post = (message: ToFrame) => {
     try {
       frame.current?.contentWindow?.postMessage(message, location.origin);
     } catch {
       // A question that cannot be copied (nested too deeply) leaves the frame as it was; the preview says why.
+      return;
     }
+    if (message.type === "quorvane-preview:pictures") return;
+    for (const timer of timers.current) clearTimeout(timer);
+    timers.current = DRAWN_AFTER_MS.map((delay) =>
+      window.setTimeout(() => {
+        const page = frame.current?.contentDocument;
+        if (page != null) latest.current.onDrawn?.(page);
+      }, delay),
+    );
   };
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   useLayoutEffect(() => {
     const element = box.current!;

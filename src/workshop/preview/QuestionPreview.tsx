@@ -1,8 +1,10 @@
 import type { VNode } from "preact";
-import { useMemo } from "preact/hooks";
+import { useMemo, useState } from "preact/hooks";
 import type { TopicKey } from "../../content/Catalogue";
-import { Question } from "../../content/Quiz";
+import { loadingProblem } from "../../kinds/checkQuiz";
+import type { KindProblem } from "../../kinds/QuestionKind";
 import { DeviceFrame } from "./DeviceFrame";
+import { fitProblems } from "./fitCheck";
 import type { FrameShow } from "./frameProtocol";
 import styles from "./QuestionPreview.module.css";
 
@@ -10,7 +12,13 @@ export interface QuestionPreviewProps {
   question: Record<string, unknown>;
   topic: TopicKey;
   devicePictures: ReadonlyMap<string, Blob>;
+  /** What does not fit the phone's page, measured once it is drawn. */
+  onFit?: (problems: KindProblem[]) => void;
+  /** One device at a time, chosen by a switch, so that each is drawn large enough to read. */
+  oneAtATime?: boolean;
 }
+
+type Device = keyof typeof DEVICES;
 
 /** The two screens a question is seen on. */
 export const DEVICES = {
@@ -18,13 +26,12 @@ export const DEVICES = {
   tablet: { width: 1280, height: 800, name: "Tablette" },
 } as const;
 
+const DEVICE_NAMES = ["phone", "tablet"] as const satisfies readonly Device[];
+
 /** Why the app would refuse this question, or cannot be sent to the frames, or undefined when it shows. */
 function loadProblem(question: Record<string, unknown>): string | undefined {
-  try {
-    Question.fromJson(question);
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
+  const unloadable = loadingProblem(question);
+  if (unloadable !== undefined) return unloadable;
   try {
     // What the frames receive is a copy: a value nested thousands deep cannot be copied.
     structuredClone(question);
@@ -39,7 +46,14 @@ function loadProblem(question: Record<string, unknown>): string | undefined {
  * (360 × 640) and tablet (1280 × 800) size, answerable and judged; shown again whenever
  * `question` is a new object.
  */
-export function QuestionPreview({ question, topic, devicePictures }: QuestionPreviewProps): VNode {
+export function QuestionPreview({
+  question,
+  topic,
+  devicePictures,
+  onFit,
+  oneAtATime = false,
+}: QuestionPreviewProps): VNode {
+  const [chosen, setChosen] = useState<Device>("phone");
   const problem = useMemo(() => loadProblem(question), [question]);
   const show = useMemo((): FrameShow => ({ type: "quorvane-preview:question", question, topic }), [question, topic]);
   // The frames stay while a question does not load, so that they need not load again after.
@@ -50,11 +64,34 @@ export function QuestionPreview({ question, topic, devicePictures }: QuestionPre
           Cette question ne peut pas s'afficher : {problem}
         </p>
       )}
+      {oneAtATime && (
+        <fieldset class={styles.switch} aria-label="Appareil de l'aperçu">
+          {DEVICE_NAMES.map((name) => (
+            <button
+              key={name}
+              type="button"
+              class={styles.switchButton}
+              aria-pressed={chosen === name}
+              onClick={() => setChosen(name)}
+            >
+              {DEVICES[name].name}
+            </button>
+          ))}
+        </fieldset>
+      )}
       <div class={styles.devices} hidden={problem !== undefined}>
-        {Object.values(DEVICES).map((device) => {
+        {DEVICE_NAMES.map((name) => {
+          const device = DEVICES[name];
           const label = `${device.name} (${device.width} × ${device.height})`;
+          // The other device stays drawn, out of sight: the phone's page is measured even while the tablet shows.
+          const shown = !oneAtATime || name === chosen;
           return (
-            <figure key={device.name} class={styles.device}>
+            <figure
+              key={device.name}
+              class={styles.device}
+              data-shown={String(shown)}
+              aria-hidden={!shown || undefined}
+            >
               <figcaption class={styles.caption}>{label}</figcaption>
               <DeviceFrame
                 width={device.width}
@@ -62,7 +99,8 @@ export function QuestionPreview({ question, topic, devicePictures }: QuestionPre
                 title={`Aperçu sur ${device.name.toLowerCase()} (${device.width} × ${device.height})`}
                 show={show}
                 pictures={devicePictures}
-                maxHeight={device === DEVICES.phone ? 560 : undefined}
+                maxHeight={name === "phone" ? 560 : undefined}
+                onDrawn={name === "phone" ? (page) => onFit?.(fitProblems(page, question)) : undefined}
               />
             </figure>
           );

@@ -40,9 +40,6 @@ describe("trialQuestions", () => {
       { quizType: "key", questionString: "D", listChoicesStringOrImage: [], reponseKey: "robot" },
     ]);
     expect(questions.map((question) => question.text)).toEqual(["A", "D"]);
-    expect(leftOut).toEqual([
-      'question 2: "listChoicesStringOrImage" must be an array',
-      'question 3: "reponseKey" must be a string or null',
-    ]);
+    expect(leftOut).toEqual(["Question 2 : Ajoutez les réponses proposées.", "Question 3 : Écrivez le mot à trouver."]);
   });
 });

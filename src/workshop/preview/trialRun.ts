@@ -1,7 +1,8 @@
 import { finishQuestion, type Run, type Step } from "../../app/runProgress";
 import { drawRun } from "../../content/drawRun";
-import { Question, QuizFormatError, type RandomSource } from "../../content/Quiz";
+import { Question, type RandomSource } from "../../content/Quiz";
 import { QUESTIONS_PER_RUN } from "../../content/quizFormat";
+import { loadingProblem } from "../../kinds/checkQuiz";
 
 /** The questions a trial can ask, in file order, and the reason each question left out does not load. */
 export interface TrialQuestions {
@@ -18,12 +19,9 @@ export function trialQuestions(objects: readonly Record<string, unknown>[]): Tri
   const questions: Question[] = [];
   const leftOut: string[] = [];
   objects.forEach((object, position) => {
-    try {
-      questions.push(Question.fromJson(object));
-    } catch (error) {
-      if (!(error instanceof QuizFormatError)) throw error;
-      leftOut.push(`question ${position + 1}: ${error.message}`);
-    }
+    const problem = loadingProblem(object);
+    if (problem === undefined) questions.push(Question.fromJson(object));
+    else leftOut.push(`Question ${position + 1} : ${problem}`);
   });
   return { questions, leftOut };
 }

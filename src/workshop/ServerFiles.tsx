@@ -1,0 +1,73 @@
+import type { VNode } from "preact";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import styles from "./ServerFiles.module.css";
+import { checkServerFiles, type ServerVerdict } from "./serverFiles";
+import { ToolButton } from "./ToolButton";
+
+/**
+ * « Fichiers du serveur »: the five quiz files as the server holds them now, each with what the
+ * pupils' devices will make of it at their next start, so that a teacher sees why a change did
+ * not arrive.
+ */
+export function ServerFiles({ onClose }: { onClose: () => void }): VNode {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const id = useId();
+  const [verdicts, setVerdicts] = useState<ServerVerdict[] | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = dialog.current!;
+    if (!element.open) element.showModal();
+    return () => element.close();
+  }, []);
+  useEffect(() => {
+    let shown = true;
+    void checkServerFiles().then((found) => shown && setVerdicts(found));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return (
+    <dialog
+      ref={dialog}
+      class={styles.dialog}
+      aria-labelledby={`${id}-title`}
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+    >
+      <h2 id={`${id}-title`} class={styles.title}>
+        Fichiers du serveur
+      </h2>
+      {verdicts === undefined ? (
+        <p role="status">Vérification des fichiers du serveur…</p>
+      ) : (
+        <ul class={styles.files} aria-label="Fichiers de questions">
+          {verdicts.map((verdict) => (
+            <li key={verdict.path} class={styles.file} data-state={verdict.reasons.length === 0 ? "used" : "refused"}>
+              <p class={styles.name}>
+                {verdict.title} <span class={styles.path}>({verdict.path})</span>
+              </p>
+              {verdict.reasons.length === 0 ? (
+                <p class={styles.verdict}>Les tablettes l'utilisent.</p>
+              ) : (
+                <>
+                  <p class={styles.verdict}>Les tablettes le refusent : elles gardent leur version précédente.</p>
+                  <ul class={styles.reasons}>
+                    {verdict.reasons.map((reason) => (
+                      <li key={reason}>{reason}</li>
+                    ))}
+                  </ul>
+                </>
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
+      <div class={styles.actions}>
+        <ToolButton look="main" onClick={onClose} autoFocus>
+          Fermer
+        </ToolButton>
+      </div>
+    </dialog>
+  );
+}
