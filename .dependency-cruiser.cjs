@@ -1,7 +1,4 @@
-// The layers of src/, top to bottom; each imports only the layers below it:
-//   workshop → app → kinds → controls → ornaments → platform → content
-// offline/ (the service worker) stands beside them and uses only content/; the platform may
-// take the message names it shares with the page.
+// The layers of src/ and what each may import: README.md, « How the code is laid out ».
 const below = {
   workshop: "app|kinds|controls|ornaments|platform|content",
   app: "kinds|controls|ornaments|platform|offline|content",
@@ -12,6 +9,12 @@ const below = {
   offline: "content",
   content: "",
 };
+
+/** The drawing part of the kinds: their panels and reviews, and the table and types that hold them. */
+const KIND_DRAWING = ["^src/kinds/.*\\.(tsx|css)$", "^src/kinds/(registry|KindDrawing)\\.ts$"];
+
+/** The plain part of the kinds (rules, file formats, pictures, the checker): every other file of src/kinds/. */
+const KIND_PLAIN = { path: "^src/kinds/", pathNot: [...KIND_DRAWING, "\\.test\\.tsx?$"] };
 
 const layerRules = Object.entries(below).map(([layer, allowed]) => ({
   name: `${layer}-imports-only-below`,
@@ -26,6 +29,8 @@ const layerRules = Object.entries(below).map(([layer, allowed]) => ({
       `^src/${layer}/`,
       ...(allowed === "" ? [] : [`^src/(${allowed})/`]),
       ...(layer === "platform" ? ["^src/offline/messages\\.ts$"] : []),
+      // The service worker checks quiz files and lists their pictures with the kinds' plain part.
+      ...(layer === "offline" ? ["^src/kinds/"] : []),
     ],
   },
 }));
@@ -46,11 +51,19 @@ module.exports = {
       comment: "src/platform/ may import itself, content, and the message names of the offline copy.",
     },
     {
-      name: "kind-rules-draw-nothing",
-      comment: "A kind's rules run in scripts and browser tests: they take only types from the controls.",
+      name: "offline-takes-only-the-kinds-plain-part",
+      comment: "The service worker draws nothing: of the kinds it takes only their plain part.",
       severity: "error",
-      from: { path: "^src/kinds/(.+Rules|choiceRules|dropRules|kindRules|checkQuiz|tileColors|QuestionKind)\\.ts$" },
-      to: { path: "^src/(controls|ornaments|platform)/|\\.(tsx|css)$", dependencyTypesNot: ["type-only"] },
+      from: { path: "^src/offline/" },
+      to: { path: KIND_DRAWING },
+    },
+    {
+      name: "kind-plain-part-draws-nothing",
+      comment:
+        "The kinds' plain part runs in scripts, browser tests and the service worker: it imports nothing that draws, not even its types.",
+      severity: "error",
+      from: KIND_PLAIN,
+      to: { path: ["^src/(controls|ornaments|platform)/", ...KIND_DRAWING, "^node_modules/preact/"] },
     },
     {
       name: "workshop-is-the-top",

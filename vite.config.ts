@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { pictureList } from "./scripts/picture-list-plugin.ts";
+import { PICTURE_EXTENSIONS } from "./src/content/quizFormat.ts";
 
 /**
  * index.html carries the app's Content-Security-Policy. The development server injects
@@ -46,8 +47,8 @@ const offline = VitePWA({
     ],
   },
   injectManifest: {
-    // Every picture format a quiz file may name (the checker takes all four), so a teacher's own works offline too.
-    globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,json,mp3,webmanifest}"],
+    // Every picture format a quiz file may name, so a teacher's own works offline too.
+    globPatterns: [`**/*.{html,js,css,woff2,${PICTURE_EXTENSIONS.join(",")},json,mp3,webmanifest}`],
     // For teachers' editors, never read by the app.
     globIgnores: ["quiz.schema.json"],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,

@@ -55,7 +55,7 @@ const words = (page: Page) => page.getByRole("region", { name: "Numéros sur des
 const circle = (page: Page, n: number) => words(page).getByRole("button", { name: `Numéro ${n}`, exact: true });
 const wordSlot = (page: Page, word: string) => words(page).getByRole("button", { name: `Case pour « ${word} »` });
 const logLines = (page: Page) => page.getByTestId("log").locator("li").allTextContents();
-const dragCalls = async (page: Page) => (await logLines(page)).filter((line) => line === "onRightDrop").length;
+const dragCalls = async (page: Page) => (await logLines(page)).filter((line) => line === "right drop").length;
 
 test.beforeEach(async ({ page }) => {
   await page.goto(SHOWCASE);

@@ -178,6 +178,24 @@ test.describe("the teachers' workshop", () => {
     await expect(list(page).getByText("à corriger")).toHaveCount(1);
   });
 
+  test("« Niveau » writes the question's level before its explanation, and « aucun » leaves it out", async ({
+    page,
+  }) => {
+    await openWorkshop(page);
+    const level = form(page).getByLabel("Niveau");
+    expect(await level.locator("option").allTextContents()).toEqual([
+      "aucun",
+      "Je reconnais",
+      "J'utilise",
+      "Je réfléchis",
+    ]);
+    await level.selectOption({ label: "Je réfléchis" });
+    const firstQuestion = async () => (await savedText(page)).split("\n  },")[0]!;
+    expect(await firstQuestion()).toMatch(/"isMultipleCheck": (true|false),\n {4}"level": 3,\n {4}"explanation": /);
+    await level.selectOption({ label: "aucun" });
+    expect(await firstQuestion()).not.toContain('"level"');
+  });
+
   test("asks before opening another file or leaving over unsaved changes", async ({ page }) => {
     await openWorkshop(page);
     await form(page).getByLabel("Texte de la question").fill("Changée");

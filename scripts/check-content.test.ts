@@ -32,6 +32,7 @@ describe("npm run check:content", () => {
     const run = runCheck();
     expect(run.stderr).toBe("");
     expect(run.stdout).toContain("check:content: all five quiz files are sound");
+    expect(run.stdout).toContain("| Topic file | level 1 | level 2 | level 3 | no level |");
     expect(run.status).toBe(0);
   });
 

@@ -1,9 +1,16 @@
-// The figures a teacher asks of the course content: questions per form, explanations, and
-// where the right answers lie (a pupil must not learn "the first one is always right").
+// The figures a teacher asks of the course content: questions per form and per level,
+// explanations, and where the right answers lie (a pupil must not learn "the first one is always right").
 
-/** The seven forms a question takes: the six kinds, "check" split by its number of answers. */
-export const FORMS = ["select", "check one", "check several", "drag", "dragImg", "key", "checkImage"] as const;
-export type Form = (typeof FORMS)[number];
+import { isLevel, LEVELS } from "../src/content/Quiz.ts";
+
+import { KIND_TYPES, type QuizType } from "../src/kinds/kindRules.ts";
+
+/** The forms a question takes: the kinds, "check" split by its number of answers. */
+export type Form = Exclude<QuizType, "check"> | "check one" | "check several";
+
+export const FORMS: readonly Form[] = KIND_TYPES.flatMap((type): Form[] =>
+  type === "check" ? ["check one", "check several"] : [type],
+);
 
 interface QuestionJson {
   quizType?: unknown;
@@ -11,7 +18,11 @@ interface QuestionJson {
   listChoicesStringOrImage?: unknown;
   isMultipleCheck?: unknown;
   explanation?: unknown;
+  level?: unknown;
 }
+
+/** The columns of the level table: each level, then the questions without one. */
+const LEVEL_COLUMNS = [...LEVELS.map((level) => `level ${level}`), "no level"];
 
 export function formOf(question: QuestionJson): Form | undefined {
   if (question.quizType === "check") return question.isMultipleCheck === true ? "check several" : "check one";
@@ -30,6 +41,8 @@ const rightPositions = (question: QuestionJson): number[] =>
 export interface FileFigures {
   questions: number;
   perForm: Record<Form, number>;
+  /** Questions of each level, then those without one, in the order of `LEVEL_COLUMNS`. */
+  perLevel: number[];
   explained: number;
   /** Texts asked twice or more. */
   repeatedTexts: string[];
@@ -69,9 +82,16 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
     }
   }
   several.largestSameSet = Math.max(0, ...sets.values());
+  const perLevel = LEVEL_COLUMNS.map(
+    (_, column) =>
+      questions.filter((question) =>
+        column < LEVELS.length ? question.level === LEVELS[column] : !isLevel(question.level),
+      ).length,
+  );
   return {
     questions: questions.length,
     perForm,
+    perLevel,
     explained: questions.filter(
       (question) => typeof question.explanation === "string" && question.explanation.trim() !== "",
     ).length,
@@ -91,5 +111,15 @@ export function formTable(files: readonly { file: string; figures: FileFigures }
     row(Array.from({ length: FORMS.length + 2 }, () => "---")),
     ...files.map(({ file, figures }) => row([file, ...FORMS.map((form) => figures.perForm[form]), figures.questions])),
     row(["all five", ...FORMS.map(total), files.reduce((sum, { figures }) => sum + figures.questions, 0)]),
+  ].join("\n");
+}
+
+/** A Markdown table of questions per topic file and level. */
+export function levelTable(files: readonly { file: string; figures: FileFigures }[]): string {
+  const row = (cells: (string | number)[]) => `| ${cells.join(" | ")} |`;
+  return [
+    row(["Topic file", ...LEVEL_COLUMNS]),
+    row(Array.from({ length: LEVEL_COLUMNS.length + 1 }, () => "---")),
+    ...files.map(({ file, figures }) => row([file, ...figures.perLevel])),
   ].join("\n");
 }

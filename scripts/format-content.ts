@@ -5,11 +5,12 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { formatQuizFile } from "../src/content/quizFileText.ts";
+import { withoutByteOrderMark } from "../src/content/quizFormat.ts";
 
 for (const { quizFile } of CATALOGUE) {
   const path = join("public", quizFile);
   const text = readFileSync(path, "utf8");
-  const formatted = formatQuizFile(JSON.parse(text.replace(/^\uFEFF/, "")));
+  const formatted = formatQuizFile(JSON.parse(withoutByteOrderMark(text)));
   if (formatted !== text) {
     writeFileSync(path, formatted);
     console.log(`${path}: rewritten`);

@@ -1,12 +1,11 @@
 import { type Dirent, readdirSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
+import { PICTURE_FILE } from "../src/content/quizFormat.ts";
 
 /** The module the teachers' workshop imports the app's picture list from. */
 const MODULE_ID = "virtual:quorvane-pictures";
 const RESOLVED_ID = `\0${MODULE_ID}`;
-
-const PICTURE = /\.(png|jpe?g|webp|svg)$/i;
 
 /** Folders of assets/ that hold the app's own furniture (icons, sounds, card pictures, mascots), no question's picture. */
 const FIXED_FOLDERS = new Set(["icons", "sounds", "home", "key", "dargpic", "drag"]);
@@ -22,7 +21,7 @@ export function libraryPictures(files: readonly string[]): string[] {
       const [top, folder, ...rest] = file.split("/");
       return top === "assets" && folder !== undefined && rest.length > 0 && !FIXED_FOLDERS.has(folder);
     })
-    .filter((file) => PICTURE.test(file))
+    .filter((file) => PICTURE_FILE.test(file))
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
@@ -49,7 +48,7 @@ export function pictureList(): Plugin {
   let publicDir = "public";
   const isPicture = (file: string) => {
     const path = relative(publicDir, file).split(sep).join("/");
-    return path.startsWith("assets/") && PICTURE.test(path);
+    return path.startsWith("assets/") && PICTURE_FILE.test(path);
   };
   return {
     name: "quorvane-picture-list",

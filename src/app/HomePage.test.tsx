@@ -8,6 +8,7 @@ import { ScreenProvider } from "../platform/ScreenProvider";
 import { HomePage } from "./HomePage";
 import { PageStack } from "./PageStack";
 import type { QuestionPageProps } from "./question/QuestionPage";
+import { forgetShown } from "./shownQuestions";
 
 // The question page is drawn by its own component; here a stand-in shows what it was given.
 vi.mock("./question/QuestionPage", async () => {
@@ -23,6 +24,9 @@ vi.mock("./question/QuestionPage", async () => {
           </button>
           <button type="button" onClick={() => props.onJudged?.("wrong", undefined)}>
             juger
+          </button>
+          <button type="button" onClick={() => props.onJudged?.("right", undefined)}>
+            bien
           </button>
           <button type="button" onClick={props.onMoveOn}>
             suite
@@ -76,10 +80,13 @@ const moveOn = () =>
   });
 /** The question shown on the top page, the only one not hidden. */
 const topQuestion = () =>
-  screen.queryByRole("region", { name: "question" })?.textContent?.replace("justejugersuiteaccueil", "");
+  screen.queryByRole("region", { name: "question" })?.textContent?.replace("justejugerbiensuiteaccueil", "");
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+  // Each test is a fresh opening of the app, whose runs keep the order of their quiz.
+  forgetShown();
+  vi.spyOn(Math, "random").mockReturnValue(0.999);
   render(
     <ScreenProvider>
       <PageStack initial={<HomePage />} homePage={() => <HomePage />} />
@@ -113,6 +120,64 @@ describe("HomePage", () => {
     await moveOn();
     expect(screen.getByRole("heading", { name: "VOTRE SCORE :" })).toBeTruthy();
     expect(screen.getByText("8 / 10")).toBeTruthy();
+  });
+
+  it("runs of a topic ask no question twice until all are shown, a new home page between them", async () => {
+    vi.mocked(LOADERS.roboQuiz).mockImplementation(() => Promise.resolve(quizOf("R", 12)));
+    const runs: (string | undefined)[][] = [];
+    for (let n = 0; n < 3; n++) {
+      tapTopic("Initiation à la robotique");
+      await act(() => Promise.resolve());
+      const asked = [topQuestion()];
+      for (let m = 0; m < 4; m++) {
+        await moveOn();
+        asked.push(topQuestion());
+      }
+      runs.push(asked);
+      await moveOn();
+      fireEvent.click(screen.getByRole("button", { name: "Accueil" }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    // The random source never swaps: the unseen in file order, then the others afresh.
+    expect(runs).toEqual([
+      ["R1", "R2", "R3", "R4", "R5"],
+      ["R6", "R7", "R8", "R9", "R10"],
+      ["R11", "R12", "R1", "R2", "R3"],
+    ]);
+  });
+
+  it("« Revoir mes erreurs » replays the questions left wrong or unfinished, out of twice their number", async () => {
+    vi.mocked(LOADERS.roboQuiz).mockResolvedValue(quizOf("R"));
+    tapTopic("Initiation à la robotique");
+    await act(() => Promise.resolve());
+    // R2 judged wrong, R4 left unjudged, the others right.
+    for (const verdict of ["bien", "juger", "bien", undefined, "bien"]) {
+      if (verdict === "bien") fireEvent.click(screen.getByRole("button", { name: "juste" }));
+      if (verdict !== undefined) fireEvent.click(screen.getByRole("button", { name: verdict }));
+      await moveOn();
+    }
+    expect(screen.getByText("6 / 10")).toBeTruthy();
+    const replay = async () =>
+      act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Revoir mes erreurs" }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await replay();
+    expect(topQuestion()).toBe("R2");
+    fireEvent.click(screen.getByRole("button", { name: "juste" }));
+    fireEvent.click(screen.getByRole("button", { name: "bien" }));
+    await moveOn();
+    expect(topQuestion()).toBe("R4");
+    await moveOn();
+    expect(screen.getByText("2 / 4")).toBeTruthy();
+    // R4 is still to be seen again.
+    await replay();
+    expect(topQuestion()).toBe("R4");
+    fireEvent.click(screen.getByRole("button", { name: "juste" }));
+    fireEvent.click(screen.getByRole("button", { name: "bien" }));
+    await moveOn();
+    expect(screen.getByText("2 / 2")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Revoir mes erreurs" })).toBeNull();
   });
 
   it("a failed load only writes the error to the console", async () => {

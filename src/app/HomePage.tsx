@@ -12,6 +12,7 @@ import { type PagePlace, useNavigator, usePagePlace } from "./PageStack";
 import { type Ahead, runPages } from "./runPages";
 import { startRun } from "./runProgress";
 import { SideDrawer } from "./SideDrawer";
+import { drawFor, noteShown } from "./shownQuestions";
 import { TopicCard } from "./TopicCard";
 
 /** Tells `placed` where the page holding it stands, at first and at every change; draws nothing. */
@@ -41,6 +42,7 @@ export function HomePage() {
     const pages = runPages(navigator, {
       alive: () => alive.current,
       opening: (step) => {
+        noteShown(step);
         forgetFirstPages();
         // A modal drawer opened while the quiz was loading would cover the new page and block it.
         if (step.open.kind !== "nothing") setDrawerOpen(false);
@@ -69,7 +71,7 @@ export function HomePage() {
           .then(LOADERS[topic.key])
           .then((loaded) => {
             if (round !== firstPagesRound || !alive.current) return;
-            const ahead = pages.prepare(startRun(topic.key, loaded.questions));
+            const ahead = pages.prepare(startRun(topic.key, drawFor(topic.key, loaded.questions)));
             if (ahead !== undefined) firstPages.set(topic.key, ahead);
           })
           // A topic whose load fails is not drawn ahead: its tap loads it again, and reports the error then.
@@ -90,7 +92,7 @@ export function HomePage() {
       LOADERS[key]().then(
         (loaded) => {
           // A load finishing after the pupil went home belongs to a page that is gone.
-          if (alive.current) pages.open(startRun(key, loaded.questions));
+          if (alive.current) pages.open(startRun(key, drawFor(key, loaded.questions)));
         },
         // Never shown to the pupil: the tap can simply be repeated.
         (error: unknown) => console.error(error),

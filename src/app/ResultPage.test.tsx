@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { questionOf } from "../content/questionFixture";
 import { onScreen } from "../platform/onScreen";
 import { ResultPage } from "./ResultPage";
@@ -25,9 +25,17 @@ describe("ResultPage", () => {
     expect(screen.getByText("4 / 10").style.fontSize).toBe("");
   });
 
-  it("offers the home button and nothing else", () => {
+  it("offers the home button and nothing else when nothing is to be replayed", () => {
     render(<ResultPage score={1} />);
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Accueil"]);
+  });
+
+  it("a replay of three shows its mark out of six, and « Revoir mes erreurs » while some remain wrong", () => {
+    const onReplay = vi.fn();
+    render(<ResultPage score={2} asked={3} onReplay={onReplay} />);
+    expect(screen.getByText("4 / 6")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Revoir mes erreurs" }));
+    expect(onReplay).toHaveBeenCalledOnce();
   });
 
   it("reviews each question under the mark: its verdict in words, the pupil's answer, the right one and why", () => {

@@ -1,4 +1,7 @@
+import { QUESTIONS_PER_RUN } from "../content/quizFormat";
+import type { ReviewProps } from "../kinds/KindDrawing";
 import { kindRules } from "../kinds/kindRules";
+import { questionKind } from "../kinds/registry";
 import { SolutionView } from "../kinds/SolutionView";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { useScreen } from "../platform/screenMetrics";
@@ -7,15 +10,19 @@ import styles from "./ResultPage.module.css";
 import type { ReviewRow } from "./runProgress";
 
 export interface ResultPageProps {
-  /** Right answers of the quiz, 0 to 5; the mark shown is twice it, out of ten. */
+  /** Right answers of the run; the mark shown is twice it. */
   score: number;
+  /** The questions the run asked: five, or the mistakes it replayed. The mark is out of twice it. */
+  asked?: number;
   /** The run's questions in asking order, each with how it was answered. */
   review?: readonly ReviewRow[];
+  /** Starts a run of the questions left « À revoir » or « Non terminée »; none when all are right. */
+  onReplay?: () => void;
 }
 
-/** Two points per right answer. */
-function markOf(score: number): string {
-  return `${2 * score} / 10`;
+/** Two points per question. */
+function markOf(score: number, asked: number): string {
+  return `${2 * score} / ${2 * asked}`;
 }
 
 /** A mark that does not rest on colour alone: a sign and a word. */
@@ -24,6 +31,12 @@ const VERDICTS = {
   wrong: { sign: "✗", word: "À revoir" },
   unfinished: { sign: "…", word: "Non terminée" },
 } as const;
+
+/** A solution drawn by its kind's own review, or else as every kind's. */
+function Review({ question, solution }: ReviewProps) {
+  const review = questionKind(question.type)?.review;
+  return review === undefined ? <SolutionView solution={solution} /> : review({ question, solution });
+}
 
 function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
   const { question, outcome } = row;
@@ -42,13 +55,13 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
       {outcome?.answered !== undefined && (
         <div class={styles.answer}>
           <span class={styles.label}>Ta réponse :</span>
-          <SolutionView solution={outcome.answered} />
+          <Review question={question} solution={outcome.answered} />
         </div>
       )}
       {solution !== undefined && (
         <div class={styles.answer}>
           <span class={styles.label}>La bonne réponse :</span>
-          <SolutionView solution={solution} />
+          <Review question={question} solution={solution} />
         </div>
       )}
       {question.explanation !== undefined && <p class={styles.explanation}>{question.explanation}</p>}
@@ -59,9 +72,10 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
 /**
  * The end of a run: the mark out of ten, then the review of the run's questions. The heading
  * grows with the screen; the mark is sized in rem, so it follows the device's own text-size
- * setting instead. The mark keeps its place; the review scrolls on its own below it.
+ * setting instead. The mark keeps its place; below it come the buttons that lead on, then the
+ * review, which scrolls on its own.
  */
-export function ResultPage({ score, review = [] }: ResultPageProps) {
+export function ResultPage({ score, asked = QUESTIONS_PER_RUN, review = [], onReplay }: ResultPageProps) {
   const screen = useScreen();
   return (
     <PageBackground backgroundColors={HOME_COLORS}>
@@ -70,19 +84,28 @@ export function ResultPage({ score, review = [] }: ResultPageProps) {
           <h1 class={styles.heading} style={{ fontSize: `${35 * screen.textScaleFactor}px` }}>
             VOTRE SCORE :
           </h1>
-          <p class={styles.mark}>{markOf(score)}</p>
+          <p class={styles.mark}>{markOf(score, asked)}</p>
         </div>
-        {review.length > 0 && (
-          // A list that scrolls must take the keyboard's focus to be scrolled with it.
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
-          <section class={styles.review} aria-label="Tes réponses" tabIndex={0}>
-            <ol class={styles.rows}>
-              {review.map((row, position) => (
-                <ReviewItem key={position} row={row} position={position} />
-              ))}
-            </ol>
-          </section>
-        )}
+        <div class={styles.below}>
+          {onReplay !== undefined && (
+            <div class={styles.actions}>
+              <button type="button" class={styles.action} onClick={onReplay}>
+                Revoir mes erreurs
+              </button>
+            </div>
+          )}
+          {review.length > 0 && (
+            // A list that scrolls must take the keyboard's focus to be scrolled with it.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
+            <section class={styles.review} aria-label="Tes réponses" tabIndex={0}>
+              <ol class={styles.rows}>
+                {review.map((row, position) => (
+                  <ReviewItem key={position} row={row} position={position} />
+                ))}
+              </ol>
+            </section>
+          )}
+        </div>
       </main>
       <AppBar showDrawer={() => {}} isHome={false} />
     </PageBackground>

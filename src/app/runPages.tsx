@@ -6,12 +6,14 @@ import type { Verdict } from "./question/questionPageState";
 import { ResultPage } from "./ResultPage";
 import {
   finishQuestion,
+  mistakesOf,
   type Opening,
   opensSamePage,
   type Run,
   recordOutcome,
   type Step,
   scorePoint,
+  startReplay,
 } from "./runProgress";
 
 type QuestionOpening = Extract<Opening, { kind: "question" }>;
@@ -85,8 +87,15 @@ export function runPages(navigator: Navigator, { alive, finish = finishQuestion,
     if (shown.kind === "question") {
       if (ready === undefined || !opensSamePage(ready.step, step) || !ready.page.show())
         navigator.push(questionPage(step, shown), drawing);
-    } else if (shown.kind === "result")
-      navigator.push(<ResultPage score={shown.score} review={shown.review} />, drawing);
+    } else if (shown.kind === "result") {
+      const mistakes = mistakesOf(shown.review);
+      // Each result page replays its own run's mistakes, taken again from there while some remain.
+      const replay = mistakes.length > 0 ? () => open(startReplay(step.run.topic, mistakes), "nextTask") : undefined;
+      navigator.push(
+        <ResultPage score={shown.score} asked={shown.asked} review={shown.review} onReplay={replay} />,
+        drawing,
+      );
+    }
   };
   const onRight = () => {
     if (run !== undefined) run = scorePoint(run);

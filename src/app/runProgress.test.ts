@@ -4,11 +4,13 @@ import { type Question, Quiz } from "../content/Quiz";
 import { questionOf } from "../content/questionFixture";
 import {
   finishQuestion,
+  mistakesOf,
   type Opening,
   opensSamePage,
   type Run,
   recordOutcome,
   scorePoint,
+  startReplay,
   startRun,
 } from "./runProgress";
 
@@ -110,7 +112,16 @@ describe("startRun", () => {
       colors: CATALOGUE[3]!.colors,
       progress: { current: 1, finished: 0, total: 5 },
     });
-    expect(started).toEqual({ topic: "scratchQuiz", questions, index: 0, finished: 0, score: 0, outcomes: [] });
+    expect(started).toEqual({
+      topic: "scratchQuiz",
+      questions,
+      asks: 5,
+      replay: false,
+      index: 0,
+      finished: 0,
+      score: 0,
+      outcomes: [],
+    });
   });
 
   it("never changes the run it steps from", () => {
@@ -165,6 +176,56 @@ describe("the review", () => {
     const { run: started } = startRun("wordQuiz", quizOf(5));
     const outcome = { verdict: "wrong", answered: undefined } as const;
     expect(recordOutcome(started, 0, earlier[0]!, outcome)).toBe(started);
+  });
+});
+
+describe("« Revoir mes erreurs »", () => {
+  const wrong = { verdict: "wrong", answered: undefined } as const;
+  const right = { verdict: "right", answered: undefined } as const;
+  const unjudged = { verdict: "unjudged", answered: undefined } as const;
+
+  it("replays the questions left « À revoir » or « Non terminée », in asking order", () => {
+    const [q1, q2, q3, q4, q5] = quizOf(5);
+    const review = [
+      { question: q1!, outcome: right },
+      { question: q2!, outcome: wrong },
+      { question: q3!, outcome: undefined },
+      { question: q4!, outcome: unjudged },
+      { question: q5!, outcome: right },
+    ];
+    expect(mistakesOf(review)).toEqual([q2, q3, q4]);
+    expect(mistakesOf([review[0]!, review[4]!])).toEqual([]);
+  });
+
+  it("a replay of two asks those two, shows « sur 2 », and ends on a result out of 4 with its own review", () => {
+    const mistakes = quizOf(7).slice(2, 4);
+    let step = startReplay("roboQuiz", mistakes);
+    const progress: unknown[] = [];
+    const asked: string[] = [];
+    for (let n = 0; n < 2; n++) {
+      if (step.open.kind !== "question") throw new Error("a question should open");
+      progress.push(step.open.progress);
+      asked.push(shown(step.open));
+      step.run = recordOutcome(step.run, n, step.open.question, n === 0 ? right : wrong);
+      step = finishQuestion(n === 0 ? scorePoint(step.run) : step.run);
+    }
+    expect(asked).toEqual(["Q3", "Q4"]);
+    expect(progress).toEqual([
+      { current: 1, finished: 0, total: 2 },
+      { current: 2, finished: 1, total: 2 },
+    ]);
+    expect(step.open).toEqual({
+      kind: "result",
+      score: 1,
+      asked: 2,
+      review: [
+        { question: mistakes[0], outcome: right },
+        { question: mistakes[1], outcome: wrong },
+      ],
+    });
+    expect(step.run.replay).toBe(true);
+    // One move on more, from a page reached by back: nothing past the replay's questions.
+    expect(finishQuestion(step.run).open.kind).toBe("nothing");
   });
 });
 

@@ -1,5 +1,6 @@
 import { type Argb, type TopicKey, topicByKey } from "../content/Catalogue";
 import type { Question } from "../content/Quiz";
+import { QUESTIONS_PER_RUN } from "../content/quizFormat";
 import type { Solution } from "../kinds/QuestionKind";
 import type { Verdict } from "./question/questionPageState";
 
@@ -18,8 +19,12 @@ export interface ReviewRow {
 /** A run through one topic's quiz: plain data, each step giving a new one. */
 export interface Run {
   readonly topic: TopicKey;
-  /** The quiz's questions in asking order, shuffled once at load. */
+  /** The questions in asking order: the run's own first, then the rest of the topic's. */
   readonly questions: readonly Question[];
+  /** How many questions the run asks before its result page: five, or the mistakes it replays. */
+  readonly asks: number;
+  /** A replay of a run's mistakes: its questions were drawn and shown before. */
+  readonly replay: boolean;
   /** Position of the question shown last; it still moves on past the last question, which then opens nothing. */
   readonly index: number;
   /** Questions finished so far: every move on counts, one from a page reached by the back button too. */
@@ -33,7 +38,7 @@ export interface Run {
 /** What the home page opens after a step: a question page, the result page, or nothing. */
 export type Opening =
   | { kind: "question"; question: Question; colors: readonly Argb[]; progress: Progress }
-  | { kind: "result"; score: number; review: readonly ReviewRow[] }
+  | { kind: "result"; score: number; asked: number; review: readonly ReviewRow[] }
   | { kind: "nothing" };
 
 /** Where the run stands when a question opens: its position from 1, the questions finished, and how many a run asks. */
@@ -49,38 +54,66 @@ export interface Step {
   open: Opening;
 }
 
-/** A run ends after this many questions. */
-const QUESTIONS_PER_RUN = 5;
-
 const NOTHING: Opening = { kind: "nothing" };
 
 function openQuestionAt(run: Run): Step {
   const question = run.questions[run.index];
   if (question === undefined) return { run, open: NOTHING };
   const progress = {
-    current: Math.min(run.index + 1, QUESTIONS_PER_RUN),
+    current: Math.min(run.index + 1, run.asks),
     finished: run.finished,
-    total: QUESTIONS_PER_RUN,
+    total: run.asks,
   };
   return { run, open: { kind: "question", question, colors: topicByKey(run.topic).colors, progress } };
 }
 
 /** A load has completed: its quiz starts a new run (whatever ran before is dropped) and its first question opens. */
 export function startRun(topic: TopicKey, questions: readonly Question[]): Step {
-  return openQuestionAt({ topic, questions, index: 0, finished: 0, score: 0, outcomes: [] });
+  return openQuestionAt({
+    topic,
+    questions,
+    asks: QUESTIONS_PER_RUN,
+    replay: false,
+    index: 0,
+    finished: 0,
+    score: 0,
+    outcomes: [],
+  });
+}
+
+/** The questions of a review left « À revoir » or « Non terminée », in asking order. */
+export function mistakesOf(review: readonly ReviewRow[]): Question[] {
+  return review.filter((row) => row.outcome?.verdict !== "right").map((row) => row.question);
+}
+
+/** « Revoir mes erreurs »: a run of exactly those questions, in the same order, with a result out of twice their number. */
+export function startReplay(topic: TopicKey, mistakes: readonly Question[]): Step {
+  return openQuestionAt({
+    topic,
+    questions: mistakes,
+    asks: mistakes.length,
+    replay: true,
+    index: 0,
+    finished: 0,
+    score: 0,
+    outcomes: [],
+  });
 }
 
 /** A question page judged its answer right: one more point; nothing opens. */
 export const scorePoint = (run: Run): Run => ({ ...run, score: run.score + 1 });
 
 /**
- * The pupil moves on: one more question finished, then the result page at exactly five,
- * otherwise the next question. Counters never go back.
+ * The pupil moves on: one more question finished, then the result page once the run has
+ * asked all its questions, otherwise the next question. Counters never go back.
  */
 export function finishQuestion(run: Run): Step {
   const finished = run.finished + 1;
-  if (finished === QUESTIONS_PER_RUN) {
-    return { run: { ...run, finished }, open: { kind: "result", score: run.score, review: review(run) } };
+  if (finished === run.asks) {
+    return {
+      run: { ...run, finished },
+      open: { kind: "result", score: run.score, asked: run.asks, review: review(run) },
+    };
   }
   return openQuestionAt({ ...run, finished, index: run.index + 1 });
 }
@@ -98,9 +131,7 @@ export function recordOutcome(run: Run, position: number, question: Question, ou
 
 /** The questions the run asked, in asking order, each with its outcome. */
 function review(run: Run): ReviewRow[] {
-  return run.questions
-    .slice(0, QUESTIONS_PER_RUN)
-    .map((question, position) => ({ question, outcome: run.outcomes[position] }));
+  return run.questions.slice(0, run.asks).map((question, position) => ({ question, outcome: run.outcomes[position] }));
 }
 
 /**

@@ -37,17 +37,25 @@ describe("Question.fromJson", () => {
       undefined,
       "Parce que.",
     ]);
+    // So is a level: absent or null is none.
+    expect([
+      q.level,
+      Question.fromJson(question({ level: null })).level,
+      Question.fromJson(question({ level: 3 })).level,
+    ]).toEqual([undefined, undefined, 3]);
     expect(q.choices).toEqual([
       ["Entrée", false],
       ["Retour arrière", true],
     ]);
   });
 
-  it("copies the choices into a new list and ignores unknown keys", () => {
+  it("copies the choices into a new list, and keeps the other keys, its own only, for the kinds", () => {
     const json = question({ extra: 1, __proto__: { quizType: 5 } });
     const q = Question.fromJson(json);
     expect(q.choices).not.toBe(json.listChoicesStringOrImage);
     expect(q.type).toBe("select");
+    expect([...q.kindKeys]).toEqual([["extra", 1]]);
+    expect(q.kindKeys.get("constructor")).toBeUndefined();
   });
 
   it("loads a key question with an empty choice list and choices it does not examine", () => {
@@ -74,6 +82,8 @@ describe("Question.fromJson", () => {
       '"isMultipleCheck" must be true, false or null',
     ],
     ["0 as isMultipleCheck", question({ isMultipleCheck: 0 }), '"isMultipleCheck" must be true, false or null'],
+    ["level 4", question({ level: 4 }), '"level" must be 1, 2, 3 or null'],
+    ['"2" as level', question({ level: "2" }), '"level" must be 1, 2, 3 or null'],
   ])("refuses %s", (_, json, message) => {
     expect(() => Question.fromJson(json)).toThrow(new QuizFormatError(message));
   });

@@ -1,3 +1,5 @@
+import { QUESTION_KEYS } from "./quizFormat";
+
 /**
  * One choice as the quiz file gives it: a list of two items, the text or picture path and
  * its mark (true/false, or a circle number for the drag kinds). Choices are not examined at
@@ -19,6 +21,22 @@ export function choiceMark(choice: Choice): unknown {
 export class QuizFormatError extends Error {
   override name = "QuizFormatError";
 }
+
+/**
+ * How hard a question is, from easy to hard: 1 « Je reconnais » (name or recognise), 2
+ * « J'utilise » (choose what to do for a task), 3 « Je réfléchis » (predict, order, find the
+ * mistake, plan). A run shows its questions from level 1 to level 3.
+ */
+export const LEVELS = [1, 2, 3] as const;
+export type Level = (typeof LEVELS)[number];
+
+/** Each level's name, as teachers read it. */
+export const LEVEL_NAMES: Readonly<Record<Level, string>> = { 1: "Je reconnais", 2: "J'utilise", 3: "Je réfléchis" };
+
+/** The one-line fault of a `level` that is none of the levels. */
+export const LEVEL_FAULT = "must be 1, 2, 3 or null";
+
+export const isLevel = (value: unknown): value is Level => (LEVELS as readonly unknown[]).includes(value);
 
 /** A random source: a number in [0, 1). */
 export type RandomSource = () => number;
@@ -44,7 +62,7 @@ function optionalText(object: Record<string, unknown>, key: string): string | un
  * The file's keys are mapped to these names here, and only here.
  */
 export class Question {
-  /** The kind (file key `quizType`): "select", "check", "drag", "dragImg", "key" or "checkImage"; other texts show no answer controls. */
+  /** The kind (file key `quizType`), which names its folder under src/kinds/; other texts show no answer controls. */
   readonly type: string | undefined;
   /** The question as shown to the pupil (`questionString`). */
   readonly text: string | undefined;
@@ -60,8 +78,15 @@ export class Question {
   readonly word: string | undefined;
   /** True: several choices may be ticked (`isMultipleCheck`). Absent when the file gives null or nothing. */
   readonly severalAnswers: boolean | undefined;
+  /** How hard the question is (`level`); absent when the file gives null or nothing. */
+  readonly level: Level | undefined;
   /** Why the right answer is right, in a sentence or two for a pupil (`explanation`); optional. */
   readonly explanation: string | undefined;
+  /**
+   * The file's other keys, as it gives them: a kind reads its own keys here, and its format part
+   * says what they must hold.
+   */
+  readonly kindKeys: ReadonlyMap<string, unknown>;
 
   constructor(fields: Pick<Question, keyof Question>) {
     this.type = fields.type;
@@ -72,7 +97,9 @@ export class Question {
     this.keyboardLetters = fields.keyboardLetters;
     this.word = fields.word;
     this.severalAnswers = fields.severalAnswers;
+    this.level = fields.level;
     this.explanation = fields.explanation;
+    this.kindKeys = fields.kindKeys;
   }
 
   /** Builds a question from one decoded JSON object; throws a `QuizFormatError` naming the file's key at fault. */
@@ -84,6 +111,8 @@ export class Question {
     if (multiple !== undefined && multiple !== null && typeof multiple !== "boolean") {
       throw new QuizFormatError('"isMultipleCheck" must be true, false or null');
     }
+    const level = own(json, "level");
+    if (level !== undefined && level !== null && !isLevel(level)) throw new QuizFormatError(`"level" ${LEVEL_FAULT}`);
     return new Question({
       type: optionalText(json, "quizType"),
       text: optionalText(json, "questionString"),
@@ -93,7 +122,9 @@ export class Question {
       keyboardLetters: optionalText(json, "letterGroup"),
       word: optionalText(json, "reponseKey"),
       severalAnswers: multiple ?? undefined,
+      level: level ?? undefined,
       explanation: optionalText(json, "explanation"),
+      kindKeys: new Map(Object.entries(json).filter(([key]) => !(QUESTION_KEYS as readonly string[]).includes(key))),
     });
   }
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "./Catalogue";
 import { loadQuizFile } from "./loadQuiz";
 import { Question, Quiz } from "./Quiz";
-import { QUESTION_KEYS } from "./quizFileText";
+import { QUESTION_KEYS } from "./quizFormat";
 
 const PATH = "assets/test.json";
 

@@ -1,5 +1,6 @@
 import { type TopicKey, topicByKey } from "./Catalogue";
 import { Quiz, type RandomSource } from "./Quiz";
+import { withoutByteOrderMark } from "./quizFormat";
 
 /** Reads an asset file of the app as UTF-8 text; rejects when it is missing or unreadable. */
 export async function readAssetText(path: string): Promise<string> {
@@ -25,8 +26,7 @@ export async function loadQuizFile(
 
 /** Decodes and parses the text of a quiz file into a freshly shuffled quiz; throws an error naming the file. */
 export function parseQuizText(path: string, fileText: string, random: RandomSource = Math.random): Quiz {
-  // Editors on school computers often save a byte-order mark; it is not part of the JSON.
-  const text = fileText.replace(/^\uFEFF/, "");
+  const text = withoutByteOrderMark(fileText);
   let json: unknown;
   try {
     json = JSON.parse(text);

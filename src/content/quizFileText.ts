@@ -1,15 +1,4 @@
-/** The keys of a question object in the order the app's files write them; other keys follow in their own order. */
-export const QUESTION_KEYS = [
-  "quizType",
-  "questionString",
-  "imagePath",
-  "imagePathDrag",
-  "listChoicesStringOrImage",
-  "letterGroup",
-  "reponseKey",
-  "isMultipleCheck",
-  "explanation",
-] as const;
+import { QUESTION_KEYS } from "./quizFormat";
 
 const INDENT = "  ";
 

@@ -17,12 +17,19 @@ const WORDS: Choice[] = [
   ["écran", 3],
 ];
 
+/** What the slots told the page they hold, in order: [slot, number]. */
+type Holdings = [number, number | undefined][];
+
 /** The controls of a drag question as its page builds them; `accept` false is a reset. */
-function wordControls(choices: readonly Choice[], onRightDrop: () => void, accept = true, onRightLeave = vi.fn()) {
+function wordControls(choices: readonly Choice[], holdings: Holdings = [], accept = true) {
   return {
     circles: choices.map((_, i): NumberCircleParams => ({ number: i + 1, accept })),
     tiles: choices.map(
-      (choice): WordSlotParams => ({ accept, word: choiceLabel(choice) ?? "", choices, onRightDrop, onRightLeave }),
+      (choice, slot): WordSlotParams => ({
+        accept,
+        word: choiceLabel(choice) ?? "",
+        onHold: (number) => holdings.push([slot, number]),
+      }),
     ),
   };
 }
@@ -57,14 +64,16 @@ function place(n: number, word: string) {
 }
 
 describe("drag circles and word slots, placed by taps", () => {
-  it("judges a right and a wrong number, shows both, and hides the circles placed", () => {
-    const onRightDrop = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
+  it("tells the page what a slot holds, right or wrong alike, shows both, and hides the circles placed", () => {
+    const holdings: Holdings = [];
+    render(<WordBoard controls={wordControls(WORDS, holdings)} />);
     expect(held(slot("souris"))).toBe("Vide");
     place(1, "souris");
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
     place(3, "clavier");
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    expect(holdings).toEqual([
+      [0, 1],
+      [1, 3],
+    ]);
     expect(held(slot("souris"))).toBe("Numéro 1");
     expect(held(slot("clavier"))).toBe("Numéro 3");
     expect(circle(1)).toBeNull();
@@ -72,78 +81,47 @@ describe("drag circles and word slots, placed by taps", () => {
     expect(circle(2)).not.toBeNull();
   });
 
-  it("judges again when a filled slot takes another number, whose circle goes back to its place in the row", () => {
-    const onRightDrop = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
+  it("tells the page again when a filled slot takes another number, whose circle goes back to its place in the row", () => {
+    const holdings: Holdings = [];
+    render(<WordBoard controls={wordControls(WORDS, holdings)} />);
     place(3, "clavier");
     place(2, "clavier");
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    expect(holdings).toEqual([
+      [1, 3],
+      [1, 2],
+    ]);
     expect(held(slot("clavier"))).toBe("Numéro 2");
     expect(row()).toEqual(["Numéro 1", "Numéro 3"]);
     expect(announced()).toBe("Numéro 2 est posé sur Case pour « clavier ». Numéro 3 revient à sa place.");
     // Back for good: it is placed again like any other.
     place(3, "écran");
-    expect([held(slot("écran")), row(), onRightDrop.mock.calls.length]).toEqual(["Numéro 3", ["Numéro 1"], 2]);
-  });
-
-  it.each([
-    [
-      "a number written as text never matches",
-      [
-        ["souris", "1"],
-        ["clavier", 2],
-      ],
-      0,
-    ],
-    [
-      "two choices with the same word and number both count",
-      [
-        ["souris", 1],
-        ["souris", 1],
-      ],
-      2,
-    ],
-    [
-      "a choice whose word is not a text matches nothing",
-      [
-        [1, 1],
-        ["souris", 2],
-      ],
-      0,
-    ],
-  ])("%s", (_, choices, calls) => {
-    const onRightDrop = vi.fn();
-    const controls = wordControls(choices, onRightDrop);
-    controls.tiles[0] = { ...controls.tiles[0]!, word: "souris" };
-    render(<WordBoard controls={controls} />);
-    place(1, "souris");
-    expect(onRightDrop).toHaveBeenCalledTimes(calls);
-    expect(held(slot("souris"))).toBe("Numéro 1");
+    expect([held(slot("écran")), row(), holdings.at(-1)]).toEqual(["Numéro 3", ["Numéro 1"], [2, 3]]);
   });
 
   it("shows every circle and empties every slot after each reset, and nothing else undoes a drop", () => {
-    const onRightDrop = vi.fn();
-    let current = wordControls(WORDS, onRightDrop);
+    const holdings: Holdings = [];
+    let current = wordControls(WORDS, holdings);
     const { rerender } = render(<WordBoard controls={current} />);
     for (let round = 0; round < 3; round += 1) {
       place(1, "souris");
       place(2, "écran");
       // A redraw with the same objects, and a new set with accept true, leave the drops.
       rerender(<WordBoard controls={current} />);
-      rerender(<WordBoard controls={wordControls(WORDS, onRightDrop, true)} />);
+      rerender(<WordBoard controls={wordControls(WORDS, holdings, true)} />);
       expect(circle(1)).toBeNull();
       expect(held(slot("écran"))).toBe("Numéro 2");
-      current = wordControls(WORDS, onRightDrop, false);
+      current = wordControls(WORDS, holdings, false);
       rerender(<WordBoard controls={current} />);
       expect([1, 2, 3].map((n) => circle(n) !== null)).toEqual([true, true, true]);
       expect(["souris", "clavier", "écran"].map((word) => held(slot(word)))).toEqual(["Vide", "Vide", "Vide"]);
     }
-    expect(onRightDrop).toHaveBeenCalledTimes(3);
+    // Emptied by a reset, the slots tell nothing: the page's answer empties with it.
+    expect(holdings.length).toBe(6);
   });
 
   it("puts a picked circle back on a second tap or a tap elsewhere, and a slot tap alone does nothing", () => {
-    const onRightDrop = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
+    const holdings: Holdings = [];
+    render(<WordBoard controls={wordControls(WORDS, holdings)} />);
     fireEvent.click(slot("souris"));
     fireEvent.click(circle(1)!);
     expect(circle(1)!.dataset.state).toBe("picked");
@@ -159,23 +137,16 @@ describe("drag circles and word slots, placed by taps", () => {
     fireEvent.click(circle(1)!);
     fireEvent.click(circle(2)!);
     fireEvent.click(slot("clavier"));
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    // An empty slot tapped tells the page it is empty, which changes nothing.
+    expect(holdings.filter(([, number]) => number !== undefined)).toEqual([[1, 2]]);
     expect(circle(1)).not.toBeNull();
-  });
-
-  it("calls onRightDrop before the slot shows the number", () => {
-    const seen: (string | null | undefined)[] = [];
-    const onRightDrop = () => seen.push(held(slot("souris")));
-    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
-    place(1, "souris");
-    expect(seen).toEqual(["Vide"]);
   });
 });
 
 describe("a tap on a filled slot", () => {
-  it("gives its number back to its place in the row, judging nothing, and empties the slot", () => {
-    const onRightDrop = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
+  it("gives its number back to its place in the row, and empties the slot", () => {
+    const holdings: Holdings = [];
+    render(<WordBoard controls={wordControls(WORDS, holdings)} />);
     place(1, "souris");
     place(2, "écran");
     fireEvent.click(slot("souris"));
@@ -184,37 +155,41 @@ describe("a tap on a filled slot", () => {
     // The slot is empty now: another tap does nothing.
     fireEvent.click(slot("souris"));
     expect(row()).toEqual(["Numéro 1", "Numéro 3"]);
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    expect(holdings).toEqual([
+      [0, 1],
+      [2, 2],
+      [0, undefined],
+      [0, undefined],
+    ]);
     place(1, "souris");
-    expect([held(slot("souris")), onRightDrop.mock.calls.length]).toEqual(["Numéro 1", 2]);
+    expect([held(slot("souris")), holdings.at(-1)]).toEqual(["Numéro 1", [0, 1]]);
   });
 
   it.each<[string, () => void]>([
     ["given back by a tap", () => fireEvent.click(slot("souris"))],
     ["pushed out by another number", () => place(2, "souris")],
-  ])("tells the page once when a right number leaves its slot, %s, and never for a wrong one", (_, leave) => {
-    const onRightLeave = vi.fn();
-    render(<WordBoard controls={wordControls(WORDS, vi.fn(), true, onRightLeave)} />);
-    place(3, "clavier");
-    fireEvent.click(slot("clavier"));
-    expect(onRightLeave).not.toHaveBeenCalled();
+  ])("tells the page what the slot holds once its number leaves, %s", (_, leave) => {
+    const holdings: Holdings = [];
+    render(<WordBoard controls={wordControls(WORDS, holdings)} />);
     place(1, "souris");
     leave();
-    expect(onRightLeave).toHaveBeenCalledTimes(1);
+    const left = holdings.at(-1)!;
+    expect(left[0]).toBe(0);
+    expect(left[1]).toBe(held(slot("souris")) === "Vide" ? undefined : 2);
   });
 
   it("with a circle picked up, puts that circle there instead", () => {
-    render(<WordBoard controls={wordControls(WORDS, vi.fn())} />);
+    render(<WordBoard controls={wordControls(WORDS)} />);
     place(1, "souris");
     place(3, "souris");
     expect([held(slot("souris")), row()]).toEqual(["Numéro 3", ["Numéro 1", "Numéro 2"]]);
   });
 
   it("after a reset gives back nothing it held before it", () => {
-    const onRightDrop = vi.fn();
-    const { rerender } = render(<WordBoard controls={wordControls(WORDS, onRightDrop)} />);
+    const holdings: Holdings = [];
+    const { rerender } = render(<WordBoard controls={wordControls(WORDS, holdings)} />);
     place(1, "souris");
-    rerender(<WordBoard controls={wordControls(WORDS, onRightDrop, false)} />);
+    rerender(<WordBoard controls={wordControls(WORDS, holdings, false)} />);
     place(1, "clavier");
     fireEvent.click(slot("souris"));
     place(2, "souris");
@@ -228,13 +203,12 @@ describe("picture slots", () => {
     ["https://example.invalid/robot.png", 1],
   ];
 
-  function PictureBoard({ accept, onRightDrop }: { accept: boolean; onRightDrop: () => void }) {
+  function PictureBoard({ accept, holdings }: { accept: boolean; holdings: Holdings }) {
     const tiles = PICTURES.map(
-      (choice): PictureSlotParams => ({
+      (choice, slot): PictureSlotParams => ({
         accept,
         picture: choiceLabel(choice) ?? "",
-        choices: PICTURES,
-        onRightDrop,
+        onHold: (number) => holdings.push([slot, number]),
       }),
     );
     return (
@@ -248,26 +222,29 @@ describe("picture slots", () => {
     );
   }
 
-  it("shows only safe pictures, names slots by position, and judges like the word slots", () => {
-    const onRightDrop = vi.fn();
-    const { rerender } = render(<PictureBoard accept onRightDrop={onRightDrop} />);
+  it("shows only safe pictures, names slots by position, and tells the page like the word slots", () => {
+    const holdings: Holdings = [];
+    const { rerender } = render(<PictureBoard accept holdings={holdings} />);
     const first = screen.getByRole("button", { name: "Case pour l'image 1" });
     const second = screen.getByRole("button", { name: "Case pour l'image 2" });
     expect(first.querySelector("img")?.getAttribute("src")).toBe("assets/drag/robot.png");
     expect(second.querySelector("img")).toBeNull();
     fireEvent.click(circle(1)!);
     fireEvent.click(first);
-    expect(onRightDrop).not.toHaveBeenCalled();
+    expect(holdings).toEqual([[0, 1]]);
     fireEvent.click(circle(2)!);
     fireEvent.click(first);
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    expect(holdings).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
     expect(held(first)).toBe("Numéro 2");
     // The 1 it held went back, and a tap gives the 2 back too.
     fireEvent.click(first);
     expect([held(first), circle(1) !== null, circle(2) !== null]).toEqual(["Vide", true, true]);
     fireEvent.click(circle(2)!);
     fireEvent.click(first);
-    rerender(<PictureBoard accept={false} onRightDrop={onRightDrop} />);
+    rerender(<PictureBoard accept={false} holdings={holdings} />);
     expect(held(first)).toBe("Vide");
     expect(circle(1)).not.toBeNull();
   });

@@ -1,5 +1,4 @@
 import { safeAssetPath } from "../content/assetPath";
-import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/EmptySlotBadge";
 import { usePictureSource } from "../platform/pictureSource";
 import { useScreen } from "../platform/screenMetrics";
@@ -16,12 +15,6 @@ export interface PictureSlotParams {
   accept: boolean;
   /** Asset path of this choice's picture. */
   picture: string;
-  /** The question's whole choice list, each [picture path, circle number]. */
-  choices: readonly Choice[];
-  /** Called once per matching choice when a number that belongs here is dropped. */
-  onRightDrop: () => void;
-  /** Called once per matching choice when such a number leaves the slot again. */
-  onRightLeave?: () => void;
   /** Called with the number the slot holds after every drop or give-back; undefined once it is empty. */
   onHold?: (number: number | undefined) => void;
 }
@@ -43,7 +36,7 @@ function imageSlotName(position: number | undefined): string {
  */
 export const PictureSlot = keptControl(function PictureSlot({ params, position }: PictureSlotProps) {
   const name = imageSlotName(position);
-  const dropSlot = useDropSlot(params, params.picture, name);
+  const dropSlot = useDropSlot(params, name);
   const src = safeAssetPath(params.picture);
   const source = usePictureSource();
   const slotSide = Math.max(MIN_TAP, badgeSide(useScreen()));

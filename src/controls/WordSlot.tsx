@@ -1,6 +1,5 @@
 import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
-import type { Choice } from "../content/Quiz";
 import { badgeSide } from "../ornaments/EmptySlotBadge";
 import { useScreen } from "../platform/screenMetrics";
 import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
@@ -17,12 +16,6 @@ export interface WordSlotParams {
   accept: boolean;
   /** The word of this choice. */
   word: string;
-  /** The question's whole choice list, each [word, circle number]. */
-  choices: readonly Choice[];
-  /** Called once per matching choice when a number that belongs here is dropped. */
-  onRightDrop: () => void;
-  /** Called once per matching choice when such a number leaves the slot again. */
-  onRightLeave?: () => void;
   /** Called with the number the slot holds after every drop or give-back; undefined once it is empty. */
   onHold?: (number: number | undefined) => void;
 }
@@ -40,7 +33,7 @@ function wordSlotName(word: string): string {
  */
 export const WordSlot = keptControl(function WordSlot({ params }: { params: WordSlotParams }) {
   const name = wordSlotName(params.word);
-  const dropSlot = useDropSlot(params, params.word, name);
+  const dropSlot = useDropSlot(params, name);
   const word = useMemo<AnswerTileParams>(
     () => ({ text: params.word, colors: WORD_COLORS, isSelected: false, isSelectQuestion: false }),
     [params.word],

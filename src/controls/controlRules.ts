@@ -1,5 +1,3 @@
-import { type Choice, choiceLabel, choiceMark } from "../content/Quiz";
-
 /**
  * The rules by which the answer controls react to their page: plain functions over plain
  * values, so that they can be read and tested apart from any drawing.
@@ -31,19 +29,6 @@ export function hardwareKeyInput(letters: readonly string[], key: string): Hardw
   return letter === undefined ? undefined : { does: "type", letter };
 }
 
-/**
- * How many times a drop of number `dropped` on the slot of `label` is right: once for every
- * choice whose word (or picture path) is `label` and whose circle number is `dropped`. The
- * number must be the same number: a "2" written as text in a quiz file never matches 2.
- */
-function rightDropCount(choices: readonly Choice[], label: string, dropped: number): number {
-  let count = 0;
-  for (const choice of choices) {
-    if (choiceMark(choice) === dropped && choiceLabel(choice) === label) count += 1;
-  }
-  return count;
-}
-
 /** What a drop slot shows. */
 export interface SlotState {
   /** The slot holds a dropped number. */
@@ -62,28 +47,5 @@ export function slotOnNewParams(state: SlotState, next: { accept: boolean }): Sl
   return next.accept ? state : EMPTY_SLOT;
 }
 
-/**
- * A right number leaves the slot of `label` (given back, or pushed out by another): the page
- * is told once per matching choice, as it was told of the drop, so that what it counts is
- * what the slots hold now.
- */
-export function leaveSlot(
-  params: { choices: readonly Choice[]; onRightLeave?: () => void },
-  label: string,
-  left: number,
-): void {
-  for (let i = rightDropCount(params.choices, label, left); i > 0; i -= 1) params.onRightLeave?.();
-}
-
-/**
- * A drop of `dropped` on a slot: first `onRightDrop` once per matching choice, then the slot
- * shows the number, right or wrong alike.
- */
-export function dropOnSlot(
-  params: { choices: readonly Choice[]; onRightDrop: () => void },
-  label: string,
-  dropped: number,
-): SlotState {
-  for (let i = rightDropCount(params.choices, label, dropped); i > 0; i -= 1) params.onRightDrop();
-  return { accepted: true, droppedNumber: dropped };
-}
+/** A drop of `dropped` on a slot: the slot shows the number, right or wrong alike. */
+export const dropOnSlot = (dropped: number): SlotState => ({ accepted: true, droppedNumber: dropped });

@@ -1,15 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Choice } from "../content/Quiz";
 import type { AnswerTileProps } from "./AnswerTile";
 import { DragBoard } from "./DragBoard";
 import { NumberCircle } from "./NumberCircle";
 import { WordSlot } from "./WordSlot";
-
-const CHOICES: Choice[] = [
-  ["souris", 1],
-  ["clavier", 2],
-];
 
 afterEach(cleanup);
 
@@ -33,18 +27,18 @@ function placeSlot(word: string, top: number) {
   return slot;
 }
 
-function board(onRightDrop = vi.fn()) {
+function board(onHold = vi.fn()) {
   const result = render(
     <DragBoard>
       <NumberCircle params={{ number: 1, accept: true }} />
       <NumberCircle params={{ number: 2, accept: true }} />
-      <WordSlot params={{ accept: true, word: "souris", choices: CHOICES, onRightDrop }} />
-      <WordSlot params={{ accept: true, word: "clavier", choices: CHOICES, onRightDrop }} />
+      <WordSlot params={{ accept: true, word: "souris", onHold }} />
+      <WordSlot params={{ accept: true, word: "clavier", onHold }} />
     </DragBoard>,
   );
   placeSlot("souris", 200);
   placeSlot("clavier", 300);
-  return { ...result, onRightDrop };
+  return { ...result, onHold };
 }
 
 const pointer = (pointerId: number, x: number, y: number) => ({
@@ -88,22 +82,22 @@ describe("dragging a circle", () => {
     expect(screen.getByRole("button", { name: "Case pour « souris »" }).hasAttribute("data-over")).toBe(true);
   });
 
-  it("drops on the slot under the finger, once, judging it first", async () => {
+  it("drops on the slot under the finger, once, and tells the page", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { onRightDrop } = board();
+    const { onHold } = board();
     await press(1);
     await act(async () => {
       fireEvent.pointerUp(window, pointer(1, 50, 220));
       fireEvent.pointerUp(window, pointer(1, 50, 220));
     });
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    expect(onHold.mock.calls).toEqual([[1]]);
     expect(held("souris")).toBe("Numéro 1");
     expect(circle(1)).toBeNull();
     await press(2);
     await act(async () => {
       fireEvent.pointerUp(window, pointer(1, 50, 220));
     });
-    expect(onRightDrop).toHaveBeenCalledTimes(1);
+    expect(onHold.mock.calls).toEqual([[1], [2]]);
     expect(held("souris")).toBe("Numéro 2");
     // The 1 it held is back in the row, and drags again.
     expect(circle(1)!.dataset.state).toBe("resting");
@@ -122,7 +116,7 @@ describe("dragging a circle", () => {
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
   ])("%s: the circle comes back and no slot changes", async (_, end) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { onRightDrop } = board();
+    const { onHold } = board();
     await press(1);
     await act(async () => {
       end();
@@ -132,7 +126,7 @@ describe("dragging a circle", () => {
     });
     expect(circle(1)!.dataset.state).toBe("resting");
     expect([held("souris"), held("clavier")]).toEqual(["Vide", "Vide"]);
-    expect(onRightDrop).not.toHaveBeenCalled();
+    expect(onHold).not.toHaveBeenCalled();
     // The board takes the next drag as usual.
     await press(1);
     await act(async () => {
@@ -143,11 +137,11 @@ describe("dragging a circle", () => {
 
   it("a board that goes away mid-drag drops nothing", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const { onRightDrop, unmount } = board();
+    const { onHold, unmount } = board();
     await press(1);
     unmount();
     fireEvent.pointerUp(window, pointer(1, 50, 220));
-    expect(onRightDrop).not.toHaveBeenCalled();
+    expect(onHold).not.toHaveBeenCalled();
   });
 });
 
@@ -159,7 +153,7 @@ describe("dragging over the edge of a list that scrolls", () => {
         <NumberCircle params={{ number: 1, accept: true }} />
         <div data-testid="list" style={{ overflowY: "auto" }}>
           {["a", "b", "c", "d", "e", "f"].map((word) => (
-            <WordSlot key={word} params={{ accept: true, word, choices: CHOICES, onRightDrop: () => {} }} />
+            <WordSlot key={word} params={{ accept: true, word }} />
           ))}
         </div>
       </DragBoard>,

@@ -2,7 +2,7 @@ import { type ComponentChildren, render } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import "../global.css";
 import type { Argb } from "../content/Catalogue";
-import { type Choice, choiceLabel } from "../content/Quiz";
+import { type Choice, choiceLabel, choiceMark } from "../content/Quiz";
 import { EmptySlotBadge } from "../ornaments/EmptySlotBadge";
 import { ScreenProvider } from "../platform/ScreenProvider";
 import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
@@ -128,12 +128,15 @@ function CheckDemo({ log, single }: { log: Log; single: boolean }) {
 
 /** A drag question: circles, slots and a reset button, as its page builds them. */
 function DragDemo({ log, choices, pictures }: { log: Log; choices: readonly Choice[]; pictures: boolean }) {
-  const onRightDrop = () => log("onRightDrop");
   const build = (accept: boolean) => ({
     circles: choices.map((_, i): NumberCircleParams => ({ number: i + 1, accept })),
     tiles: choices.map((choice): WordSlotParams & PictureSlotParams => {
       const label = choiceLabel(choice) ?? "";
-      return { accept, word: label, picture: label, choices, onRightDrop };
+      // As a page would judge it: the number dropped is this choice's own.
+      const onHold = (number: number | undefined) => {
+        if (number !== undefined && number === choiceMark(choice)) log("right drop");
+      };
+      return { accept, word: label, picture: label, onHold };
     }),
   });
   const [controls, setControls] = useState(() => build(true));

@@ -1,15 +1,11 @@
 import { useCallback, useId, useMemo, useRef } from "preact/hooks";
-import type { Choice } from "../content/Quiz";
-import { dropOnSlot, EMPTY_SLOT, heldNumber, leaveSlot, type SlotState, slotOnNewParams } from "./controlRules";
+import { dropOnSlot, EMPTY_SLOT, heldNumber, type SlotState, slotOnNewParams } from "./controlRules";
 import { type SlotDropData, useDragBoard } from "./DragBoard";
 import { type SetControlState, useParamsState } from "./useParams";
 
 /** What both kinds of drop slot are given. */
 interface SlotParams {
   accept: boolean;
-  choices: readonly Choice[];
-  onRightDrop: () => void;
-  onRightLeave?: () => void;
   onHold?: (number: number | undefined) => void;
 }
 
@@ -35,37 +31,30 @@ function replaceSlot(setSlot: SetControlState<SlotState>, next: SlotState): numb
 }
 
 /**
- * A drop slot's state and its place on the board: a drop of number d is judged against the
- * choices whose first item is `label` (`onRightDrop` first), then shown; the number it held
- * before goes back to the board.
+ * A drop slot's state and its place on the board: a dropped number is shown and told to the
+ * page (`onHold`), which judges it; the number the slot held before goes back to the board.
  */
-export function useDropSlot<P extends SlotParams>(params: P, label: string, name: string): DropSlot {
+export function useDropSlot<P extends SlotParams>(params: P, name: string): DropSlot {
   const [slot, setSlot] = useParamsState(
     params,
     () => EMPTY_SLOT,
     (current, _previous, next) => slotOnNewParams(current, next),
   );
-  const latest = useRef({ params, label });
-  latest.current = { params, label };
+  const latest = useRef(params);
+  latest.current = params;
   const board = useDragBoard();
-  /** The number that left the slot, after telling the page if it was a right one. */
-  const left = (number: number | undefined) => {
-    if (number !== undefined) leaveSlot(latest.current.params, latest.current.label, number);
-    return number;
-  };
   const id = useId();
   const data = useMemo<SlotDropData>(
     () => ({
       name,
       receive: (dropped) => {
-        const next = dropOnSlot(latest.current.params, latest.current.label, dropped);
-        const given = left(replaceSlot(setSlot, next));
-        latest.current.params.onHold?.(dropped);
+        const given = replaceSlot(setSlot, dropOnSlot(dropped));
+        latest.current.onHold?.(dropped);
         return given;
       },
       release: () => {
-        const given = left(replaceSlot(setSlot, EMPTY_SLOT));
-        latest.current.params.onHold?.(undefined);
+        const given = replaceSlot(setSlot, EMPTY_SLOT);
+        latest.current.onHold?.(undefined);
         return given;
       },
     }),

@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { useMemo } from "preact/hooks";
 import type { Question } from "../content/Quiz";
 import { CircleRow } from "../controls/CircleRow";
 import { MascotBand } from "../controls/MascotBand";
@@ -7,6 +8,38 @@ import { PanelSide } from "../controls/PanelSide";
 import { hasSecondPicture, SecondPicture } from "../controls/SecondPicture";
 import { TileList } from "../controls/TileList";
 import { spokenQuestion } from "../platform/speech";
+import { shownLabel } from "./choiceRules";
+import type { DropActions, DropAnswer } from "./dropRules";
+import type { PanelProps } from "./KindDrawing";
+
+/** What every slot of a drag kind is handed: whether it keeps its number, and where it tells what it holds. */
+export interface SlotBase {
+  /** False (after « Recommencer »): a filled slot empties. */
+  accept: boolean;
+  onHold: (number: number | undefined) => void;
+}
+
+/**
+ * The parameter sets of a drag kind's circles and slots, new at the start and after each
+ * « Recommencer » only (with `accept` false then): between those the slots and circles keep
+ * their own state, and the page is only told what each slot holds.
+ */
+export function useDropControls<Slot>(
+  { question, answer, actions }: Pick<PanelProps<DropAnswer, DropActions>, "question" | "answer" | "actions">,
+  slot: (label: string, base: SlotBase) => Slot,
+): { circles: readonly NumberCircleParams[]; slots: readonly Slot[] } {
+  const { cleared } = answer;
+  return useMemo(() => {
+    const accept = cleared === 0;
+    return {
+      circles: question.choices.map((_, position): NumberCircleParams => ({ number: position + 1, accept })),
+      slots: question.choices.map((choice, position) =>
+        slot(shownLabel(choice), { accept, onHold: (number) => actions.holdNumber({ slot: position, number }) }),
+      ),
+    };
+    // `slot` makes a slot's parameters from its label the same way for the page's whole life.
+  }, [question, actions, cleared]);
+}
 
 export interface DropPanelProps {
   question: Question;

@@ -1,28 +1,39 @@
-import type { VNode } from "preact";
 import type { Question } from "../content/Quiz";
 
 /** What judging says of an answer. */
 export type Judgement = "right" | "wrong";
 
-/** The right answer of a question, as data that a review can draw. */
-export type Solution =
+/**
+ * The shapes a right answer takes, as data that a review can draw, by the name of each. A kind
+ * whose review draws a shape of its own adds it here from its folder (`declare module`), and
+ * gives its drawing part a `review` view for it.
+ * @public
+ */
+export interface SolutionShapes {
   /** The texts of the choices to tap or tick. */
-  | { shows: "texts"; texts: readonly string[] }
+  texts: { texts: readonly string[] };
   /** The picture to tick, by asset path. */
-  | { shows: "pictures"; pictures: readonly string[] }
+  pictures: { pictures: readonly string[] };
   /** Which number belongs on which word or picture (its text, or its asset path when `onPictures`). */
-  | { shows: "placements"; placements: readonly { number: number; on: string }[]; onPictures: boolean }
+  placements: { placements: readonly { number: number; on: string }[]; onPictures: boolean };
   /** The word to type. */
-  | { shows: "word"; word: string };
+  word: { word: string };
+}
+
+/** The right answer of a question, or what a pupil answered, as data that a review can draw. */
+export type Solution = {
+  [Shape in keyof SolutionShapes]: { shows: Shape } & SolutionShapes[Shape];
+}[keyof SolutionShapes];
 
 /** The problem of a picture path named under `key`, or undefined when the path names a picture of the app. */
 export type PictureCheck = (key: string, path: string) => string | undefined;
 
 /**
- * One answer action of the pupil: the next answer from the present one and the control's
- * value. It returns the same object when the action changes nothing.
+ * One answer action of the pupil: the next answer from the present one, the control's value
+ * and the question. It returns the same object when the action changes nothing. Written as a
+ * method, so that a table of all kinds may hold each kind's actions under the common type.
  */
-type AnswerAction<A> = ((answer: A) => A) | ((answer: A, input: never) => A);
+type AnswerAction<A> = { action(answer: A, input: never, question: Question): A }["action"];
 
 /** A kind's answer actions, by name. */
 export type AnswerActions<A> = Record<string, AnswerAction<A>>;
@@ -31,43 +42,44 @@ export type AnswerActions<A> = Record<string, AnswerAction<A>>;
 export type BoundActions<T> = {
   [K in keyof T]: T[K] extends (answer: never) => unknown
     ? () => void
-    : T[K] extends (answer: never, input: infer I) => unknown
+    : T[K] extends (answer: never, input: infer I, question: never) => unknown
       ? (input: I) => void
       : never;
 };
 
-/** What a kind's panel draws from. */
-export interface PanelProps<A, T> {
-  question: Question;
-  answer: A;
-  actions: BoundActions<T>;
-  /** The window's height: the header blocks and answer areas follow it. */
-  windowHeight: number;
-  /** The panel's inner width. */
-  panelWidth: number;
+/** Which of a question's pictures its kind's page shows. */
+export interface ShownPictures {
+  /** The question's own picture (`imagePath`), which a quiz file must then give. */
+  readonly question: boolean;
+  /** The second picture under the question (`imagePathDrag`), when the file gives one. */
+  readonly second: boolean;
+  /** The choices are pictures (their first items are asset paths). */
+  readonly choices: boolean;
 }
 
 /**
- * The rules of one question kind, apart from any drawing: how its answer starts, the actions
- * that change it, how it is judged, what its right answer is, and what a quiz file must give
- * for it. These never import a control's code (only its types), so scripts and tests can use them.
+ * The plain part of one question kind: how its answer starts, the actions that change it, how
+ * it is judged, what its right answer is, which pictures its page shows, and what a quiz file
+ * must give for it. An answer is plain data, only what the pupil did: the panel makes its
+ * controls' parameters from it. Nothing here draws, so scripts, tests and the service worker
+ * can use it.
  */
-export interface KindRules<A, T extends AnswerActions<A>> {
-  /** The `quizType` text of the quiz file. */
+export interface KindRules<A, T extends AnswerActions<unknown>> {
+  /** The `quizType` text of the quiz file, which is also the kind's folder. */
   readonly type: string;
   /** Its page lays numbered circles on a drag board. */
   readonly dragsCircles: boolean;
-  /** Its page shows the question's own picture (`imagePath`), which a quiz file must then give. */
-  readonly showsQuestionPicture: boolean;
+  readonly pictures: ShownPictures;
   readonly actions: T;
-  /** Actions that change nothing once the answer is judged. */
-  readonly lockedOnceJudged?: readonly (keyof T)[];
-  /** The answer a page starts from, its controls' parameter sets holding the bound actions. */
-  start(question: Question, actions: BoundActions<T>): A;
+  /** The names of the actions that change nothing once the answer is judged. */
+  readonly lockedOnceJudged?: readonly string[];
+  /** The answer a page starts from: nothing done yet. */
+  start(question: Question): A;
   /** "Recommencer": the cleared answer, or the same one for a kind that keeps it. */
-  reset(answer: A): A;
+  reset(question: Question, answer: A): A;
   /** A change that shows nothing, so that the page is not drawn again for it. */
-  quiet?(previous: A, next: A): boolean;
+  quiet?(question: Question, previous: A, next: A): boolean;
+  /** Judged from the question and the answer alone. */
   judge(question: Question, answer: A): Judgement;
   /** Debugging lines that judging writes to the console, in order. */
   judgingLog?(question: Question, answer: A): readonly (string | number)[];
@@ -81,23 +93,5 @@ export interface KindRules<A, T extends AnswerActions<A>> {
   problems(question: Question, picture: PictureCheck): string[];
 }
 
-/** A question kind: its rules and its panel (the controls laid out on the page). */
-export interface QuestionKind<A, T extends AnswerActions<A>> extends KindRules<A, T> {
-  panel(props: PanelProps<A, T>): VNode;
-}
-
-/** Any kind's rules, its own answer type forgotten. */
+/** Any kind's rules, its own answer type forgotten: a table of all kinds only ever hands a kind answers that the same kind made. */
 export type AnyKindRules = KindRules<unknown, AnswerActions<unknown>>;
-
-/** Any question kind, its own answer type forgotten. */
-export type AnyQuestionKind = QuestionKind<unknown, AnswerActions<unknown>>;
-
-/**
- * A list of all kinds forgets each one's own answer type: whoever takes a kind from the list
- * only ever hands it answers that the same kind made.
- */
-export function forgetAnswerType<A, T extends AnswerActions<A>>(kind: QuestionKind<A, T>): AnyQuestionKind;
-export function forgetAnswerType<A, T extends AnswerActions<A>>(kind: KindRules<A, T>): AnyKindRules;
-export function forgetAnswerType(kind: object): object {
-  return kind;
-}

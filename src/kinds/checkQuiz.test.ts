@@ -93,9 +93,13 @@ function broken(n: number, change: (question: Json) => void): Json[] {
 }
 
 describe("checkContent", () => {
-  it("accepts a sound quiz with every kind, explanations given or left out", () => {
+  it("accepts a sound quiz with every kind, explanations and levels given or left out", () => {
     expect(checkContent(FILE, soundQuiz(), exists)).toEqual([]);
-    const explained = soundQuiz().map((question) => ({ ...question, explanation: "La souris sert à pointer." }));
+    const explained = soundQuiz().map((question, n) => ({
+      ...question,
+      explanation: "La souris sert à pointer.",
+      level: [1, 2, 3, null][n % 4],
+    }));
     expect(checkContent(FILE, explained, exists)).toEqual([]);
   });
 
@@ -143,6 +147,9 @@ describe("checkContent", () => {
       broken(2, (q) => (q.explanation = ["a"])),
       `${FILE}: question 2: "explanation" must be a string or null`,
     ],
+    ["level 0", broken(5, (q) => (q.level = 0)), `${FILE}: question 5: "level" must be 1, 2, 3 or null`],
+    ["a level as text", broken(3, (q) => (q.level = "1")), `${FILE}: question 3: "level" must be 1, 2, 3 or null`],
+    ["level 1.5", broken(1, (q) => (q.level = 1.5)), `${FILE}: question 1: "level" must be 1, 2, 3 or null`],
     [
       "five select choices",
       broken(

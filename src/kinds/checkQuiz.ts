@@ -1,9 +1,7 @@
 import { Question, QuizFormatError } from "../content/Quiz";
+import { QUESTIONS_PER_RUN } from "../content/quizFormat";
 import { kindRules } from "./kindRules";
 import { formatFaults } from "./quizFileSchema";
-
-/** A normal run asks five questions, so a quiz file must hold at least that many. */
-const MIN_QUESTIONS = 5;
 
 /** Tells whether an asset path (such as "assets/home/robot.png") names a file that the app serves. */
 export type AssetExists = (assetPath: string) => boolean;
@@ -17,8 +15,8 @@ export type AssetExists = (assetPath: string) => boolean;
 export function checkContent(path: string, json: unknown, assetExists: AssetExists): string[] {
   if (!Array.isArray(json)) return [`${path}: the file must hold a JSON array of questions`];
   const problems: string[] = [];
-  if (json.length < MIN_QUESTIONS) {
-    problems.push(`${path}: holds ${json.length} questions; a quiz needs at least ${MIN_QUESTIONS}`);
+  if (json.length < QUESTIONS_PER_RUN) {
+    problems.push(`${path}: holds ${json.length} questions; a quiz needs at least ${QUESTIONS_PER_RUN}`);
   }
   json.forEach((item: unknown, position) => {
     const where = `${path}: question ${position + 1}`;
@@ -44,7 +42,7 @@ function questionProblems(question: Question, json: unknown, assetExists: AssetE
   const kind = kindRules(question.type);
   if (kind === undefined) return [];
   const shown = [
-    kind.showsQuestionPicture ? picture('"imagePath"', question.picture ?? "") : undefined,
+    kind.pictures.question ? picture('"imagePath"', question.picture ?? "") : undefined,
     question.secondPicture !== undefined && question.secondPicture !== ""
       ? picture('"imagePathDrag"', question.secondPicture)
       : undefined,

@@ -1,19 +1,13 @@
-import { type Choice, choiceMark, type Question } from "../content/Quiz";
-import type { NumberCircleParams } from "../controls/NumberCircle";
+import { type Choice, choiceLabel, choiceMark, type Question } from "../content/Quiz";
 import { choiceProblems, numberProblems, shownLabel } from "./choiceRules";
-import type { BoundActions, KindRules, PictureCheck, Solution } from "./QuestionKind";
+import type { KindRules, PictureCheck, Solution } from "./QuestionKind";
 
-/** What both drag kinds keep: one numbered circle per choice and the right drops counted so far. */
-interface DropAnswer<Tile> {
-  readonly question: Question;
-  readonly tiles: readonly Tile[];
-  readonly circles: readonly NumberCircleParams[];
-  /** Right numbers on their slots now: one per choice that a dropped number belongs on, less those taken off again. */
-  readonly rightDrops: number;
-  /** Every circle lies on its own word or picture. */
-  readonly allPlaced: boolean;
-  /** The number each slot holds, by the position of its choice; for the review of what the pupil answered. */
+/** What the pupil did on a drag kind's page: which number each slot holds. */
+export interface DropAnswer {
+  /** The number each slot holds, by the position of its choice; undefined (or missing) for an empty slot. */
   readonly held: readonly (number | undefined)[];
+  /** How many times « Recommencer » emptied the slots: each time, every slot and circle is handed a new parameter set. */
+  readonly cleared: number;
 }
 
 /** What one slot holds now. */
@@ -22,43 +16,37 @@ interface Holding {
   number: number | undefined;
 }
 
-/** A slot tells what it holds after a drop or a give-back. */
-function holdNumber<A extends DropAnswer<unknown>>(answer: A, { slot, number }: Holding): A {
-  const held = [...answer.held];
-  held[slot] = number;
-  return { ...answer, held };
+/**
+ * How many right numbers the slots hold: for each slot, one for every choice whose word (or
+ * picture path) is the slot's own and whose circle number is the number it holds. The number
+ * must be the same number: a "2" written as text in a quiz file never matches 2.
+ */
+function rightHeld(question: Question, held: DropAnswer["held"]): number {
+  let count = 0;
+  held.forEach((number, slot) => {
+    const choice = question.choices[slot];
+    if (number === undefined || choice === undefined) return;
+    const label = shownLabel(choice);
+    for (const other of question.choices) {
+      if (choiceMark(other) === number && choiceLabel(other) === label) count += 1;
+    }
+  });
+  return count;
 }
 
+/** Every circle lies on its own word or picture. */
+const allPlaced = (question: Question, answer: DropAnswer): boolean =>
+  rightHeld(question, answer.held) >= question.choices.length;
+
 /** The numbers on the words or pictures as the pupil left them, in the order of the numbers. */
-function heldPlacements(answer: DropAnswer<unknown>, onPictures: boolean): Solution | undefined {
+function heldPlacements(question: Question, answer: DropAnswer, onPictures: boolean): Solution | undefined {
   const placed = answer.held.flatMap((number, slot) =>
-    number === undefined ? [] : [{ number, on: shownLabel(answer.question.choices[slot]) }],
+    number === undefined ? [] : [{ number, on: shownLabel(question.choices[slot]) }],
   );
   return placed.length === 0
     ? undefined
     : { shows: "placements", placements: placed.sort((a, b) => a.number - b.number), onPictures };
 }
-
-const makeCircles = (question: Question, accept: boolean): NumberCircleParams[] =>
-  question.choices.map((_, position) => ({ number: position + 1, accept }));
-
-/** A number was dropped where it belongs. */
-function countRightDrop<A extends DropAnswer<unknown>>(answer: A): A {
-  return counted(answer, answer.rightDrops + 1);
-}
-
-/** A number that belonged where it lay was taken off again: the answer is no longer complete. */
-function countRightLeave<A extends DropAnswer<unknown>>(answer: A): A {
-  return counted(answer, Math.max(0, answer.rightDrops - 1));
-}
-
-function counted<A extends DropAnswer<unknown>>(answer: A, rightDrops: number): A {
-  return { ...answer, rightDrops, allPlaced: rightDrops >= answer.question.choices.length };
-}
-
-/** A change of the count alone shows nothing: the page is drawn again when the answer completes. */
-const onlyCounted = (previous: DropAnswer<unknown>, next: DropAnswer<unknown>): boolean =>
-  previous.allPlaced === next.allPlaced && previous.tiles === next.tiles && previous.circles === next.circles;
 
 /** Each circle's number on the word or picture it belongs to, in the order of the numbers. */
 function placements(question: Question, onPictures: boolean): Solution {
@@ -72,81 +60,39 @@ function dropProblems(question: Question, picture: PictureCheck, pictures: boole
   return [...choiceProblems(question, picture, pictures), ...numberProblems(question)];
 }
 
-/** What a drag kind's slot is given besides what it shows: its choices and its page's callbacks. */
-export interface SlotCallbacks {
-  /** False (a reset): a filled slot empties. */
-  accept: boolean;
-  choices: readonly Choice[];
-  onRightDrop: () => void;
-  onRightLeave: () => void;
-  onHold: (number: number | undefined) => void;
-}
-
-/** A drag kind's answer: the slots' parameters of type `Tile`, with the kind's bound actions. */
-export interface DropKindAnswer<Tile> extends DropAnswer<Tile> {
-  readonly actions: BoundActions<DropActions<Tile>>;
-}
-
-/** The answer actions of both drag kinds. */
-export type DropActions<Tile> = {
-  /** A number was dropped where it belongs. */
-  countRightDrop: (answer: DropKindAnswer<Tile>) => DropKindAnswer<Tile>;
-  /** A number that belonged where it lay was taken off again. */
-  countRightLeave: (answer: DropKindAnswer<Tile>) => DropKindAnswer<Tile>;
-  /** A slot tells what it holds now. */
-  holdNumber: (answer: DropKindAnswer<Tile>, holding: Holding) => DropKindAnswer<Tile>;
+const actions = {
+  /** A slot tells what it holds after a drop or a give-back. */
+  holdNumber(answer: DropAnswer, { slot, number }: Holding): DropAnswer {
+    if (answer.held[slot] === number) return answer;
+    const held = [...answer.held];
+    held[slot] = number;
+    return { ...answer, held };
+  },
 };
 
+/** The answer actions of both drag kinds. */
+export type DropActions = typeof actions;
+
 /**
- * The rules of a drag kind: numbered circles to drop on one slot per choice. The two kinds
- * differ only in their `quizType`, in whether a choice is a word or a picture (`onPictures`),
- * and in how a slot's parameters are made from its choice's label (`tile`).
+ * The rules of a drag kind: numbered circles to drop on one slot per choice, judged right when
+ * every circle lies on its own word or picture. The two kinds differ only in their `quizType`
+ * and in whether a choice is a word or a picture (`onPictures`).
  */
-export function dropKindRules<Tile>(
-  type: string,
-  onPictures: boolean,
-  tile: (label: string, slot: SlotCallbacks) => Tile,
-): KindRules<DropKindAnswer<Tile>, DropActions<Tile>> {
-  const makeTiles = ({ question, actions }: Pick<DropKindAnswer<Tile>, "question" | "actions">, accept: boolean) =>
-    question.choices.map((choice, slot) =>
-      tile(shownLabel(choice), {
-        accept,
-        choices: question.choices,
-        onRightDrop: actions.countRightDrop,
-        onRightLeave: actions.countRightLeave,
-        onHold: (number) => actions.holdNumber({ slot, number }),
-      }),
-    );
-  const actions: DropActions<Tile> = { countRightDrop, countRightLeave, holdNumber };
+export function dropKindRules(type: string, onPictures: boolean): KindRules<DropAnswer, DropActions> {
   return {
     type,
     dragsCircles: true,
-    showsQuestionPicture: false,
+    pictures: { question: false, second: true, choices: onPictures },
     actions,
-    start(question, bound) {
-      const base = { question, actions: bound };
-      return {
-        ...base,
-        tiles: makeTiles(base, true),
-        circles: makeCircles(question, true),
-        rightDrops: 0,
-        allPlaced: false,
-        held: [],
-      };
-    },
-    // New parameter sets that refuse: every slot empties, every circle comes back.
-    reset: (answer) => ({
-      ...answer,
-      rightDrops: 0,
-      allPlaced: false,
-      held: [],
-      tiles: makeTiles(answer, false),
-      circles: makeCircles(answer.question, false),
-    }),
-    quiet: (previous, next) => onlyCounted(previous, next),
-    judge: (_question, answer) => (answer.allPlaced ? "right" : "wrong"),
+    start: () => ({ held: [], cleared: 0 }),
+    // Every slot empties, every circle comes back.
+    reset: (_question, answer) => ({ held: [], cleared: answer.cleared + 1 }),
+    // The slots show what they hold themselves: the page is drawn again when the answer completes.
+    quiet: (question, previous, next) =>
+      previous.cleared === next.cleared && allPlaced(question, previous) === allPlaced(question, next),
+    judge: (question, answer) => (allPlaced(question, answer) ? "right" : "wrong"),
     solution: (question) => placements(question, onPictures),
-    answered: (_question, answer) => heldPlacements(answer, onPictures),
+    answered: (question, answer) => heldPlacements(question, answer, onPictures),
     problems: (question, picture) => dropProblems(question, picture, onPictures),
   };
 }

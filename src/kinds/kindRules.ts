@@ -1,27 +1,45 @@
 import { checkRules } from "./check/checkRules";
-import { dragPicturesRules } from "./dragPictures/dragPicturesRules";
-import { dragWordsRules } from "./dragWords/dragWordsRules";
-import { lettersRules } from "./letters/lettersRules";
-import { pictureTickRules } from "./pictureTick/pictureTickRules";
-import { type AnyKindRules, forgetAnswerType } from "./QuestionKind";
+import { pictureTickRules } from "./checkImage/pictureTickRules";
+import { dragWordsRules } from "./drag/dragWordsRules";
+import { dragPicturesRules } from "./dragImg/dragPicturesRules";
+import { lettersRules } from "./key/lettersRules";
+import type { AnyKindRules, KindRules } from "./QuestionKind";
 import { selectRules } from "./select/selectRules";
 
 /**
- * The rules of the six question kinds, without their panels: what the content checker, the
- * scripts and the browser tests need. The question pages use `questionKind` instead.
+ * The question kinds, by their `quizType`, in the order of the workshop's « add » menu: the one
+ * list of kinds. Each names its plain part (rules, pictures; its folder is its `quizType`); the
+ * tables of the other parts (`kindFormats.ts`, `registry.ts`) need an entry for every kind here.
  */
-const RULES: readonly AnyKindRules[] = [
-  forgetAnswerType(selectRules),
-  forgetAnswerType(checkRules),
-  forgetAnswerType(dragWordsRules),
-  forgetAnswerType(dragPicturesRules),
-  forgetAnswerType(lettersRules),
-  forgetAnswerType(pictureTickRules),
-];
+export const KINDS = {
+  select: selectRules,
+  check: checkRules,
+  drag: dragWordsRules,
+  dragImg: dragPicturesRules,
+  key: lettersRules,
+  checkImage: pictureTickRules,
+} as const;
 
-/** The `quizType` texts of the six kinds; any other text shows no answer controls and is never judged. */
-export const KIND_TYPES: readonly string[] = RULES.map((rules) => rules.type);
+/** The `quizType` of a kind the app knows; any other text shows no answer controls and is never judged. */
+export type QuizType = keyof typeof KINDS;
 
+/** The answer of one kind. */
+export type KindAnswer<K extends QuizType> = ReturnType<(typeof KINDS)[K]["start"]>;
+
+/** The answer actions of one kind. */
+export type KindActions<K extends QuizType> = (typeof KINDS)[K]["actions"];
+
+/** Every kind's rules whole, each with its own answer type: a kind that lacks a part does not compile. */
+const RULES: { readonly [K in QuizType]: KindRules<KindAnswer<K>, KindActions<K>> } = KINDS;
+
+export const isQuizType = (type: unknown): type is QuizType => typeof type === "string" && Object.hasOwn(KINDS, type);
+
+/** The `quizType` texts of the kinds, in the list's order. */
+export const KIND_TYPES: readonly QuizType[] = Object.keys(KINDS).filter(isQuizType);
+
+const ANY_RULES: Readonly<Record<QuizType, AnyKindRules>> = RULES;
+
+/** The rules of a question's kind by its `quizType`; undefined for a text outside the list. */
 export function kindRules(type: string | undefined): AnyKindRules | undefined {
-  return RULES.find((rules) => rules.type === type);
+  return isQuizType(type) ? ANY_RULES[type] : undefined;
 }

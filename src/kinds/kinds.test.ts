@@ -1,20 +1,17 @@
-import { describe, expect, it, vi } from "vitest";
-import type { Choice } from "../content/Quiz";
+import { describe, expect, it } from "vitest";
+import type { Choice, Question } from "../content/Quiz";
 import { questionOf } from "../content/questionFixture";
 import { type CheckAnswer, checkRules } from "./check/checkRules";
-import { type DragPicturesAnswer, dragPicturesRules } from "./dragPictures/dragPicturesRules";
-import { type DragWordsAnswer, dragWordsRules } from "./dragWords/dragWordsRules";
+import { pictureTickRules } from "./checkImage/pictureTickRules";
+import { dragWordsRules } from "./drag/dragWordsRules";
+import { dragPicturesRules } from "./dragImg/dragPicturesRules";
+import type { DropAnswer } from "./dropRules";
+import { letterSlots } from "./key/LettersPanel";
+import { type LettersAnswer, lettersRules } from "./key/lettersRules";
 import { KIND_TYPES, kindRules } from "./kindRules";
-import { type LettersAnswer, lettersRules } from "./letters/lettersRules";
-import { pictureTickRules } from "./pictureTick/pictureTickRules";
-import type { BoundActions } from "./QuestionKind";
+import type { Judgement } from "./QuestionKind";
 import { questionKind } from "./registry";
-import { type SelectAnswer, selectRules } from "./select/selectRules";
-import { tileColor } from "./tileColors";
-
-/** Bound actions that only record their calls. */
-const recorded = <T extends object>(actions: T) =>
-  Object.fromEntries(Object.keys(actions).map((name) => [name, vi.fn()])) as unknown as BoundActions<T>;
+import { selectRules } from "./select/selectRules";
 
 const withChoices = (quizType: string, choices: Choice[], fields: Record<string, unknown> = {}) =>
   questionOf({ quizType, listChoicesStringOrImage: choices, ...fields });
@@ -23,6 +20,12 @@ const selectQuestion = withChoices("select", [
   ["A", true],
   ["B", false],
   ["A", false],
+  [7, true],
+]);
+const oneQuestion = withChoices("check", [
+  ["A", true],
+  ["B", false],
+  [7, true],
 ]);
 const severalQuestion = withChoices(
   "check",
@@ -42,259 +45,219 @@ const dragImgQuestion = withChoices("dragImg", [
   ["assets/drag/a.png", 1],
   ["assets/drag/b.png", 2],
 ]);
-const keyQuestion = questionOf({ quizType: "key", letterGroup: "NÉCRA", reponseKey: "ÉCRAN" });
+const keyQuestion = questionOf({ quizType: "key", letterGroup: "NÉCRAX", reponseKey: "ÉCRAN" });
+const picturesQuestion = withChoices("checkImage", [
+  ["assets/a.png", false],
+  ["assets/b.png", true],
+  ["assets/c.png", 1],
+]);
+
+/** A drag answer: the numbers the slots hold, by position. */
+const holding = (...held: (number | undefined)[]): DropAnswer => ({ held, cleared: 0 });
 
 describe("the registry", () => {
-  it("holds the six kinds by their quiz file names, panels and all; any other text has none", () => {
+  it("holds the kinds by their quiz file names, panels and all; any other text has none", () => {
     expect(KIND_TYPES).toEqual(["select", "check", "drag", "dragImg", "key", "checkImage"]);
-    for (const type of KIND_TYPES) expect([kindRules(type)?.type, questionKind(type)?.type]).toEqual([type, type]);
-    expect([kindRules("quiz"), questionKind(undefined)]).toEqual([undefined, undefined]);
+    for (const type of KIND_TYPES) {
+      expect([kindRules(type)?.type, questionKind(type)?.type]).toEqual([type, type]);
+      expect(typeof questionKind(type)?.panel).toBe("function");
+    }
+    expect([kindRules("quiz"), questionKind(undefined), kindRules("toString")]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
-describe("a fresh answer", () => {
-  it("hands each control its page's bound actions and the choice's values", () => {
-    const select = recorded(selectRules.actions);
-    expect(selectRules.start(selectQuestion, select).tiles[1]).toEqual({
-      text: "B",
-      colors: tileColor(1),
-      isSelected: false,
-      isSelectQuestion: true,
-      onChoose: select.chooseAnswer,
-      onHighlight: select.highlightAnswer,
-    });
-    const check = recorded(checkRules.actions);
-    expect(checkRules.start(severalQuestion, check).tiles[2]).toEqual({
-      text: "C",
-      colors: tileColor(2),
-      isTicked: false,
-      isSingleAnswer: false,
-      onTickOne: check.tickOneAnswer,
-      onTick: check.tickAnswer,
-    });
-    const drag = recorded(dragWordsRules.actions);
-    const dragAnswer = dragWordsRules.start(dragQuestion, drag);
-    expect(dragAnswer.tiles[0]).toEqual({
-      accept: true,
-      word: "capteur",
-      choices: dragQuestion.choices,
-      onRightDrop: drag.countRightDrop,
-      onRightLeave: drag.countRightLeave,
-      onHold: expect.any(Function),
-    });
-    expect(dragAnswer.circles).toEqual([1, 2, 3].map((number) => ({ number, accept: true })));
-    const image = dragPicturesRules.start(dragImgQuestion, recorded(dragPicturesRules.actions));
-    expect(image.tiles[1]).toMatchObject({ accept: true, picture: "assets/drag/b.png" });
-    const key = lettersRules.start(keyQuestion, recorded(lettersRules.actions));
-    expect([key.keys, key.slots]).toEqual([
-      ["N", "É", "C", "R", "A"],
-      ["", "", "", "", ""].map((letter) => ({ letter })),
-    ]);
+describe("judging from the question and the answer alone", () => {
+  it.each<[string, Question, unknown, Judgement]>([
+    ["select: a right choice's text", selectQuestion, { chosen: "A" }, "right"],
+    ["select: a wrong choice's text", selectQuestion, { chosen: "B" }, "wrong"],
+    [
+      "select: nothing chosen, even with a non-text choice marked right",
+      selectQuestion,
+      { chosen: undefined },
+      "wrong",
+    ],
+    ["select: the empty text of a non-text choice", selectQuestion, { chosen: "" }, "wrong"],
+  ])("%s", (_, question, answer, verdict) => {
+    expect(selectRules.judge(question, answer as never)).toBe(verdict);
   });
 
-  it.each([
-    [true, false],
-    [false, true],
-    [undefined, true],
-  ])("isMultipleCheck %s gives one answer only: %s", (isMultipleCheck, single) => {
-    const answer = checkRules.start(
-      withChoices("check", [["A", true]], { isMultipleCheck }),
-      recorded(checkRules.actions),
-    );
-    expect([answer.isSingleAnswer, answer.tiles.every((tile) => tile.isSingleAnswer === single)]).toEqual([
-      single,
-      true,
-    ]);
+  it.each<[string, Question, readonly string[], Judgement]>([
+    ["one answer: the right tile", oneQuestion, ["A"], "right"],
+    ["one answer: a wrong tile", oneQuestion, ["B"], "wrong"],
+    ["one answer: nothing ticked, even with a non-text choice marked right", oneQuestion, [], "wrong"],
+    ["one answer: the empty text of a non-text tile", oneQuestion, [""], "wrong"],
+    ["several: exactly the right ones, in any order", severalQuestion, ["C", "A"], "right"],
+    ["several: one right one missing", severalQuestion, ["A"], "wrong"],
+    ["several: a wrong one too", severalQuestion, ["A", "B", "C"], "wrong"],
+    ["several: nothing ticked", severalQuestion, [], "wrong"],
+  ])("check, %s", (_, question, ticked, verdict) => {
+    expect(checkRules.judge(question, { ticked, cleared: 0 })).toBe(verdict);
   });
 
-  it("cycles the four tile colours past a fourth choice, and a non-text choice shows empty and never lights up", () => {
-    const five = withChoices("select", [
-      ["a", true],
-      ["b", false],
-      ["c", false],
-      ["d", false],
-      [7, false],
-    ]);
-    const answer = selectRules.start(five, recorded(selectRules.actions));
-    expect(answer.tiles.map((tile) => tile.colors)).toEqual([0, 1, 2, 3, 0].map(tileColor));
-    expect(answer.tiles[4]!.text).toBe("");
-    expect(selectRules.actions.highlightAnswer(answer, "").tiles.some((tile) => tile.isSelected)).toBe(false);
+  it.each<[string, Question, DropAnswer, Judgement]>([
+    ["every number on its own word", dragQuestion, holding(2, 1, 3), "right"],
+    ["the last number not placed yet", dragQuestion, holding(2, 1), "wrong"],
+    ["a right number taken off again", dragQuestion, holding(2, undefined, 3), "wrong"],
+    ["two numbers swapped", dragQuestion, holding(1, 2, 3), "wrong"],
+    ["nothing placed", dragQuestion, holding(), "wrong"],
+    [
+      "a number written as text never matches",
+      withChoices("drag", [
+        ["souris", "1"],
+        ["clavier", 2],
+      ]),
+      holding(1, 2),
+      "wrong",
+    ],
+    [
+      "two choices with the same word and number both count",
+      withChoices("drag", [
+        ["souris", 1],
+        ["souris", 1],
+      ]),
+      holding(1),
+      "right",
+    ],
+    [
+      "a choice whose word is not a text matches nothing",
+      withChoices("drag", [
+        [1, 1],
+        ["souris", 2],
+      ]),
+      holding(1, 2),
+      "wrong",
+    ],
+    ["dragImg: every number on its picture", dragImgQuestion, holding(1, 2), "right"],
+    ["dragImg: the numbers swapped", dragImgQuestion, holding(2, 1), "wrong"],
+  ])("drag, %s", (_, question, answer, verdict) => {
+    expect(kindRules(question.type)?.judge(question, answer)).toBe(verdict);
   });
 
-  it("gives a letter question without a word or letters no slots and no keys", () => {
-    const empty = questionOf({ quizType: "key", letterGroup: null, reponseKey: null });
-    const answer = lettersRules.start(empty, recorded(lettersRules.actions));
-    expect([answer.keys, answer.slots]).toEqual([[], []]);
-    expect(lettersRules.actions.typeLetter(answer, "A")).toBe(answer);
+  it.each<[string, string, Judgement]>([
+    ["the word, case included", "ÉCRAN", "right"],
+    ["the word in small letters", "écran", "wrong"],
+    ["a word not complete", "ÉCRA", "wrong"],
+    ["nothing typed", "", "wrong"],
+  ])("key: %s", (_, typed, verdict) => {
+    expect(lettersRules.judge(keyQuestion, { typed })).toBe(verdict);
+  });
+
+  it.each<[string, number, Judgement]>([
+    ["the right picture", 1, "right"],
+    ["a wrong picture", 0, "wrong"],
+    ["a picture marked with a number", 2, "wrong"],
+    ["nothing ticked", -1, "wrong"],
+  ])("checkImage: %s", (_, ticked, verdict) => {
+    expect(pictureTickRules.judge(picturesQuestion, { ticked })).toBe(verdict);
   });
 });
 
 describe("answer actions", () => {
-  it("select: the tapped text becomes the answer and the highlight moves to every tile with it", () => {
-    const { chooseAnswer, highlightAnswer } = selectRules.actions;
-    const start = selectRules.start(selectQuestion, recorded(selectRules.actions));
-    const tap = (answer: SelectAnswer, text: string) => highlightAnswer(chooseAnswer(answer, text), text);
-    const tapped = tap(start, "A");
-    expect([tapped.chosen, tapped.tiles.map((tile) => tile.isSelected)]).toEqual(["A", [true, false, true]]);
-    const moved = tap(tapped, "B");
-    expect([moved.chosen, moved.tiles.map((tile) => tile.isSelected)]).toEqual(["B", [false, true, false]]);
-    // Every tile gets a new parameter set.
-    expect(moved.tiles.every((tile, i) => tile !== tapped.tiles[i])).toBe(true);
+  it("select: the tapped text becomes the answer; the same text again changes nothing", () => {
+    const { chooseAnswer } = selectRules.actions;
+    const tapped = chooseAnswer(selectRules.start(), "A");
+    expect([tapped.chosen, chooseAnswer(tapped, "B").chosen]).toEqual(["A", "B"]);
+    expect(chooseAnswer(tapped, "A")).toBe(tapped);
   });
 
-  it("check with one answer: the tick moves to the tapped tile, each tile handed a new parameter set", () => {
-    const one = withChoices("check", [
-      ["A", true],
-      ["B", false],
-      ["C", false],
-    ]);
-    const answer = checkRules.actions.tickOneAnswer(checkRules.start(one, recorded(checkRules.actions)), "B");
-    expect([answer.ticked, answer.tiles.map((tile) => [tile.isTicked, tile.isSingleAnswer])]).toEqual([
-      "B",
-      [
-        [false, true],
-        [true, true],
-        [false, true],
-      ],
-    ]);
+  it("check: one answer moves the tick; several keep each text once, in the order of first tap", () => {
+    const one = checkRules.actions.tickOneAnswer(checkRules.actions.tickOneAnswer(checkRules.start(), "A"), "B");
+    const several = ["C", "A", "C", "C"].reduce<CheckAnswer>(checkRules.actions.tickAnswer, checkRules.start());
+    expect([one.ticked, several.ticked]).toEqual([["B"], ["C", "A"]]);
   });
 
-  it("check with several answers: each text once, in the order of first tap, tiles untouched", () => {
-    const start = checkRules.start(severalQuestion, recorded(checkRules.actions));
-    const answer = ["C", "A", "C", "C"].reduce<CheckAnswer>(checkRules.actions.tickAnswer, start);
-    expect([answer.tickedTexts, answer.tiles === start.tiles]).toEqual([["C", "A"], true]);
-  });
-
-  it("key: letters fill the slots in order, a letter beyond the last slot is ignored, and only the filled slot is new", () => {
-    const start = lettersRules.start(keyQuestion, recorded(lettersRules.actions));
-    const typed = ["É", "C", "R", "A", "N", "X"].reduce<LettersAnswer>(lettersRules.actions.typeLetter, start);
-    expect([typed.typed, typed.slots.map((slot) => slot.letter)]).toEqual(["ÉCRAN", ["É", "C", "R", "A", "N"]]);
-    const one = lettersRules.actions.typeLetter(start, "É");
-    expect(one.slots.map((slot, i) => slot === start.slots[i])).toEqual([false, true, true, true, true]);
-  });
-
-  it("key: Effacer frees the last filled slot for the next letter, only that slot new, and does nothing with none typed", () => {
+  it("key: letters fill the slots in order, a letter beyond the last slot is ignored, Effacer takes the last back", () => {
     const { typeLetter, eraseLetter } = lettersRules.actions;
-    const start = lettersRules.start(keyQuestion, recorded(lettersRules.actions));
+    const type = (answer: LettersAnswer, letter: string) => typeLetter(answer, letter, keyQuestion);
+    const start = lettersRules.start();
     expect(eraseLetter(start)).toBe(start);
-    const typo = ["É", "C", "X"].reduce<LettersAnswer>(typeLetter, start);
-    const erased = eraseLetter(typo);
-    expect([erased.typed, erased.slots.map((slot) => slot.letter)]).toEqual(["ÉC", ["É", "C", "", "", ""]]);
-    expect(erased.slots.map((slot, i) => slot === typo.slots[i])).toEqual([true, true, false, true, true]);
-    // A full word loses its last letter; the corrected word is judged right, the typo wrong.
-    const corrected = ["R", "A", "N"].reduce<LettersAnswer>(typeLetter, erased);
+    const full = ["É", "C", "R", "A", "N"].reduce(type, start);
+    expect([full.typed, type(full, "X")]).toEqual(["ÉCRAN", full]);
+    const typo = ["É", "C", "X"].reduce(type, start);
+    const corrected = ["R", "A", "N"].reduce(type, eraseLetter(typo));
     expect([lettersRules.judge(keyQuestion, typo), lettersRules.judge(keyQuestion, corrected)]).toEqual([
       "wrong",
       "right",
     ]);
-    expect(eraseLetter(corrected).slots.map((slot) => slot.letter)).toEqual(["É", "C", "R", "A", ""]);
-    const cleared = [1, 2, 3].reduce<LettersAnswer>((answer) => eraseLetter(answer), erased);
-    expect([cleared.typed, typeLetter(cleared, "N").slots[0]]).toEqual(["", { letter: "N" }]);
-  });
-
-  it("drag: a right number taken off again leaves the answer incomplete until it is back", () => {
-    const { countRightDrop, countRightLeave } = dragWordsRules.actions;
-    const start = dragWordsRules.start(dragQuestion, recorded(dragWordsRules.actions));
-    const full = [1, 2, 3].reduce<DragWordsAnswer>((answer) => countRightDrop(answer), start);
-    const takenOff = countRightLeave(full);
-    expect([full.allPlaced, takenOff.allPlaced, countRightDrop(takenOff).allPlaced]).toEqual([true, false, true]);
-    expect(dragWordsRules.judge(dragQuestion, takenOff)).toBe("wrong");
+    const empty = questionOf({ quizType: "key", letterGroup: null, reponseKey: null });
+    expect(typeLetter(start, "A", empty)).toBe(start);
   });
 
   it("drag: each slot tells what it holds, and the pupil's answer is the numbers on their words", () => {
-    const bound = recorded(dragWordsRules.actions);
-    const start = dragWordsRules.start(dragQuestion, bound);
-    start.tiles[2]!.onHold?.(3);
-    expect(bound.holdNumber).toHaveBeenCalledWith({ slot: 2, number: 3 });
     const { holdNumber } = dragWordsRules.actions;
+    const start = dragWordsRules.start(dragQuestion);
     const placed = holdNumber(holdNumber(holdNumber(start, { slot: 2, number: 3 }), { slot: 0, number: 1 }), {
       slot: 2,
       number: undefined,
     });
+    expect(placed.held).toEqual([1, undefined, undefined]);
+    expect(holdNumber(placed, { slot: 0, number: 1 })).toBe(placed);
     expect(dragWordsRules.answered?.(dragQuestion, placed)).toEqual({
       shows: "placements",
       placements: [{ number: 1, on: "capteur" }],
       onPictures: false,
     });
-    expect([dragWordsRules.answered?.(dragQuestion, start), dragWordsRules.reset(placed).held]).toEqual([
-      undefined,
-      [],
-    ]);
+    expect(dragWordsRules.answered?.(dragQuestion, start)).toBeUndefined();
   });
 
-  it("drag: every circle is placed on the last right drop, not before", () => {
-    let answer = dragWordsRules.start(dragQuestion, recorded(dragWordsRules.actions));
-    const seen: [number, boolean][] = [];
-    for (let drop = 0; drop < 3; drop++) {
-      answer = dragWordsRules.actions.countRightDrop(answer);
-      seen.push([answer.rightDrops, answer.allPlaced]);
-    }
-    expect(seen).toEqual([
-      [1, false],
-      [2, false],
-      [3, true],
-    ]);
+  it("drag: a change of what the slots hold shows nothing until the answer completes or is reset", () => {
+    const quiet = (previous: DropAnswer, next: DropAnswer) => dragWordsRules.quiet?.(dragQuestion, previous, next);
+    expect(quiet(holding(2), holding(2, 1))).toBe(true);
+    expect(quiet(holding(2, 1), holding(2, 1, 3))).toBe(false);
+    expect(quiet(holding(2), dragWordsRules.reset(dragQuestion, holding(2)))).toBe(false);
   });
 });
 
 describe("reset", () => {
-  it("key: empties every slot, and the next letter goes into the first slot again", () => {
-    const { typeLetter } = lettersRules.actions;
-    const typed = ["É", "C"].reduce<LettersAnswer>(
-      typeLetter,
-      lettersRules.start(keyQuestion, recorded(lettersRules.actions)),
-    );
-    const reset = lettersRules.reset(typed);
-    expect([reset.typed, reset.slots.map((slot) => slot.letter)]).toEqual(["", ["", "", "", "", ""]]);
-    expect(typeLetter(reset, "N").slots[0]).toEqual({ letter: "N" });
+  it("key: forgets the letters typed", () => {
+    expect(lettersRules.reset(keyQuestion, { typed: "ÉC" })).toEqual({ typed: "" });
   });
 
-  it("check with several answers: forgets the ticks and hands every tile isTicked false", () => {
-    const ticked = checkRules.actions.tickAnswer(checkRules.start(severalQuestion, recorded(checkRules.actions)), "A");
-    const reset = checkRules.reset(ticked);
-    expect(reset.tickedTexts).toEqual([]);
-    expect(reset.tiles.every((tile, i) => tile !== ticked.tiles[i] && !tile.isTicked && !tile.isSingleAnswer)).toBe(
-      true,
-    );
+  it("check with several answers: forgets the ticks, and counts the clearing", () => {
+    expect(checkRules.reset(severalQuestion, { ticked: ["A"], cleared: 1 })).toEqual({ ticked: [], cleared: 2 });
   });
 
   it.each([
     ["drag", dragWordsRules, dragQuestion],
     ["dragImg", dragPicturesRules, dragImgQuestion],
-  ] as const)("%s: clears the count and hands tiles and circles accept false, at every reset", (_, rules, question) => {
-    const drop = (answer: DragWordsAnswer | DragPicturesAnswer) => ({ ...answer, rightDrops: answer.rightDrops + 1 });
-    let answer: DragWordsAnswer | DragPicturesAnswer = drop(rules.start(question, recorded(rules.actions) as never));
-    for (let round = 0; round < 2; round++) {
-      const previous = answer;
-      answer = rules.reset(drop(answer) as never);
-      expect([answer.rightDrops, answer.allPlaced]).toEqual([0, false]);
-      expect(answer.tiles.every((tile, i) => tile.accept === false && tile !== previous.tiles[i])).toBe(true);
-      expect(answer.circles.every((circle, i) => circle.accept === false && circle !== previous.circles[i])).toBe(true);
-      expect(answer.circles.map((circle) => circle.number)).toEqual(answer.tiles.map((_, i) => i + 1));
+  ] as const)("%s: empties every slot, and counts the clearing at every reset", (_, rules, question) => {
+    let answer = rules.start(question);
+    for (let round = 1; round <= 2; round++) {
+      answer = rules.reset(question, { ...answer, held: [1] });
+      expect(answer).toEqual({ held: [], cleared: round });
     }
   });
 
   it("select, one-answer check and picture tick keep their answer", () => {
-    const select = selectRules.actions.chooseAnswer(
-      selectRules.start(selectQuestion, recorded(selectRules.actions)),
-      "A",
-    );
-    const one = withChoices("check", [["A", true]]);
-    const check = checkRules.actions.tickOneAnswer(checkRules.start(one, recorded(checkRules.actions)), "A");
-    const picturesQuestion = withChoices("checkImage", [["assets/a.png", true]]);
-    const picture = pictureTickRules.actions.tickPicture(
-      pictureTickRules.start(picturesQuestion, recorded(pictureTickRules.actions)),
-      0,
-    );
-    expect(selectRules.reset(select)).toBe(select);
-    expect(checkRules.reset(check)).toBe(check);
-    expect(pictureTickRules.reset(picture)).toBe(picture);
+    const select = { chosen: "A" };
+    const check: CheckAnswer = { ticked: ["A"], cleared: 0 };
+    const picture = { ticked: 0 };
+    expect(selectRules.reset(selectQuestion, select)).toBe(select);
+    expect(checkRules.reset(oneQuestion, check)).toBe(check);
+    expect(pictureTickRules.reset(picturesQuestion, picture)).toBe(picture);
+  });
+});
+
+describe("the letter slots of a key panel", () => {
+  it("show the letters typed, only the slots that changed handed a new parameter set", () => {
+    const start = letterSlots(5, "", []);
+    expect(start.map((slot) => slot.letter)).toEqual(["", "", "", "", ""]);
+    const one = letterSlots(5, "É", start);
+    expect(one.map((slot, i) => slot === start[i])).toEqual([false, true, true, true, true]);
+    const erased = letterSlots(5, "ÉC", letterSlots(5, "ÉCX", one));
+    expect(erased.map((slot) => slot.letter)).toEqual(["É", "C", "", "", ""]);
+    expect(letterSlots(5, "ÉC", erased)).toBe(erased);
+    expect(letterSlots(0, "", [])).toEqual([]);
   });
 });
 
 describe("solution", () => {
   it.each([
-    ["select: the texts marked right", selectQuestion, { shows: "texts", texts: ["A"] }],
+    ["select: the texts marked right", selectQuestion, { shows: "texts", texts: ["A", ""] }],
     ["check: every text marked right", severalQuestion, { shows: "texts", texts: ["A", "C"] }],
     [
       "drag: each number on its word, in number order",
@@ -322,25 +285,24 @@ describe("solution", () => {
       },
     ],
     ["key: the word", keyQuestion, { shows: "word", word: "ÉCRAN" }],
-    [
-      "checkImage: the picture marked right",
-      withChoices("checkImage", [
-        ["assets/a.png", false],
-        ["assets/b.png", true],
-      ]),
-      { shows: "pictures", pictures: ["assets/b.png"] },
-    ],
+    ["checkImage: the picture marked right", picturesQuestion, { shows: "pictures", pictures: ["assets/b.png"] }],
   ])("%s", (_, question, solution) => {
     expect(kindRules(question.type)?.solution(question)).toEqual(solution);
   });
 
-  it("is an answer its own judge takes as right", () => {
-    const select = selectRules.start(selectQuestion, recorded(selectRules.actions));
-    expect(selectRules.judge(selectQuestion, selectRules.actions.chooseAnswer(select, "A"))).toBe("right");
-    const key = ["É", "C", "R", "A", "N"].reduce<LettersAnswer>(
-      lettersRules.actions.typeLetter,
-      lettersRules.start(keyQuestion, recorded(lettersRules.actions)),
-    );
-    expect(lettersRules.judge(keyQuestion, key)).toBe("right");
+  it("what the pupil answered: nothing given is undefined", () => {
+    expect([
+      selectRules.answered?.(selectQuestion, { chosen: undefined }),
+      checkRules.answered?.(oneQuestion, { ticked: [""], cleared: 0 }),
+      checkRules.answered?.(severalQuestion, { ticked: ["C", "A"], cleared: 0 }),
+      lettersRules.answered?.(keyQuestion, { typed: "" }),
+      pictureTickRules.answered?.(picturesQuestion, { ticked: 1 }),
+    ]).toEqual([
+      undefined,
+      undefined,
+      { shows: "texts", texts: ["C", "A"] },
+      undefined,
+      { shows: "pictures", pictures: ["assets/b.png"] },
+    ]);
   });
 });

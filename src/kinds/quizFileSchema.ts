@@ -1,36 +1,20 @@
 import * as v from "valibot";
-import { assetPathProblem } from "../content/assetPath";
-import { KIND_TYPES } from "./kindRules";
+import { LEVEL_FAULT, LEVEL_NAMES, LEVELS } from "../content/Quiz";
+import { QUESTIONS_PER_RUN } from "../content/quizFormat";
+import { isBlank, picturePath } from "./formatParts";
+import { KIND_FORMATS } from "./kindFormats";
+import { KIND_TYPES, type QuizType } from "./kindRules";
 
 /**
  * The quiz file format as a teacher writes it: the one definition that the content checker
  * holds every question to and that `quiz.schema.json` is made from, for teachers' editors.
- * It says what each key must hold for each kind; the rules a schema cannot say (exactly one
- * right choice, circle numbers each once, pictures that exist) are each kind's `problems`.
+ * It says what each key must hold for each kind (each kind's own keys are in its folder's
+ * format part); the rules a schema cannot say (exactly one right choice, circle numbers each
+ * once, pictures that exist) are each kind's `problems`.
  *
  * Messages are fragments: the checker puts the key or choice they concern in front of them
  * ("\"imagePath\" \"\" is empty", "choice 2 must be marked true or false").
  */
-
-/** "select" and "check" tiles take their colours from a table of four pairs. */
-export const MAX_TILE_CHOICES = 4;
-
-/** Plain ASCII names survive every server, zip tool and school file system unchanged. */
-const PORTABLE_PATH = /^[A-Za-z0-9_\-./]+$/;
-const PICTURE_FILE = /\.(png|jpe?g|webp|svg)$/i;
-/** What an editor is told a picture path looks like; the checker's own test is `pictureFault`. */
-const PICTURE_PATH_PATTERN = /^assets\/[A-Za-z0-9_\-./]+\.(png|jpe?g|webp|svg)$/i;
-
-/** Why a text is no usable picture path, or undefined. */
-function pictureFault(path: string): string | undefined {
-  const unsafe = assetPathProblem(path);
-  if (unsafe !== undefined) return unsafe;
-  if (!PORTABLE_PATH.test(path)) return 'should use only ASCII letters, digits, "_", "-" and "."';
-  if (!PICTURE_FILE.test(path)) return "must name a picture (.png, .jpg, .webp or .svg)";
-  return undefined;
-}
-
-const isBlank = (text: string) => text.trim() === "";
 
 /** The message of a required key left out, by key. */
 const MISSING: Readonly<Record<string, string>> = {
@@ -47,85 +31,16 @@ function missingKey(issue: v.BaseIssue<unknown>): string {
   return `"${key}" ${MISSING[key] ?? "is missing"}`;
 }
 
-const anyText = (description: string) =>
-  v.pipe(v.nullish(v.string("must be a string or null")), v.description(description));
-
-/** A picture path; with `emptyAllowed`, "" (no picture) too. */
-const picturePath = (description: string, emptyAllowed = false) =>
-  v.config(
-    v.pipe(
-      v.string("must be a string"),
-      v.check(
-        (path) => (emptyAllowed && path === "") || pictureFault(path) === undefined,
-        (issue) => `${JSON.stringify(issue.input)} ${pictureFault(String(issue.input))}`,
-      ),
-      v.regex(emptyAllowed ? new RegExp(`^$|${PICTURE_PATH_PATTERN.source}`, "i") : PICTURE_PATH_PATTERN),
-      v.description(description),
-    ),
-    { abortPipeEarly: true },
-  );
-
 const DESCRIPTIONS = {
-  quizType:
-    "Le genre de question : « select » (toucher la bonne réponse), « check » (cocher), « drag » (relier des numéros à des mots), « dragImg » (relier des numéros à des images), « key » (écrire un mot), « checkImage » (cocher la bonne image).",
+  quizType: `Le genre de question : ${KIND_TYPES.map((type) => `« ${type} » (${KIND_FORMATS[type].summary})`).join(", ")}.`,
   questionString: "La question, telle que l’élève la lit.",
-  imagePath: "L’image de la question, par exemple « assets/robotique/robot.png ».",
-  unusedImagePath: 'Pas utilisée pour ce genre de question : laisser "".',
   imagePathDrag: 'Une seconde image sous la question (par exemple une image aux numéros) ; "" pour aucune.',
-  textChoices:
-    'Les réponses proposées, dans l’ordre où elles s’affichent : ["texte", true] pour une bonne réponse, ["texte", false] pour une mauvaise.',
-  numberChoices:
-    'Les mots sur lesquels l’élève pose les numéros : ["mot", 2] veut dire que le numéro 2 va sur ce mot. Les numéros vont de 1 au nombre de mots, chacun une fois.',
-  pictureNumberChoices:
-    'Les images sur lesquelles l’élève pose les numéros : ["assets/…/image.png", 2] veut dire que le numéro 2 va sur cette image. Les numéros vont de 1 au nombre d’images, chacun une fois.',
-  pictureChoices:
-    'Les images proposées : ["assets/…/image.png", true] pour la bonne image, false pour les autres. Une seule bonne image.',
-  keyChoices: "Pas utilisées pour ce genre de question : laisser [].",
-  letterGroup: "Les lettres du clavier, une par touche : toutes celles du mot, et quelques autres.",
-  reponseKey: "Le mot que l’élève doit écrire, lettre par lettre (majuscules et accents comptent).",
-  unusedText: 'Pas utilisé pour ce genre de question : laisser "".',
   isMultipleCheck: "true : l’élève peut cocher plusieurs réponses ; false : une seule. Présent dans chaque question.",
+  level: `Le niveau de la question, facultatif : ${LEVELS.map((level) => `${level} « ${LEVEL_NAMES[level]} »`).join(", ")}. Une partie pose au moins une question de chaque niveau présent dans le fichier, de la plus facile à la plus difficile ; null ou absent : pas de niveau.`,
   explanation:
     "Pourquoi la bonne réponse est juste, en une ou deux phrases courtes, montrée à l’élève après la partie. Facultative.",
-  file: "Un quiz de Quorvane 4 : la liste de ses questions (au moins 5). Chaque partie en pose 5, tirées au hasard.",
+  file: `Un quiz de Quorvane 4 : la liste de ses questions (au moins ${QUESTIONS_PER_RUN}). Chaque partie en pose ${QUESTIONS_PER_RUN}, tirées au hasard.`,
 } as const;
-
-const choiceMessage = "must be a list of a non-empty text and a mark";
-
-/** One choice: a text or picture and its mark, nothing more. */
-const choice = (label: v.GenericSchema<unknown, string>, mark: v.GenericSchema<unknown, boolean | number>) =>
-  v.strictTuple([label, mark], choiceMessage);
-
-const choiceText = v.pipe(v.string(choiceMessage), v.nonEmpty(choiceMessage));
-const rightOrWrong = v.boolean((issue) => (issue.input === undefined ? choiceMessage : "must be marked true or false"));
-const circleNumber = v.pipe(
-  v.number((issue) => (issue.input === undefined ? choiceMessage : "must be marked with a whole circle number")),
-  v.integer("must be marked with a whole circle number"),
-);
-
-const count = (issue: v.BaseIssue<unknown>) => (Array.isArray(issue.input) ? issue.input.length : 0);
-
-function choices(
-  type: string,
-  item: v.GenericSchema<unknown, [string, boolean | number]>,
-  description: string,
-  tiles: boolean,
-) {
-  const list = v.pipe(
-    v.array(item, "must be an array"),
-    v.minLength(2, (issue) => `has ${count(issue)} choices; a question needs at least 2`),
-  );
-  return tiles
-    ? v.pipe(
-        list,
-        v.maxLength(
-          MAX_TILE_CHOICES,
-          (issue) => `has ${count(issue)} choices; "${type}" shows at most ${MAX_TILE_CHOICES}`,
-        ),
-        v.description(description),
-      )
-    : v.pipe(list, v.description(description));
-}
 
 /** The keys every kind shares. */
 const common = {
@@ -137,6 +52,7 @@ const common = {
   ),
   imagePathDrag: v.nullish(picturePath(DESCRIPTIONS.imagePathDrag, true)),
   isMultipleCheck: v.pipe(v.boolean("must be true or false"), v.description(DESCRIPTIONS.isMultipleCheck)),
+  level: v.pipe(v.nullish(v.picklist(LEVELS, LEVEL_FAULT)), v.description(DESCRIPTIONS.level)),
   explanation: v.pipe(
     v.nullish(
       v.pipe(
@@ -149,88 +65,31 @@ const common = {
   ),
 };
 
-/** What each kind asks of the pupil, for the teacher's editor. */
-const KIND_DESCRIPTIONS: Readonly<Record<(typeof KIND_TYPES)[number], string>> = {
-  select: "« select » : l’élève touche la bonne réponse parmi 2 à 4.",
-  check:
-    "« check » : l’élève coche la bonne réponse, ou les bonnes réponses si « isMultipleCheck » vaut true (2 à 4 réponses).",
-  drag: "« drag » : l’élève pose chaque numéro sur son mot.",
-  dragImg: "« dragImg » : l’élève pose chaque numéro sur son image.",
-  key: "« key » : l’élève écrit un mot avec les lettres du clavier.",
-  checkImage: "« checkImage » : l’élève coche la bonne image.",
-};
-
-const kind = <T extends (typeof KIND_TYPES)[number]>(type: T, entries: v.ObjectEntries) =>
+const kind = (type: QuizType) =>
   v.pipe(
     v.object(
-      { quizType: v.pipe(v.literal(type), v.description(DESCRIPTIONS.quizType)), ...common, ...entries },
+      {
+        quizType: v.pipe(v.literal(type), v.description(DESCRIPTIONS.quizType)),
+        ...common,
+        ...KIND_FORMATS[type].entries,
+      },
       missingKey,
     ),
     v.title(type),
-    v.description(KIND_DESCRIPTIONS[type]),
+    v.description(KIND_FORMATS[type].description),
   );
-
-const unusedTexts = {
-  letterGroup: anyText(DESCRIPTIONS.unusedText),
-  reponseKey: anyText(DESCRIPTIONS.unusedText),
-};
-const tiles = (type: string) => ({
-  imagePath: picturePath(DESCRIPTIONS.imagePath),
-  listChoicesStringOrImage: choices(type, choice(choiceText, rightOrWrong), DESCRIPTIONS.textChoices, true),
-  ...unusedTexts,
-});
-
-const KINDS = [
-  kind("select", tiles("select")),
-  kind("check", tiles("check")),
-  kind("drag", {
-    imagePath: anyText(DESCRIPTIONS.unusedImagePath),
-    listChoicesStringOrImage: choices("drag", choice(choiceText, circleNumber), DESCRIPTIONS.numberChoices, false),
-    ...unusedTexts,
-  }),
-  kind("dragImg", {
-    imagePath: anyText(DESCRIPTIONS.unusedImagePath),
-    listChoicesStringOrImage: choices(
-      "dragImg",
-      choice(picturePath(""), circleNumber),
-      DESCRIPTIONS.pictureNumberChoices,
-      false,
-    ),
-    ...unusedTexts,
-  }),
-  kind("key", {
-    imagePath: picturePath(DESCRIPTIONS.imagePath),
-    listChoicesStringOrImage: v.pipe(v.array(v.unknown(), "must be an array"), v.description(DESCRIPTIONS.keyChoices)),
-    letterGroup: v.pipe(v.string("must be a string"), v.description(DESCRIPTIONS.letterGroup)),
-    reponseKey: v.pipe(
-      v.string("must not be empty"),
-      v.nonEmpty("must not be empty"),
-      v.description(DESCRIPTIONS.reponseKey),
-    ),
-  }),
-  kind("checkImage", {
-    imagePath: anyText(DESCRIPTIONS.unusedImagePath),
-    listChoicesStringOrImage: choices(
-      "checkImage",
-      choice(picturePath(""), rightOrWrong),
-      DESCRIPTIONS.pictureChoices,
-      false,
-    ),
-    ...unusedTexts,
-  }),
-];
 
 /** One question object of a quiz file. */
 const questionSchema = v.variant(
   "quizType",
-  KINDS,
+  KIND_TYPES.map(kind),
   `must be one of ${KIND_TYPES.map((type) => `"${type}"`).join(", ")}`,
 );
 
 /** A whole quiz file: the list of its questions. */
 export const quizFileSchema = v.pipe(
   v.array(questionSchema, "the file must hold a JSON array of questions"),
-  v.minLength(5),
+  v.minLength(QUESTIONS_PER_RUN),
   v.title("Quiz Quorvane 4"),
   v.description(DESCRIPTIONS.file),
 );

@@ -41,7 +41,7 @@ describe("quiz.schema.json", () => {
   it("accepts a question of each kind", () => {
     const quiz = [
       question({}),
-      question({ quizType: "check", isMultipleCheck: true, explanation: "Les deux servent." }),
+      question({ quizType: "check", isMultipleCheck: true, explanation: "Les deux servent.", level: 2 }),
       question({
         quizType: "drag",
         imagePath: "",
@@ -82,6 +82,8 @@ describe("quiz.schema.json", () => {
     ["several answers left out", quizOf({ isMultipleCheck: undefined })],
     ["an explanation that is a number", quizOf({ explanation: 3 })],
     ["an empty explanation", quizOf({ explanation: "" })],
+    ["a level of 4", quizOf({ level: 4 })],
+    ["a level given as text", quizOf({ level: "3" })],
     ["five tiles", quizOf({ listChoicesStringOrImage: ["a", "b", "c", "d", "e"].map((text) => [text, text === "a"]) })],
     [
       "a choice of three items",

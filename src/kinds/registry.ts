@@ -1,21 +1,27 @@
-import { checkKind } from "./check/checkKind";
-import { dragPicturesKind } from "./dragPictures/dragPicturesKind";
-import { dragWordsKind } from "./dragWords/dragWordsKind";
-import { lettersKind } from "./letters/lettersKind";
-import { pictureTickKind } from "./pictureTick/pictureTickKind";
-import { type AnyQuestionKind, forgetAnswerType } from "./QuestionKind";
-import { selectKind } from "./select/selectKind";
+import { checkDrawing } from "./check/checkDrawing";
+import { pictureTickDrawing } from "./checkImage/pictureTickDrawing";
+import { dragWordsDrawing } from "./drag/dragWordsDrawing";
+import { dragPicturesDrawing } from "./dragImg/dragPicturesDrawing";
+import type { AnyQuestionKind, KindDrawing } from "./KindDrawing";
+import { lettersDrawing } from "./key/lettersDrawing";
+import { isQuizType, KIND_TYPES, KINDS, type KindActions, type KindAnswer, type QuizType } from "./kindRules";
+import { selectDrawing } from "./select/selectDrawing";
 
-const KINDS: readonly AnyQuestionKind[] = [
-  forgetAnswerType(selectKind),
-  forgetAnswerType(checkKind),
-  forgetAnswerType(dragWordsKind),
-  forgetAnswerType(dragPicturesKind),
-  forgetAnswerType(lettersKind),
-  forgetAnswerType(pictureTickKind),
-];
+/** Every kind's drawing part, for every kind of the list (`KINDS`), each drawing its own kind's answer. */
+const DRAWINGS: { readonly [K in QuizType]: KindDrawing<KindAnswer<K>, KindActions<K>> } = {
+  select: selectDrawing,
+  check: checkDrawing,
+  drag: dragWordsDrawing,
+  dragImg: dragPicturesDrawing,
+  key: lettersDrawing,
+  checkImage: pictureTickDrawing,
+};
 
-/** The kind of a question by its `quizType`; undefined for a text outside the six, whose page shows no answer controls. */
+const whole = (type: QuizType): AnyQuestionKind => ({ ...KINDS[type], ...DRAWINGS[type] });
+
+const WHOLE = new Map(KIND_TYPES.map((type) => [type, whole(type)]));
+
+/** The kind of a question by its `quizType`; undefined for a text outside the list, whose page shows no answer controls. */
 export function questionKind(type: string | undefined): AnyQuestionKind | undefined {
-  return KINDS.find((kind) => kind.type === type);
+  return isQuizType(type) ? WHOLE.get(type) : undefined;
 }

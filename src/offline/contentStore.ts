@@ -1,6 +1,7 @@
 import { parseQuizText } from "../content/loadQuiz";
 import type { Quiz } from "../content/Quiz";
-import { questionPictures } from "../content/questionPictures";
+import { PICTURE_FILE } from "../content/quizFormat";
+import { questionPictures } from "../kinds/questionPictures";
 
 /**
  * The offline copy of what a teacher may replace on the server: the quiz files and the
@@ -12,7 +13,11 @@ export const CONTENT_CACHE = "quorvane-content";
 
 /** Whether a path, relative to the app's root, names a quiz file or picture of the offline copy. */
 export function isContentPath(path: string): boolean {
-  return path.startsWith("assets/") && !path.startsWith("assets/icons/") && /\.(json|png|jpe?g|webp|svg)$/i.test(path);
+  return (
+    path.startsWith("assets/") &&
+    !path.startsWith("assets/icons/") &&
+    (path.endsWith(".json") || PICTURE_FILE.test(path))
+  );
 }
 
 /** What the offline copy works with: its cache, the network, and the app's root URL. */
@@ -172,4 +177,4 @@ function sameBytes(a: ArrayBuffer, b: ArrayBuffer): boolean {
 /** A development or preview server answers a missing file with its HTML page: that is no picture. */
 const isPicture = (response: Response) => (response.headers.get("Content-Type") ?? "").startsWith("image/");
 
-const isPicturePath = (url: string) => /\.(png|jpe?g|webp|svg)$/i.test(new URL(url).pathname);
+const isPicturePath = (url: string) => PICTURE_FILE.test(new URL(url).pathname);

@@ -1,4 +1,5 @@
 import { choiceMark } from "../content/Quiz";
+import type { ChoiceMarks } from "../kinds/KindFormat";
 import styles from "./ChoiceEditor.module.css";
 import {
   addChoice,
@@ -12,7 +13,6 @@ import {
 } from "./choiceEdits";
 import { FieldNote, noteOf } from "./FieldNote";
 import type { QuestionMessages } from "./fieldMessages";
-import type { ChoiceMarks } from "./kindForms";
 import { PictureField } from "./PictureField";
 import { Hidden, ToolButton } from "./ToolButton";
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import { isLevel, LEVEL_NAMES, LEVELS } from "../content/Quiz";
 import { ChoiceEditor } from "./ChoiceEditor";
 import { keepOneRight } from "./choiceEdits";
 import { FieldNote, noteOf } from "./FieldNote";
@@ -174,6 +175,30 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
           </ToolButton>
         </>
       )}
+      <div class={styles.field}>
+        <label for={`${id}-level`} class={styles.label}>
+          Niveau
+        </label>
+        <select
+          id={`${id}-level`}
+          class={styles.select}
+          value={isLevel(question.level) ? String(question.level) : ""}
+          // « aucun » leaves the key out, as a file without levels has none.
+          onChange={(event) => {
+            const chosen = Number(event.currentTarget.value);
+            onEdit(withKey("level", isLevel(chosen) ? chosen : undefined));
+          }}
+          {...noteOf(`${id}-level-note`, field("level"))}
+        >
+          <option value="">aucun</option>
+          {LEVELS.map((level) => (
+            <option key={level} value={String(level)}>
+              {LEVEL_NAMES[level]}
+            </option>
+          ))}
+        </select>
+        <FieldNote id={`${id}-level-note`} messages={field("level")} />
+      </div>
       {textField(
         "explanation",
         "Explication (facultative)",

@@ -27,7 +27,7 @@ const summary = (value: Record<string, unknown>) =>
  */
 export function QuestionList(props: QuestionListProps) {
   const { questions, selected, faulty } = props;
-  const [kind, setKind] = useState(KIND_FORMS[0]!.type);
+  const [kind, setKind] = useState<string>(KIND_FORMS[0]!.type);
   const list = useRef<HTMLOListElement>(null);
   // After a move or a step by keyboard, the focus follows the selected question.
   const [follow, setFollow] = useState(0);

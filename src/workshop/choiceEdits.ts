@@ -1,5 +1,6 @@
 import { type Choice, choiceLabel, choiceMark } from "../content/Quiz";
-import type { ChoiceMarks } from "./kindForms";
+import { CHOICES_KEY } from "../content/quizFormat";
+import type { ChoiceMarks } from "../kinds/KindFormat";
 
 /**
  * The form's changes to a question's choices (`listChoicesStringOrImage`). Each returns a new
@@ -8,7 +9,7 @@ import type { ChoiceMarks } from "./kindForms";
  */
 type Question = Record<string, unknown>;
 
-const KEY = "listChoicesStringOrImage";
+const KEY = CHOICES_KEY;
 
 export const choicesOf = (question: Question): readonly Choice[] => (Array.isArray(question[KEY]) ? question[KEY] : []);
 

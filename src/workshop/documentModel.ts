@@ -1,5 +1,6 @@
 import type { TopicKey } from "../content/Catalogue";
 import { parseQuizText } from "../content/loadQuiz";
+import { withoutByteOrderMark } from "../content/quizFormat";
 import { type AssetExists, checkContent } from "../kinds/checkQuiz";
 import { choicesOf, labelOf } from "./choiceEdits";
 import { type KindForm, newQuestion } from "./kindForms";
@@ -58,13 +59,13 @@ export function openQuiz(path: string, text: string, topic: TopicKey, assetExist
     const loader = error instanceof Error ? error.message : String(error);
     let checker: string[] = [];
     try {
-      checker = checkContent(path, JSON.parse(text.replace(/^\uFEFF/, "")), assetExists);
+      checker = checkContent(path, JSON.parse(withoutByteOrderMark(text)), assetExists);
     } catch {
       // Not JSON: the loader's line says so.
     }
     return { ok: false, errors: [...new Set([loader, ...checker])] };
   }
-  const json: Record<string, unknown>[] = JSON.parse(text.replace(/^\uFEFF/, ""));
+  const json: Record<string, unknown>[] = JSON.parse(withoutByteOrderMark(text));
   const texts = arrayItemTexts(text);
   const questions = json.map((value, id) => {
     const source = texts.length === json.length ? texts[id] : undefined;

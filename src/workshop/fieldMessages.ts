@@ -10,6 +10,7 @@ export type FieldName =
   | "letterGroup"
   | "reponseKey"
   | "isMultipleCheck"
+  | "level"
   | "explanation"
   | "choices"
   | `choice ${number}`
@@ -34,6 +35,7 @@ const FIELD_KEYS = [
   "letterGroup",
   "reponseKey",
   "isMultipleCheck",
+  "level",
   "explanation",
 ] as const satisfies readonly FieldName[];
 

@@ -1,76 +1,33 @@
 import { type RandomSource, shuffleInPlace } from "../content/Quiz";
-import { kindRules } from "../kinds/kindRules";
-import { MAX_TILE_CHOICES } from "../kinds/quizFileSchema";
+import type { ChoiceMarks, KindFormFields } from "../kinds/KindFormat";
+import { KIND_FORMATS } from "../kinds/kindFormats";
+import { KIND_TYPES, KINDS, type QuizType } from "../kinds/kindRules";
 import type { FieldName } from "./fieldMessages";
 
-/** How a kind's choices are marked in the form. */
-export type ChoiceMarks =
-  /** Right/wrong ticks, any number of them right. */
-  | "ticks"
-  /** One right answer: a radio group. */
-  | "one"
-  /** Circle numbers, kept 1…n by the form. */
-  | "numbers";
-
-/** What the form of one kind shows, beyond the question text and the explanation that every kind has. */
-export interface KindForm {
-  type: string;
-  /** The kind's name for a teacher, as the list shows it. */
-  title: string;
+/** What the form of one kind shows, beyond the question text, the level and the explanation that every kind has. */
+export interface KindForm extends Omit<KindFormFields, "choices"> {
+  type: QuizType;
   questionPicture: boolean;
   secondPicture: boolean;
   /** Undefined: the kind has no choices ("key"). */
   choices?: { pictures: boolean; marks: ChoiceMarks; max?: number };
-  /** The word and the keyboard's letters. */
-  word: boolean;
-  /** The « several answers » switch: with it off the marks are one right answer. */
-  severalAnswers: boolean;
 }
 
-const rules = (type: string) => {
-  const found = kindRules(type);
-  if (found === undefined) throw new RangeError(`no kind ${type}`);
-  return found;
-};
-
-function form(type: string, title: string, fields: Omit<KindForm, "type" | "title" | "questionPicture">): KindForm {
-  return { type, title, questionPicture: rules(type).showsQuestionPicture, ...fields };
+/** The form of a kind, from its format part and the pictures its page shows. */
+function form(type: QuizType): KindForm {
+  const { pictures } = KINDS[type];
+  const { choices, ...fields } = KIND_FORMATS[type].form;
+  return {
+    ...fields,
+    type,
+    questionPicture: pictures.question,
+    secondPicture: pictures.second,
+    ...(choices === undefined ? {} : { choices: { ...choices, pictures: pictures.choices } }),
+  };
 }
 
-/** The six kinds, in the order of the « add » menu. */
-export const KIND_FORMS: readonly KindForm[] = [
-  form("select", "Touche la bonne réponse", {
-    secondPicture: true,
-    choices: { pictures: false, marks: "ticks", max: MAX_TILE_CHOICES },
-    word: false,
-    severalAnswers: false,
-  }),
-  form("check", "Coche", {
-    secondPicture: true,
-    choices: { pictures: false, marks: "ticks", max: MAX_TILE_CHOICES },
-    word: false,
-    severalAnswers: true,
-  }),
-  form("drag", "Relie les numéros aux mots", {
-    secondPicture: true,
-    choices: { pictures: false, marks: "numbers" },
-    word: false,
-    severalAnswers: false,
-  }),
-  form("dragImg", "Relie les numéros aux images", {
-    secondPicture: true,
-    choices: { pictures: true, marks: "numbers" },
-    word: false,
-    severalAnswers: false,
-  }),
-  form("key", "Écris le mot", { secondPicture: true, word: true, severalAnswers: false }),
-  form("checkImage", "Coche la bonne image", {
-    secondPicture: false,
-    choices: { pictures: true, marks: "one" },
-    word: false,
-    severalAnswers: false,
-  }),
-];
+/** The kinds' forms, in the order of the « add » menu. */
+export const KIND_FORMS: readonly KindForm[] = KIND_TYPES.map(form);
 
 export function kindForm(type: unknown): KindForm | undefined {
   return KIND_FORMS.find((candidate) => candidate.type === type);
@@ -87,6 +44,7 @@ export function showsField(kind: KindForm | undefined, name: FieldName): boolean
   switch (name) {
     case "quizType":
     case "questionString":
+    case "level":
     case "explanation":
       return true;
     case "imagePath":
@@ -129,6 +87,7 @@ export function newQuestion(kind: KindForm): Record<string, unknown> {
     letterGroup: "",
     reponseKey: "",
     isMultipleCheck: false,
+    ...kind.newKeys,
   };
 }
 

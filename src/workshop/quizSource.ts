@@ -1,4 +1,5 @@
 import { formatQuestion, formatQuizFile } from "../content/quizFileText";
+import { BYTE_ORDER_MARK } from "../content/quizFormat";
 
 /**
  * The text of each item of a JSON array, exactly as the file writes it (from its first to its
@@ -21,7 +22,7 @@ export function arrayItemTexts(text: string): string[] {
       }
       continue;
     }
-    if (char === " " || char === "\n" || char === "\r" || char === "\t" || char === "\uFEFF") continue;
+    if (char === " " || char === "\n" || char === "\r" || char === "\t" || char === BYTE_ORDER_MARK) continue;
     if (depth === 1 && (char === "," || char === "]")) {
       if (start >= 0) items.push(text.slice(start, last + 1));
       start = -1;

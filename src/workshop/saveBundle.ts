@@ -1,4 +1,4 @@
-import { choicesOf, labelOf } from "./choiceEdits";
+import { namedPictures } from "../content/quizFormat";
 import { savedText, type WorkshopDocument } from "./documentModel";
 
 /** What « Enregistrer » writes: the quiz file alone, or a zip when pictures from the device go with it. */
@@ -14,11 +14,7 @@ export const README_NAME = "LISEZ-MOI.txt";
 
 /** The device pictures that the questions name, each once, in order of first use. */
 export function devicePicturesUsed(document: WorkshopDocument): string[] {
-  const named = document.questions.flatMap(({ value }) => [
-    value.imagePath,
-    value.imagePathDrag,
-    ...choicesOf(value).map(labelOf),
-  ]);
+  const named = document.questions.flatMap(({ value }) => namedPictures(value));
   return [...new Set(named)].filter(
     (path): path is string => typeof path === "string" && document.devicePictures.has(path),
   );

@@ -13,12 +13,10 @@ import {
   validate,
 } from "./questionPageState";
 
-/** A page state through the registry, its controls' actions doing nothing (tests step the state themselves). */
+/** A page state through the registry. */
 function page(quizType: string, choices: Choice[], fields: Record<string, unknown> = {}): QuestionPageState {
   const question = questionOf({ quizType, listChoicesStringOrImage: choices, ...fields });
-  const kind = questionKind(quizType);
-  const actions = Object.fromEntries(Object.keys(kind?.actions ?? {}).map((name) => [name, () => {}]));
-  return startQuestionPage(question, kind, actions);
+  return startQuestionPage(question, questionKind(quizType));
 }
 
 /** Applies named actions in turn. */
@@ -54,7 +52,12 @@ const drag = page("drag", [
   ["y", 2],
   ["z", 3],
 ]);
-const drops = (count: number) => steps(drag, ...Array.from({ length: count }, (): [string] => ["countRightDrop"]));
+/** The first `count` circles dropped on their own words ("x" holds 1, "y" 2, "z" 3). */
+const drops = (count: number) =>
+  steps(
+    drag,
+    ...Array.from({ length: count }, (_, slot): [string, unknown] => ["holdNumber", { slot, number: slot + 1 }]),
+  );
 const pictures = page("checkImage", [
   ["assets/a.png", false],
   ["assets/b.png", true],
@@ -134,7 +137,7 @@ describe("validate and canMoveOn", () => {
   it("a wrong answer is never reported right, and stays wrong once the drag is complete", () => {
     const wrong = validate(drops(2));
     expect(wrong).toMatchObject({ isRight: false, state: { verdict: "wrong" } });
-    expect(validate(steps(wrong.state, ["countRightDrop"])).state.verdict).toBe("wrong");
+    expect(validate(steps(wrong.state, ["holdNumber", { slot: 2, number: 3 }])).state.verdict).toBe("wrong");
   });
 
   it("moves on only once judged, a kind never judged included", () => {
@@ -146,11 +149,10 @@ describe("validate and canMoveOn", () => {
 describe("answer actions once judged", () => {
   it.each<[string, QuestionPageState, (state: QuestionPageState) => QuestionPageState, boolean]>([
     ["chooseAnswer", select, (state) => act(state, "chooseAnswer", "Souris"), true],
-    ["highlightAnswer", select, (state) => act(state, "highlightAnswer", "Souris"), true],
     ["tickOneAnswer", checkOne, (state) => act(state, "tickOneAnswer", "B"), false],
     ["tickAnswer", several(), (state) => act(state, "tickAnswer", "B"), true],
     ["typeLetter", type("R"), (state) => act(state, "typeLetter", "o"), true],
-    ["countRightDrop", drag, (state) => act(state, "countRightDrop", undefined), true],
+    ["holdNumber", drag, (state) => act(state, "holdNumber", { slot: 0, number: 1 }), true],
     ["tickPicture", pictures, (state) => act(state, "tickPicture", 1), true],
     ["resetAnswer", type("R"), resetAnswer, false],
   ])("%s acts before judging; still acts once judged: %s", (_, before, step, actsWhenJudged) => {

@@ -1,5 +1,6 @@
 import type { Question } from "../../content/Quiz";
-import type { AnswerActions, AnyQuestionKind, BoundActions, Judgement, Solution } from "../../kinds/QuestionKind";
+import type { AnyQuestionKind } from "../../kinds/KindDrawing";
+import type { Judgement, Solution } from "../../kinds/QuestionKind";
 
 /** "unjudged": not judged yet, or judged but of a kind that is never judged. */
 export type Verdict = "unjudged" | Judgement;
@@ -13,7 +14,7 @@ export interface QuestionPageState {
   readonly question: Question;
   /** The question's kind; undefined for a `quizType` outside the six: no answer controls, never judged. */
   readonly kind: AnyQuestionKind | undefined;
-  /** The kind's answer, with its controls' parameter sets; undefined without a kind. */
+  /** What the pupil did, as the kind keeps it; undefined without a kind. */
   readonly answer: unknown;
   /** The tick button was tapped: it does nothing more, "Recommencer" neither, and the play button moves on. */
   readonly judged: boolean;
@@ -28,12 +29,8 @@ export interface Validation {
   log: readonly (string | number)[];
 }
 
-export function startQuestionPage(
-  question: Question,
-  kind: AnyQuestionKind | undefined,
-  actions: BoundActions<AnswerActions<unknown>>,
-): QuestionPageState {
-  return { question, kind, answer: kind?.start(question, actions), judged: false, verdict: "unjudged" };
+export function startQuestionPage(question: Question, kind: AnyQuestionKind | undefined): QuestionPageState {
+  return { question, kind, answer: kind?.start(question), judged: false, verdict: "unjudged" };
 }
 
 /** One of the kind's answer actions, with its control's value. */
@@ -42,19 +39,23 @@ export function act(state: QuestionPageState, name: string, input: unknown): Que
   const action = kind?.actions[name];
   if (kind === undefined || action === undefined) return state;
   if (state.judged && kind.lockedOnceJudged?.includes(name)) return state;
-  const answer = (action as (answer: unknown, input: unknown) => unknown)(state.answer, input);
+  const answer = (action as (answer: unknown, input: unknown, question: Question) => unknown)(
+    state.answer,
+    input,
+    state.question,
+  );
   return answer === state.answer ? state : { ...state, answer };
 }
 
 /** Whether a step shows nothing new, so that the page need not be drawn again. */
 export function isQuiet(previous: QuestionPageState, next: QuestionPageState): boolean {
-  return previous.judged === next.judged && next.kind?.quiet?.(previous.answer, next.answer) === true;
+  return previous.judged === next.judged && next.kind?.quiet?.(next.question, previous.answer, next.answer) === true;
 }
 
 /** "Recommencer": clears the answer of the kinds that build one up. Ignored once judged. */
 export function resetAnswer(state: QuestionPageState): QuestionPageState {
   if (state.judged || state.kind === undefined) return state;
-  const answer = state.kind.reset(state.answer);
+  const answer = state.kind.reset(state.question, state.answer);
   return answer === state.answer ? state : { ...state, answer };
 }
 

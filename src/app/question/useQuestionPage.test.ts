@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { questionOf } from "../../content/questionFixture";
-import type { DragWordsAnswer } from "../../kinds/dragWords/dragWordsRules";
+import type { DragWordsAnswer } from "../../kinds/drag/dragWordsRules";
 import { type QuestionPageCallbacks, useQuestionPage } from "./useQuestionPage";
 
 const dragQuestion = questionOf({
@@ -22,13 +22,13 @@ describe("useQuestionPage", () => {
       return useQuestionPage(dragQuestion, callbacks());
     });
     const { actions } = result.current;
-    await act(() => actions.countRightDrop!());
-    expect([draws, dragAnswer(result.current.state.answer).rightDrops]).toEqual([1, 1]);
-    await act(() => actions.countRightDrop!());
-    expect([draws, dragAnswer(result.current.state.answer).allPlaced]).toEqual([2, true]);
+    await act(() => actions.holdNumber!({ slot: 0, number: 1 }));
+    expect([draws, dragAnswer(result.current.state.answer).held]).toEqual([1, [1]]);
+    await act(() => actions.holdNumber!({ slot: 1, number: 2 }));
+    expect([draws, result.current.state.kind?.judge(dragQuestion, result.current.state.answer)]).toEqual([2, "right"]);
   });
 
-  it("keeps the same actions, parameter sets and callback target across drawings", async () => {
+  it("keeps the same actions, answer and callback target across drawings", async () => {
     const first = callbacks();
     const { result, rerender } = renderHook((given: QuestionPageCallbacks) => useQuestionPage(dragQuestion, given), {
       initialProps: first,
@@ -37,11 +37,11 @@ describe("useQuestionPage", () => {
     const later = callbacks();
     rerender(later);
     expect(result.current.actions).toBe(actions);
-    expect(dragAnswer(result.current.state.answer).tiles).toBe(dragAnswer(state.answer).tiles);
+    expect(result.current.state.answer).toBe(state.answer);
     // Reports go to the latest callbacks the page was given.
     await act(() => {
-      actions.countRightDrop!();
-      actions.countRightDrop!();
+      actions.holdNumber!({ slot: 0, number: 1 });
+      actions.holdNumber!({ slot: 1, number: 2 });
       result.current.validate();
     });
     expect([vi.mocked(first.onRight).mock.calls.length, vi.mocked(later.onRight).mock.calls.length]).toEqual([0, 1]);

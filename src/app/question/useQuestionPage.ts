@@ -63,7 +63,7 @@ export function useQuestionPage(question: Question, callbacks: QuestionPageCallb
       ]),
     );
     page.current = {
-      state: startQuestionPage(question, kind, actions),
+      state: startQuestionPage(question, kind),
       actions,
       resetAnswer: () => update(resetAnswer),
       validate: () => {

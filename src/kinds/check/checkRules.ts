@@ -1,46 +1,27 @@
 import { choiceLabel, type Question } from "../../content/Quiz";
-import type { TickTileParams } from "../../controls/TickTile";
-import { choiceProblems, isMarkedRight, markProblems, rightTexts, shownLabel } from "../choiceRules";
-import type { BoundActions, KindRules } from "../QuestionKind";
-import { tileColor } from "../tileColors";
+import { choiceProblems, isMarkedRight, markProblems, rightTexts } from "../choiceRules";
+import type { KindRules } from "../QuestionKind";
 
 /** "check": tick one answer, or several when the file says `isMultipleCheck: true`. */
 export interface CheckAnswer {
-  readonly question: Question;
-  readonly actions: BoundActions<typeof actions>;
-  /** One tile per choice. */
-  readonly tiles: readonly TickTileParams[];
-  /** One answer only: true unless `isMultipleCheck` is true (an absent flag counts as false). */
-  readonly isSingleAnswer: boolean;
-  /** One answer: the text of the ticked tile; "" for none. */
-  readonly ticked: string;
-  /** Several answers: the ticked texts, each once, in order of their first tap. */
-  readonly tickedTexts: readonly string[];
+  /**
+   * The ticked texts. One answer: the text of the ticked tile alone, or none. Several answers:
+   * each once, in order of their first tap.
+   */
+  readonly ticked: readonly string[];
+  /** How many times « Recommencer » cleared the ticks: each time, every tile is handed a new parameter set. */
+  readonly cleared: number;
 }
 
-function makeTiles(answer: Pick<CheckAnswer, "question" | "actions" | "isSingleAnswer">, ticked: string | undefined) {
-  return answer.question.choices.map(
-    (choice, position): TickTileParams => ({
-      text: shownLabel(choice),
-      colors: tileColor(position),
-      isTicked: ticked !== undefined && choiceLabel(choice) === ticked,
-      isSingleAnswer: answer.isSingleAnswer,
-      onTickOne: answer.actions.tickOneAnswer,
-      onTick: answer.actions.tickAnswer,
-    }),
-  );
-}
+/** One answer only: true unless `isMultipleCheck` is true (an absent flag counts as false). */
+export const isSingleAnswer = (question: Question): boolean => question.severalAnswers !== true;
 
 const actions = {
   /** One answer: the tick moves to the tapped tile. */
-  tickOneAnswer: (answer: CheckAnswer, text: string): CheckAnswer => ({
-    ...answer,
-    ticked: text,
-    tiles: makeTiles(answer, text),
-  }),
+  tickOneAnswer: (answer: CheckAnswer, text: string): CheckAnswer => ({ ...answer, ticked: [text] }),
   /** Several answers: a tile ticked itself, and its text joins the answer, once. */
   tickAnswer: (answer: CheckAnswer, text: string): CheckAnswer =>
-    answer.tickedTexts.includes(text) ? answer : { ...answer, tickedTexts: [...answer.tickedTexts, text] },
+    answer.ticked.includes(text) ? answer : { ...answer, ticked: [...answer.ticked, text] },
 };
 
 /**
@@ -58,34 +39,31 @@ function severalAreRight(question: Question, ticked: readonly string[]): boolean
 export const checkRules = {
   type: "check",
   dragsCircles: false,
-  showsQuestionPicture: true,
+  pictures: { question: true, second: true, choices: false },
   actions,
   lockedOnceJudged: ["tickOneAnswer"],
-  start(question, bound): CheckAnswer {
-    const answer = { question, actions: bound, isSingleAnswer: question.severalAnswers !== true };
-    return { ...answer, ticked: "", tickedTexts: [], tiles: makeTiles(answer, undefined) };
-  },
+  start: (): CheckAnswer => ({ ticked: [], cleared: 0 }),
   // Several answers start again; one answer keeps its tick (a tap moves it anyway).
-  reset: (answer) =>
-    answer.isSingleAnswer ? answer : { ...answer, tickedTexts: [], tiles: makeTiles(answer, undefined) },
-  judge(question, answer) {
-    if (!answer.isSingleAnswer) return severalAreRight(question, answer.tickedTexts) ? "right" : "wrong";
-    const { ticked } = answer;
-    return question.choices.some((choice) => isMarkedRight(choice) && choiceLabel(choice) === ticked)
+  reset: (question, answer) => (isSingleAnswer(question) ? answer : { ticked: [], cleared: answer.cleared + 1 }),
+  judge(question, { ticked }) {
+    if (!isSingleAnswer(question)) return severalAreRight(question, ticked) ? "right" : "wrong";
+    const [one] = ticked;
+    return one !== undefined && question.choices.some((choice) => isMarkedRight(choice) && choiceLabel(choice) === one)
       ? "right"
       : "wrong";
   },
-  judgingLog: (question, answer) =>
-    answer.isSingleAnswer
+  judgingLog: (question, { ticked }) =>
+    isSingleAnswer(question)
       ? []
-      : ["He Im Here", "He Im here", answer.tickedTexts.length, question.choices.filter(isMarkedRight).length],
+      : ["He Im Here", "He Im here", ticked.length, question.choices.filter(isMarkedRight).length],
   solution: (question) => ({ shows: "texts", texts: rightTexts(question) }),
-  answered(_question, answer) {
-    const texts = answer.isSingleAnswer ? (answer.ticked === "" ? [] : [answer.ticked]) : answer.tickedTexts;
+  answered(question, { ticked }) {
+    // One answer: a tile without a text ticks "", which is no answer to show.
+    const texts = isSingleAnswer(question) ? ticked.filter((text) => text !== "") : ticked;
     return texts.length === 0 ? undefined : { shows: "texts", texts };
   },
   problems: (question, picture) => [
     ...choiceProblems(question, picture, false),
-    ...markProblems(question, question.severalAnswers !== true),
+    ...markProblems(question, isSingleAnswer(question)),
   ],
 } satisfies KindRules<CheckAnswer, typeof actions>;

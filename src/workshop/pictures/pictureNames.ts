@@ -1,14 +1,15 @@
-/** The picture formats a quiz may name, by file extension, with the type a file picker reports for each. */
-const FORMATS: Readonly<Record<string, string>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  webp: "image/webp",
-  svg: "image/svg+xml",
-};
+import { PICTURE_EXTENSIONS, PICTURE_FORMATS } from "../../content/quizFormat";
+
+/** The type a file picker reports for each picture format, by file extension. */
+const FORMATS: Readonly<Record<string, string>> = Object.fromEntries(
+  PICTURE_FORMATS.flatMap(({ type, extensions }) => extensions.map((extension) => [extension, type])),
+);
 
 /** What the device's file picker offers. */
-export const PICTURE_TYPES = "image/png,image/jpeg,image/webp,image/svg+xml,.png,.jpg,.jpeg,.webp,.svg";
+export const PICTURE_TYPES = [
+  ...PICTURE_FORMATS.map((format) => format.type),
+  ...PICTURE_EXTENSIONS.map((extension) => `.${extension}`),
+].join(",");
 
 /** Letters that decomposing does not take to plain ASCII. */
 const LIGATURES: Readonly<Record<string, string>> = { œ: "oe", æ: "ae", ß: "ss", ø: "o", đ: "d", ł: "l" };

@@ -1,5 +1,7 @@
 import { finishQuestion, type Run, type Step } from "../../app/runProgress";
-import { Question, Quiz, QuizFormatError, type RandomSource } from "../../content/Quiz";
+import { drawRun } from "../../content/drawRun";
+import { Question, QuizFormatError, type RandomSource } from "../../content/Quiz";
+import { QUESTIONS_PER_RUN } from "../../content/quizFormat";
 
 /** The questions a trial can ask, in file order, and the reason each question left out does not load. */
 export interface TrialQuestions {
@@ -34,9 +36,12 @@ export function finishTrialQuestion(run: Run): Step {
   const step = finishQuestion(run);
   if (step.open.kind !== "nothing" || step.run.finished < run.questions.length) return step;
   const review = run.questions.map((question, position) => ({ question, outcome: step.run.outcomes[position] }));
-  return { run: step.run, open: { kind: "result", score: step.run.score, review } };
+  return { run: step.run, open: { kind: "result", score: step.run.score, asked: run.asks, review } };
 }
 
-/** A new run's questions: shuffled afresh each time, as each load of a quiz file is. */
-export const shuffled = (questions: readonly Question[], random?: RandomSource): readonly Question[] =>
-  new Quiz([...questions], random).questions;
+/**
+ * A new run's questions, drawn afresh each time as a pupil's first run of the topic is: levels
+ * from easy to hard. A trial remembers nothing of the runs before it.
+ */
+export const shuffled = (questions: readonly Question[], random: RandomSource = Math.random): readonly Question[] =>
+  drawRun(questions, undefined, random, QUESTIONS_PER_RUN);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Question } from "./Quiz";
+import { Question } from "../content/Quiz";
 import { questionPictures } from "./questionPictures";
 
 const question = (fields: Record<string, unknown>) =>

@@ -1,54 +1,33 @@
 import type { Question } from "../../content/Quiz";
-import type { LetterSlotParams } from "../../controls/LetterSlot";
-import type { BoundActions, KindRules } from "../QuestionKind";
+import type { KindRules } from "../QuestionKind";
 
 /** "key": type the word on a keyboard of letters. */
 export interface LettersAnswer {
-  readonly question: Question;
-  readonly actions: BoundActions<typeof actions>;
-  /** The keyboard's letters, one UTF-16 code unit each. */
-  readonly keys: readonly string[];
-  /** One slot per code unit of the word. */
-  readonly slots: readonly LetterSlotParams[];
   /** The letters typed so far, in typing order; their count is the position of the next slot. */
   readonly typed: string;
 }
 
 /** Splits a text into UTF-16 code units, so every French letter, accented or not, counts one. */
-const codeUnits = (text: string | undefined): string[] => (text ?? "").split("");
-
-const emptySlots = (question: Question) => codeUnits(question.word).map((): LetterSlotParams => ({ letter: "" }));
+export const codeUnits = (text: string | undefined): string[] => (text ?? "").split("");
 
 const actions = {
   /** A key was tapped: its letter goes into the next empty slot; ignored once every slot is full. */
-  typeLetter(answer: LettersAnswer, letter: string): LettersAnswer {
-    const next = answer.typed.length;
-    if (next >= answer.slots.length) return answer;
-    const slots = answer.slots.map((slot, position) => (position === next ? { letter: letter } : slot));
-    return { ...answer, typed: answer.typed + letter, slots };
+  typeLetter(answer: LettersAnswer, letter: string, question: Question): LettersAnswer {
+    return answer.typed.length >= codeUnits(question.word).length ? answer : { typed: answer.typed + letter };
   },
   /** "Effacer": the last letter typed leaves its slot, the next letter goes there; ignored with none typed. */
   eraseLetter(answer: LettersAnswer): LettersAnswer {
-    const last = answer.typed.length - 1;
-    if (last < 0) return answer;
-    const slots = answer.slots.map((slot, position) => (position === last ? { letter: "" } : slot));
-    return { ...answer, typed: answer.typed.slice(0, last), slots };
+    return answer.typed === "" ? answer : { typed: answer.typed.slice(0, -1) };
   },
 };
 
 export const lettersRules = {
   type: "key",
   dragsCircles: false,
-  showsQuestionPicture: true,
+  pictures: { question: true, second: true, choices: false },
   actions,
-  start: (question, bound): LettersAnswer => ({
-    question,
-    actions: bound,
-    keys: codeUnits(question.keyboardLetters),
-    slots: emptySlots(question),
-    typed: "",
-  }),
-  reset: (answer) => ({ ...answer, typed: "", slots: emptySlots(answer.question) }),
+  start: (): LettersAnswer => ({ typed: "" }),
+  reset: (_question, answer) => (answer.typed === "" ? answer : { typed: "" }),
   judge: (question, { typed }) => (question.word !== undefined && typed === question.word ? "right" : "wrong"),
   solution: (question) => ({ shows: "word", word: question.word ?? "" }),
   answered: (_question, { typed }) => (typed === "" ? undefined : { shows: "word", word: typed }),

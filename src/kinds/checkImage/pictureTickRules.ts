@@ -1,11 +1,9 @@
 import type { Question } from "../../content/Quiz";
 import { choiceProblems, isMarkedRight, markProblems, shownLabel } from "../choiceRules";
-import type { BoundActions, KindRules } from "../QuestionKind";
+import type { KindRules } from "../QuestionKind";
 
 /** "checkImage": tick the one right picture. */
 export interface PictureTickAnswer {
-  readonly question: Question;
-  readonly actions: BoundActions<typeof actions>;
   /** Position of the ticked picture; -1 for none. */
   readonly ticked: number;
 }
@@ -18,10 +16,10 @@ const actions = {
 export const pictureTickRules = {
   type: "checkImage",
   dragsCircles: false,
-  showsQuestionPicture: false,
+  pictures: { question: false, second: false, choices: true },
   actions,
-  start: (question, bound): PictureTickAnswer => ({ question, actions: bound, ticked: -1 }),
-  reset: (answer) => answer,
+  start: (): PictureTickAnswer => ({ ticked: -1 }),
+  reset: (_question, answer) => answer,
   judge: (question, { ticked }) =>
     question.choices.some((choice, position) => position === ticked && isMarkedRight(choice)) ? "right" : "wrong",
   solution: (question: Question) => ({

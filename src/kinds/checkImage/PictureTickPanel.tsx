@@ -6,7 +6,7 @@ import { PanelSide } from "../../controls/PanelSide";
 import { PictureTick } from "../../controls/PictureTick";
 import { useScreen } from "../../platform/screenMetrics";
 import { spokenQuestion } from "../../platform/speech";
-import type { PanelProps } from "../QuestionKind";
+import type { PanelProps } from "../KindDrawing";
 import styles from "./PictureTickPanel.module.css";
 import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
 

@@ -1,0 +1,31 @@
+import type { VNode } from "preact";
+import type { Question } from "../content/Quiz";
+import type { AnswerActions, AnyKindRules, BoundActions, Solution } from "./QuestionKind";
+
+/** What a kind's panel draws from. */
+export interface PanelProps<A, T> {
+  question: Question;
+  /** What the pupil did so far; the panel makes its controls' parameters from it. */
+  answer: A;
+  actions: BoundActions<T>;
+  /** The window's height: the header blocks and answer areas follow it. */
+  windowHeight: number;
+  /** The panel's inner width. */
+  panelWidth: number;
+}
+
+/** What a review draws: a right answer, or what the pupil answered. */
+export interface ReviewProps {
+  question: Question;
+  solution: Solution;
+}
+
+/** The drawing part of one question kind: its panel (the controls laid out on the page), and its review if it has its own. */
+export interface KindDrawing<A, T extends AnswerActions<unknown>> {
+  panel(props: PanelProps<A, T>): VNode;
+  /** Draws this kind's solutions in a run's review; without it, the review of every kind (`SolutionView`). */
+  review?(props: ReviewProps): VNode;
+}
+
+/** Any question kind whole, its rules and its drawing, its own answer type forgotten. */
+export type AnyQuestionKind = AnyKindRules & KindDrawing<unknown, AnswerActions<unknown>>;

@@ -1,0 +1,18 @@
+import { anyText, choice, choices, picturePath, rightOrWrong, SHARED_DESCRIPTIONS, unusedTexts } from "../formatParts";
+import type { KindFormat } from "../KindFormat";
+
+export const pictureTickFormat = {
+  summary: "cocher la bonne image",
+  description: "« checkImage » : l’élève coche la bonne image.",
+  entries: {
+    imagePath: anyText(SHARED_DESCRIPTIONS.unusedImagePath),
+    listChoicesStringOrImage: choices(
+      "checkImage",
+      choice(picturePath(""), rightOrWrong),
+      'Les images proposées : ["assets/…/image.png", true] pour la bonne image, false pour les autres. Une seule bonne image.',
+      false,
+    ),
+    ...unusedTexts,
+  },
+  form: { title: "Coche la bonne image", choices: { marks: "one" }, word: false, severalAnswers: false },
+} satisfies KindFormat;

@@ -1,0 +1,26 @@
+import type { WordSlotParams } from "../../controls/WordSlot";
+import { WordSlot } from "../../controls/WordSlot";
+import { DropPanel, type SlotBase, useDropControls } from "../DropPanel";
+import type { DropActions } from "../dropRules";
+import type { PanelProps } from "../KindDrawing";
+import type { DragWordsAnswer } from "./dragWordsRules";
+
+const wordSlot = (word: string, base: SlotBase): WordSlotParams => ({ ...base, word });
+
+/** One word with its slot per choice, under the astronaut girl. */
+export function DragWordsPanel(props: PanelProps<DragWordsAnswer, DropActions>) {
+  const { circles, slots } = useDropControls(props, wordSlot);
+  return (
+    <DropPanel
+      question={props.question}
+      windowHeight={props.windowHeight}
+      mascot="assets/drag/astroGirl.png"
+      circles={circles}
+      pictures={false}
+    >
+      {slots.map((slot, position) => (
+        <WordSlot key={position} params={slot} />
+      ))}
+    </DropPanel>
+  );
+}

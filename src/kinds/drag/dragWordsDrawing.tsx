@@ -1,0 +1,8 @@
+import type { DropActions } from "../dropRules";
+import type { KindDrawing } from "../KindDrawing";
+import { DragWordsPanel } from "./DragWordsPanel";
+import type { DragWordsAnswer } from "./dragWordsRules";
+
+export const dragWordsDrawing = {
+  panel: (props) => <DragWordsPanel {...props} />,
+} satisfies KindDrawing<DragWordsAnswer, DropActions>;

@@ -1,0 +1,18 @@
+import { anyText, choice, choices, choiceText, circleNumber, SHARED_DESCRIPTIONS, unusedTexts } from "../formatParts";
+import type { KindFormat } from "../KindFormat";
+
+export const dragWordsFormat = {
+  summary: "relier des numéros à des mots",
+  description: "« drag » : l’élève pose chaque numéro sur son mot.",
+  entries: {
+    imagePath: anyText(SHARED_DESCRIPTIONS.unusedImagePath),
+    listChoicesStringOrImage: choices(
+      "drag",
+      choice(choiceText, circleNumber),
+      'Les mots sur lesquels l’élève pose les numéros : ["mot", 2] veut dire que le numéro 2 va sur ce mot. Les numéros vont de 1 au nombre de mots, chacun une fois.',
+      false,
+    ),
+    ...unusedTexts,
+  },
+  form: { title: "Relie les numéros aux mots", choices: { marks: "numbers" }, word: false, severalAnswers: false },
+} satisfies KindFormat;

@@ -1,0 +1,26 @@
+import type { PictureSlotParams } from "../../controls/PictureSlot";
+import { PictureSlot } from "../../controls/PictureSlot";
+import { DropPanel, type SlotBase, useDropControls } from "../DropPanel";
+import type { DropActions } from "../dropRules";
+import type { PanelProps } from "../KindDrawing";
+import type { DragPicturesAnswer } from "./dragPicturesRules";
+
+const pictureSlot = (picture: string, base: SlotBase): PictureSlotParams => ({ ...base, picture });
+
+/** One picture with its slot per choice, under the astronaut boy. */
+export function DragPicturesPanel(props: PanelProps<DragPicturesAnswer, DropActions>) {
+  const { circles, slots } = useDropControls(props, pictureSlot);
+  return (
+    <DropPanel
+      question={props.question}
+      windowHeight={props.windowHeight}
+      mascot="assets/dargpic/astroBoy.png"
+      circles={circles}
+      pictures
+    >
+      {slots.map((slot, position) => (
+        <PictureSlot key={position} params={slot} position={position} />
+      ))}
+    </DropPanel>
+  );
+}

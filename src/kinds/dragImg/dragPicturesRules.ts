@@ -1,0 +1,6 @@
+import { type DropAnswer, dropKindRules } from "../dropRules";
+
+/** "dragImg": drag each numbered circle onto its picture. */
+export type DragPicturesAnswer = DropAnswer;
+
+export const dragPicturesRules = dropKindRules("dragImg", true);
