@@ -2,9 +2,10 @@ import { useId, useLayoutEffect, useMemo } from "preact/hooks";
 import { useScreen } from "../platform/screenMetrics";
 import { CircleFace } from "./CircleFace";
 import { circleSizes, MIN_TAP } from "./controlSizes";
-import { type CircleDragData, useDragBoard } from "./DragBoard";
+import { useDragBoard } from "./DragBoard";
 import { keptControl } from "./keptControl";
 import styles from "./NumberCircle.module.css";
+import type { CircleDragData } from "./useCircleDrag";
 import { type SetControlState, useParamsState } from "./useParams";
 
 /** One parameter set of a numbered circle. */

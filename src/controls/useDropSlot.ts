@@ -1,6 +1,7 @@
 import { useCallback, useId, useMemo, useRef } from "preact/hooks";
 import { dropOnSlot, EMPTY_SLOT, heldNumber, type SlotState, slotOnNewParams } from "./controlRules";
-import { type SlotDropData, useDragBoard } from "./DragBoard";
+import { useDragBoard } from "./DragBoard";
+import type { SlotDropData } from "./useCircleDrag";
 import { type SetControlState, useParamsState } from "./useParams";
 
 /** What both kinds of drop slot are given. */

@@ -48,5 +48,8 @@ export function SolutionView({ solution }: { solution: Solution }) {
       );
     case "word":
       return <span class={styles.word}>{solution.word}</span>;
+    default:
+      // A shape of a kind's own: that kind's `review` draws it.
+      return null;
   }
 }

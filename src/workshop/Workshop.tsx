@@ -1,9 +1,7 @@
-import { assetFiles } from "virtual:quorvane-pictures";
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { CATALOGUE, type Topic, type TopicKey } from "../content/Catalogue";
-import { readAssetText } from "../content/loadQuiz";
+import { useMemo, useState } from "preact/hooks";
+import { CATALOGUE } from "../content/Catalogue";
 import { setChoiceLabel } from "./choiceEdits";
-import { droppedFile, type OpenedFile, pickQuizFile, saveToDevice } from "./deviceFiles";
+import { pickQuizFile } from "./deviceFiles";
 import {
   addDevicePicture,
   addQuestion,
@@ -13,13 +11,11 @@ import {
   editQuestion,
   isDirty,
   moveQuestion,
-  openQuiz,
   pictureFolder,
   selectQuestion,
   setTopic,
   undo,
   undoLabel,
-  type WorkshopDocument,
 } from "./documentModel";
 import { routeMessages } from "./fieldMessages";
 import { OpenPanel } from "./OpenPanel";
@@ -28,57 +24,22 @@ import { QuestionPreview } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
-import { saveBundle } from "./saveBundle";
 import { ToolButton } from "./ToolButton";
+import { useFileDrop } from "./useFileDrop";
+import { APP_FILES, baseName, useOpenFile } from "./useOpenFile";
+import { useUndoShortcut } from "./useUndoShortcut";
 import styles from "./Workshop.module.css";
-
-const APP_FILES: ReadonlySet<string> = new Set(assetFiles);
-
-const baseName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
-
-/** A device file named like one of the app's quiz files takes that topic's colours. */
-const topicOfFile = (name: string): TopicKey =>
-  CATALOGUE.find((topic) => baseName(topic.quizFile) === name)?.key ?? CATALOGUE[0]!.key;
-
-const LOSE_CHANGES = "Les modifications non enregistrées seront perdues. Continuer ?";
-
-const isTyping = (target: EventTarget | null) =>
-  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
 
 /** The teachers' workshop: open a quiz file, change its questions with the checker's help, try them, save. */
 export function Workshop() {
-  const [document, setDocument] = useState<WorkshopDocument | undefined>(undefined);
-  const [handle, setHandle] = useState<FileSystemFileHandle | undefined>(undefined);
-  const [opening, setOpening] = useState(true);
-  const [openErrors, setOpenErrors] = useState<{ name: string; lines: readonly string[] } | undefined>(undefined);
   const [status, setStatus] = useState("");
+  const { document, update, opening, setOpening, openErrors, openTopic, openFile, save } = useOpenFile(setStatus);
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
   const [trying, setTrying] = useState(false);
   /** The question added last, whose text takes the focus. */
   const [added, setAdded] = useState<number | undefined>(undefined);
-  const current = useRef(document);
-  current.current = document;
-
-  const update = (change: (document: WorkshopDocument) => WorkshopDocument) =>
-    setDocument((present) => (present === undefined ? present : change(present)));
-
-  useEffect(() => {
-    const onLeave = (event: BeforeUnloadEvent) => {
-      if (current.current !== undefined && isDirty(current.current)) event.preventDefault();
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if ((event.ctrlKey || event.metaKey) && event.key === "z" && !event.shiftKey && !isTyping(event.target)) {
-        event.preventDefault();
-        setDocument((present) => (present === undefined ? present : undo(present)));
-      }
-    };
-    window.addEventListener("beforeunload", onLeave);
-    window.addEventListener("keydown", onKey);
-    return () => {
-      window.removeEventListener("beforeunload", onLeave);
-      window.removeEventListener("keydown", onKey);
-    };
-  }, []);
+  useUndoShortcut(() => update(undo));
+  useFileDrop(openFile);
 
   const assetExists = useMemo(() => {
     const device = document?.devicePictures;
@@ -89,73 +50,6 @@ export function Workshop() {
     () => (document === undefined ? undefined : routeMessages(checkDocument(document, assetExists))),
     [document?.questions, document?.path, assetExists],
   );
-
-  const dropped = useRef<(file: OpenedFile) => Promise<void>>(async () => undefined);
-  // A file dropped anywhere on the page opens, as if picked.
-  useEffect(() => {
-    const carriesFile = (event: DragEvent) => event.dataTransfer?.types.includes("Files") === true;
-    const onOver = (event: DragEvent) => {
-      if (carriesFile(event)) event.preventDefault();
-    };
-    const onDrop = (event: DragEvent) => {
-      if (event.dataTransfer === null || !carriesFile(event)) return;
-      event.preventDefault();
-      void droppedFile(event.dataTransfer).then((file) => (file === undefined ? undefined : dropped.current(file)));
-    };
-    window.addEventListener("dragover", onOver);
-    window.addEventListener("drop", onDrop);
-    return () => {
-      window.removeEventListener("dragover", onOver);
-      window.removeEventListener("drop", onDrop);
-    };
-  }, []);
-
-  const mayDiscard = () => current.current === undefined || !isDirty(current.current) || window.confirm(LOSE_CHANGES);
-
-  const openText = (path: string, name: string, text: string, topic: TopicKey, opened?: FileSystemFileHandle) => {
-    const result = openQuiz(path, text, topic, (asset) => APP_FILES.has(asset));
-    if (!result.ok) {
-      setOpenErrors({ name, lines: result.errors });
-      setOpening(true);
-      return;
-    }
-    setDocument(result.document);
-    setHandle(opened);
-    setOpenErrors(undefined);
-    setOpening(false);
-    setStatus(`« ${name} » est ouvert : ${result.document.questions.length} questions.`);
-  };
-
-  const openTopic = async (topic: Topic) => {
-    if (!mayDiscard()) return;
-    try {
-      openText(topic.quizFile, topic.cardTitle, await readAssetText(topic.quizFile), topic.key);
-    } catch (error) {
-      setOpenErrors({ name: topic.cardTitle, lines: [error instanceof Error ? error.message : String(error)] });
-    }
-  };
-
-  const openFile = async ({ file, handle: opened }: OpenedFile) => {
-    if (!mayDiscard()) return;
-    openText(`assets/${file.name}`, file.name, await file.text(), topicOfFile(file.name), opened);
-  };
-
-  dropped.current = openFile;
-
-  const save = async () => {
-    if (document === undefined) return;
-    try {
-      const bundle = await saveBundle(document);
-      const saved = await saveToDevice(bundle, handle);
-      if (saved.to === "cancelled") return;
-      if (saved.to === "handle" && bundle.type === "application/json") setHandle(saved.handle);
-      // The questions as they were when the save began are the ones saved.
-      update((present) => ({ ...present, saved: document.questions }));
-      setStatus(saved.to === "handle" ? `Enregistré : ${saved.handle.name}` : `Téléchargé : ${bundle.name}`);
-    } catch (error) {
-      setStatus(`L'enregistrement a échoué : ${error instanceof Error ? error.message : String(error)}`);
-    }
-  };
 
   const choosePicture = (choice: { path: string; file?: Blob }) => {
     const target = picking;

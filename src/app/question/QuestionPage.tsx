@@ -62,7 +62,7 @@ function buttonRow(page: QuestionPageModel): VNode {
 }
 
 /**
- * A kind outside the six: the question and its picture over a seventh of the window, the
+ * A kind outside the list of kinds: the question and its picture over a seventh of the window, the
  * second picture, and an empty answer area where the keyboard would be.
  */
 function FallbackPanel({

@@ -112,7 +112,7 @@ describe("judging", () => {
     ["checkImage: a wrong picture", steps(pictures, ["tickPicture", 0]), "wrong"],
     ["checkImage: a picture marked with a number", steps(pictures, ["tickPicture", 2]), "wrong"],
     ["checkImage: nothing ticked", pictures, "wrong"],
-    ["a kind outside the six is never judged", page("quiz", [["A", true]]), "unjudged"],
+    ["a kind outside the list is never judged", page("quiz", [["A", true]]), "unjudged"],
   ])("%s", (_, state, verdict) => {
     expect(validate(state).state.verdict).toBe(verdict);
   });
@@ -164,7 +164,7 @@ describe("answer actions once judged", () => {
     expect([next.verdict, next.judged]).toEqual([after.verdict, true]);
   });
 
-  it("an unknown action, or any action of a kind outside the six, changes nothing", () => {
+  it("an unknown action, or any action of a kind outside the list, changes nothing", () => {
     const other = page("quiz", [["A", true]]);
     expect([act(select, "typeLetter", "a"), act(other, "chooseAnswer", "A"), resetAnswer(other)]).toEqual([
       select,

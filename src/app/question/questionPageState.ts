@@ -12,7 +12,7 @@ export type Verdict = "unjudged" | Judgement;
  */
 export interface QuestionPageState {
   readonly question: Question;
-  /** The question's kind; undefined for a `quizType` outside the six: no answer controls, never judged. */
+  /** The question's kind; undefined for a `quizType` outside the list of kinds: no answer controls, never judged. */
   readonly kind: AnyQuestionKind | undefined;
   /** What the pupil did, as the kind keeps it; undefined without a kind. */
   readonly answer: unknown;

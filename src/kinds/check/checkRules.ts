@@ -41,7 +41,7 @@ export const checkRules = {
   dragsCircles: false,
   pictures: { question: true, second: true, choices: false },
   actions,
-  lockedOnceJudged: ["tickOneAnswer"],
+  lockedOnceJudged: ["tickOneAnswer"] satisfies (keyof typeof actions)[],
   start: (): CheckAnswer => ({ ticked: [], cleared: 0 }),
   // Several answers start again; one answer keeps its tick (a tap moves it anyway).
   reset: (question, answer) => (isSingleAnswer(question) ? answer : { ticked: [], cleared: answer.cleared + 1 }),

@@ -1,0 +1,93 @@
+import { assetFiles } from "virtual:quorvane-pictures";
+import { useState } from "preact/hooks";
+import { CATALOGUE, type Topic, type TopicKey } from "../content/Catalogue";
+import { readAssetText } from "../content/loadQuiz";
+import { type OpenedFile, saveToDevice } from "./deviceFiles";
+import { openQuiz, type WorkshopDocument } from "./documentModel";
+import { saveBundle } from "./saveBundle";
+import { useLeaveGuard } from "./useLeaveGuard";
+
+export const APP_FILES: ReadonlySet<string> = new Set(assetFiles);
+
+export const baseName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+
+/** A device file named like one of the app's quiz files takes that topic's colours. */
+const topicOfFile = (name: string): TopicKey =>
+  CATALOGUE.find((topic) => baseName(topic.quizFile) === name)?.key ?? CATALOGUE[0]!.key;
+
+/** The file open in the workshop, and what opens, changes and saves it. */
+export interface OpenFile {
+  /** Undefined until a file is open. */
+  document: WorkshopDocument | undefined;
+  /** Changes the open document; nothing without one. */
+  update: (change: (document: WorkshopDocument) => WorkshopDocument) => void;
+  /** The « Ouvrir » panel shows. */
+  opening: boolean;
+  setOpening: (opening: boolean) => void;
+  /** The file that could not be opened, and why. */
+  openErrors: { name: string; lines: readonly string[] } | undefined;
+  openTopic: (topic: Topic) => Promise<void>;
+  openFile: (file: OpenedFile) => Promise<void>;
+  save: () => Promise<void>;
+}
+
+/**
+ * The open file: one of the app's topics or a file of the device, checked at opening, and
+ * saved back where it came from when the browser can (else downloaded). Another file takes its
+ * place only once the teacher agrees to lose changes not saved. `report` says how each went.
+ */
+export function useOpenFile(report: (status: string) => void): OpenFile {
+  const [document, setDocument] = useState<WorkshopDocument | undefined>(undefined);
+  const [handle, setHandle] = useState<FileSystemFileHandle | undefined>(undefined);
+  const [opening, setOpening] = useState(true);
+  const [openErrors, setOpenErrors] = useState<OpenFile["openErrors"]>(undefined);
+  const { mayDiscard } = useLeaveGuard(document);
+
+  const update = (change: (document: WorkshopDocument) => WorkshopDocument) =>
+    setDocument((present) => (present === undefined ? present : change(present)));
+
+  const openText = (path: string, name: string, text: string, topic: TopicKey, opened?: FileSystemFileHandle) => {
+    const result = openQuiz(path, text, topic, (asset) => APP_FILES.has(asset));
+    if (!result.ok) {
+      setOpenErrors({ name, lines: result.errors });
+      setOpening(true);
+      return;
+    }
+    setDocument(result.document);
+    setHandle(opened);
+    setOpenErrors(undefined);
+    setOpening(false);
+    report(`« ${name} » est ouvert : ${result.document.questions.length} questions.`);
+  };
+
+  const openTopic = async (topic: Topic) => {
+    if (!mayDiscard()) return;
+    try {
+      openText(topic.quizFile, topic.cardTitle, await readAssetText(topic.quizFile), topic.key);
+    } catch (error) {
+      setOpenErrors({ name: topic.cardTitle, lines: [error instanceof Error ? error.message : String(error)] });
+    }
+  };
+
+  const openFile = async ({ file, handle: opened }: OpenedFile) => {
+    if (!mayDiscard()) return;
+    openText(`assets/${file.name}`, file.name, await file.text(), topicOfFile(file.name), opened);
+  };
+
+  const save = async () => {
+    if (document === undefined) return;
+    try {
+      const bundle = await saveBundle(document);
+      const saved = await saveToDevice(bundle, handle);
+      if (saved.to === "cancelled") return;
+      if (saved.to === "handle" && bundle.type === "application/json") setHandle(saved.handle);
+      // The questions as they were when the save began are the ones saved.
+      update((present) => ({ ...present, saved: document.questions }));
+      report(saved.to === "handle" ? `Enregistré : ${saved.handle.name}` : `Téléchargé : ${bundle.name}`);
+    } catch (error) {
+      report(`L'enregistrement a échoué : ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  return { document, update, opening, setOpening, openErrors, openTopic, openFile, save };
+}
