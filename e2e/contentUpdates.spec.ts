@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { CONTENT_CACHE } from "../src/offline/contentStore";
 import { type CopyServer, serveCopyOfBuild } from "./copyServer";
 import { expect, test } from "./fixtures";
 import { quizFile, shownQuestion, TOPICS, topPage } from "./quizRun";
@@ -110,29 +111,195 @@ test("offline, the copy at hand plays whole: the old file while the change was n
   await expectReplacement(page);
 });
 
-test.describe("a broken replacement is not taken in: the last good copy plays, the error is logged", () => {
-  for (const [broken, text, line] of [
-    ["not JSON", "<!doctype html><p>oups</p>", `${ROBOTICS.file}: is not valid JSON`],
+const roboticsQuestions = (): Record<string, unknown>[] => JSON.parse(readFileSync(`public/${ROBOTICS.file}`, "utf8"));
+
+const HUGE_KEYBOARD = JSON.stringify(
+  REPLACEMENT.map((question) => ({
+    ...question,
+    quizType: "key",
+    listChoicesStringOrImage: [],
+    reponseKey: "ROBOT",
+    letterGroup: `ROBOT${"X".repeat(200_000)}`,
+  })),
+);
+
+test.describe("a replacement the devices refuse is not taken in: the last good copy plays, one line says why", () => {
+  const line = (why: string) => `${ROBOTICS.file}: not taken in: ${why}`;
+  const questions = roboticsQuestions();
+  const cases: [string, string | Buffer, string][] = [
+    ["not JSON", "<!doctype html><p>oups</p>", line("is not valid JSON")],
+    ["an empty list", "[]", line("holds 0 questions; a quiz needs at least 5")],
+    [
+      "five blank questions",
+      JSON.stringify(questions.slice(0, 5).map((question) => ({ ...question, questionString: " " }))),
+      line('question 1: "questionString" must not be empty (and 4 more problems)'),
+    ],
+    ["two questions", JSON.stringify(questions.slice(0, 2)), line("holds 2 questions; a quiz needs at least 5")],
+    [
+      "Windows-1252 text",
+      Buffer.from(JSON.stringify(REPLACEMENT).replaceAll("maîtresse", "pièce"), "latin1"),
+      line("is not UTF-8 text (save it as UTF-8)"),
+    ],
+    [
+      "a keyboard of 200 000 letters",
+      HUGE_KEYBOARD,
+      line(`${Buffer.byteLength(HUGE_KEYBOARD)} bytes; a quiz file may have at most 524288`),
+    ],
     [
       "a question the loader refuses",
       '[{"quizType": "select"}]',
-      `${ROBOTICS.file}: question 1: "listChoicesStringOrImage" must be an array`,
+      line('question 1: "listChoicesStringOrImage" must be an array'),
     ],
     [
       "a picture it names is missing",
       JSON.stringify(REPLACEMENT),
-      `${ROBOTICS.file}: not taken in, a picture it names is missing (${NEW_PICTURE}: is not a picture (text/html))`,
+      `${ROBOTICS.file}: not taken in, a picture it names is not at hand: ${NEW_PICTURE}: cannot be read (the server answers with a page)`,
     ],
-  ] as const) {
+  ];
+  for (const [broken, content, problem] of cases) {
     test(broken, async ({ page, pageErrors }) => {
       await install(page);
-      await server.replace(ROBOTICS.file, text);
+      await server.replace(ROBOTICS.file, content);
       await page.reload();
       await started(page);
-      expect(pageErrors).toEqual([line]);
+      expect(pageErrors).toEqual([problem]);
       pageErrors.length = 0;
       await openRobotics(page);
       await shownQuestion(page, quizFile(ROBOTICS.file));
     });
   }
+
+  test("unchanged, a refused file costs one 304 at the next start, and says why again", async ({
+    page,
+    pageErrors,
+  }) => {
+    await install(page);
+    await server.replace(ROBOTICS.file, "[]");
+    await page.reload();
+    await started(page);
+    const problem = [...pageErrors];
+    expect(problem).toHaveLength(1);
+    pageErrors.length = 0;
+    server.requests();
+    await page.reload();
+    await started(page);
+    expect(pageErrors).toEqual(problem);
+    pageErrors.length = 0;
+    expect(server.requests().filter((request) => request.includes(ROBOTICS.file))).toEqual([
+      `GET ${ROBOTICS.file} 304`,
+    ]);
+  });
+});
+
+/** The bytes of a picture as the offline copy gives it to the page. */
+const servedBytes = (page: Page, path: string) =>
+  page.evaluate(async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer()).slice(0, 8)], path);
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+test("a picture replaced by text is refused: the good picture stays, offline too", async ({
+  page,
+  pageErrors,
+  context,
+}) => {
+  const picture = "assets/robotique/programme-avancer-led.png";
+  await install(page);
+  await server.replace(picture, "<!doctype html><p>Pas une image</p>");
+  await page.reload();
+  await started(page);
+  expect(pageErrors).toEqual([`${picture}: not taken in: is not a PNG picture`]);
+  pageErrors.length = 0;
+  await context.setOffline(true);
+  expect(await servedBytes(page, picture)).toEqual(PNG_SIGNATURE);
+});
+
+test("a picture of the build missing at install: the app installs, and the other topics play offline", async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  const missing = "assets/robotique/programme-avancer-led.png";
+  await server.remove(missing);
+  await install(page);
+  await page.reload();
+  await started(page);
+  expect(pageErrors).toEqual([
+    `${ROBOTICS.file}: not taken in, a picture it names is not at hand: ${missing}: cannot be read (the server answers with a page)`,
+  ]);
+  pageErrors.length = 0;
+  await context.setOffline(true);
+  await page.reload();
+  await started(page);
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  for (const topic of TOPICS.slice(0, 4)) {
+    await topPage(page).getByRole("button", { name: topic.title }).tap();
+    await shownQuestion(page, quizFile(topic.file));
+    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+  }
+  // The topic left out loads from the network, as without an offline copy: offline, it fails.
+  const others = pageErrors.filter((error) => error !== "Failed to load resource: net::ERR_FAILED");
+  pageErrors.length = 0;
+  expect(others).toEqual([]);
+});
+
+test("on a server without ETag, a replacement dated before the copy at hand is taken in", async ({ page }) => {
+  await server.close();
+  server = await serveCopyOfBuild({ etags: false });
+  await install(page);
+  const headers = (await page.request.get(`${server.url}${ROBOTICS.file}`)).headers();
+  expect(headers.etag).toBeUndefined();
+  expect(headers["last-modified"]).toBeDefined();
+  const backup = new Date(Date.UTC(2020, 0, 1));
+  await server.replace(NEW_PICTURE, readFileSync("public/assets/happy.png"), backup);
+  await server.replace(ROBOTICS.file, JSON.stringify(REPLACEMENT), backup);
+  await page.reload();
+  await started(page);
+  await openRobotics(page);
+  await expectReplacement(page);
+});
+
+/** The paths the offline copy holds. */
+const heldPaths = (page: Page) =>
+  page.evaluate(async (name) => {
+    const keys = await (await caches.open(name)).keys();
+    return keys.map((request) => new URL(request.url).pathname.slice(1) + new URL(request.url).search);
+  }, CONTENT_CACHE);
+
+test("after four replacements the copy holds only what the kept files name and the build ships, and asks for nothing gone", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await install(page);
+  const shipped = await heldPaths(page);
+  for (const round of [1, 2, 3, 4]) {
+    const picture = `assets/classe/tour-${round}.png`;
+    await server.replace(picture, readFileSync("public/assets/happy.png"));
+    await server.replace(
+      ROBOTICS.file,
+      JSON.stringify(REPLACEMENT.map((question) => ({ ...question, imagePath: picture }))),
+    );
+    if (round > 1) await server.remove(`assets/classe/tour-${round - 1}.png`);
+    await page.reload();
+    await started(page);
+  }
+  expect((await heldPaths(page)).sort()).toEqual([...shipped, "assets/classe/tour-4.png"].sort());
+  server.requests();
+  await page.reload();
+  await started(page);
+  const asked = server.requests().filter((request) => request.includes(" assets/"));
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((request) => !request.endsWith(" 304"))).toEqual([]);
+});
+
+test("a quiz file replaced before a device's first visit is kept offline with the new pictures it names", async ({
+  page,
+  context,
+}) => {
+  await replaceRoboticsQuiz();
+  await install(page);
+  await context.setOffline(true);
+  await page.reload();
+  await started(page);
+  await openRobotics(page);
+  await expectReplacement(page);
 });

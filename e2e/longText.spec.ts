@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { LIMITS, MAX_TILE_CHOICES } from "../src/kinds/formatParts";
 import { KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
@@ -67,7 +68,7 @@ function worstCases(): FileQuestion[] {
       quizType: "drag",
       isMultipleCheck: false,
       imagePathDrag: "assets/robotique/robot-numeros.png",
-      listChoicesStringOrImage: texts.map((text, n) => [text, n + 1]),
+      listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
   ];
 }
@@ -150,4 +151,94 @@ test("the course's longest questions and choices fit a 360 × 640 phone without 
     }
     await topPage(page).getByRole("button", { name: "Accueil" }).tap();
   }
+});
+
+/** French-looking words filling `length` characters exactly. */
+const wordsOf = (length: number, seed: string) =>
+  Array.from({ length }, (_, n) => (n % 9 === 8 ? " " : (seed + "ordinateurs")[n % 9]))
+    .join("")
+    .replace(/ $/, "e");
+
+/** A question of each kind at the file format's limits: the longest texts and most choices it lets a file hold. */
+function atTheLimits(): FileQuestion[] {
+  const question = wordsOf(LIMITS.questionText, "Q");
+  const pictures = ["led", "moteur", "pile", "buzzer", "capteur", "carte"].map(
+    (name) => `assets/robotique/${name}.png`,
+  );
+  const base = {
+    questionString: question,
+    imagePath: "assets/robotique/robot.png",
+    imagePathDrag: "",
+    letterGroup: "",
+    reponseKey: "",
+  };
+  const texts = Array.from({ length: MAX_TILE_CHOICES }, (_, n) =>
+    wordsOf(LIMITS.choiceText, String.fromCharCode(65 + n)),
+  );
+  const word = "ABCDEFGHIJKLMNOP".slice(0, LIMITS.word);
+  return [
+    {
+      ...base,
+      quizType: "select",
+      isMultipleCheck: false,
+      listChoicesStringOrImage: texts.slice(0, MAX_TILE_CHOICES).map((text, n) => [text, n === 0]),
+    },
+    {
+      ...base,
+      quizType: "check",
+      isMultipleCheck: true,
+      listChoicesStringOrImage: texts.slice(0, MAX_TILE_CHOICES).map((text, n) => [text, n < 2]),
+    },
+    {
+      ...base,
+      quizType: "drag",
+      isMultipleCheck: false,
+      imagePath: "",
+      imagePathDrag: "assets/robotique/robot-numeros.png",
+      listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
+    },
+    {
+      ...base,
+      quizType: "dragImg",
+      isMultipleCheck: false,
+      imagePath: "",
+      listChoicesStringOrImage: pictures.slice(0, LIMITS.dragPictures).map((path, n) => [path, n + 1]),
+    },
+    {
+      ...base,
+      quizType: "checkImage",
+      isMultipleCheck: false,
+      imagePath: "",
+      listChoicesStringOrImage: pictures.slice(0, LIMITS.pictureChoices).map((path, n) => [path, n === 0]),
+    },
+    {
+      ...base,
+      quizType: "key",
+      isMultipleCheck: false,
+      listChoicesStringOrImage: [],
+      reponseKey: word,
+      letterGroup: `${word}QRSTUVWXYZÉÈÀÇ`.slice(0, LIMITS.keyboardLetters),
+    },
+  ] as FileQuestion[];
+}
+
+test("questions at the file format's limits fit a 360 × 640 phone without clipping", async ({ page }) => {
+  await keepFileOrder(page);
+  const questions = atTheLimits();
+  const runs = await serveAcrossTopics(page, [...questions, ...questions.slice(0, 4)]);
+  await page.goto("./");
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  const problems: string[] = [];
+  for (const [n, run] of runs.entries()) {
+    await topPage(page).getByRole("button", { name: TOPICS[n]!.title }).tap();
+    for (const question of run) {
+      await expect(topPage(page).getByText(question.questionString, { exact: true })).toBeVisible();
+      await settle(page);
+      for (const part of await clippedParts(page)) problems.push(`${question.quizType}: ${part}`);
+      await topPage(page).getByRole("button", { name: "Valider" }).tap();
+      await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
+    }
+    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+  }
+  expect(problems).toEqual([]);
 });

@@ -140,7 +140,11 @@ test.describe("on the workshop's side", () => {
     await expect(library(page).getByRole("button", { name: /piece-du-robot\.png/ })).toContainText("sur l'appareil");
     await library(page)
       .locator('input[type="file"]')
-      .setInputFiles({ name: "piece du robot.png", mimeType: "image/png", buffer: Buffer.from("png") });
+      .setInputFiles({
+        name: "piece du robot.png",
+        mimeType: "image/png",
+        buffer: readFileSync("public/assets/robotique/pile.png"),
+      });
     await expect(library(page).getByText("Elle sera enregistrée sous")).toHaveText(
       "Elle sera enregistrée sous assets/robotique/piece-du-robot-2.png",
     );

@@ -39,13 +39,19 @@ describe("npm run check:content", () => {
   it("fails listing every problem of every file", () => {
     root = mkdtempSync(join(tmpdir(), "quorvane-content-"));
     mkdirSync(join(root, "assets/robotique"), { recursive: true });
-    writeFileSync(join(root, "assets/robotique/capteur.png"), "");
+    writeFileSync(
+      join(root, "assets/robotique/capteur.png"),
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    // Text under a picture's name, as a server's error page saved in its place.
+    writeFileSync(join(root, "assets/robotique/page.png"), "<!doctype html>");
     const sound = JSON.stringify(Array(5).fill(select("assets/robotique/capteur.png")));
     const contents: Record<string, string | null> = {
       "assets/windowsQuizData.json": "[{",
       "assets/wordQuiz.json": null,
       // A byte-order mark, as school editors save it, is no problem.
       "assets/robotique.json": `\uFEFF${JSON.stringify([select("assets/robotique/capteur.png"), select("assets/robotique/roue.png")])}`,
+      "assets/powerPoint.json": JSON.stringify(Array(5).fill(select("assets/robotique/page.png"))),
     };
     for (const { quizFile } of CATALOGUE) {
       const content = contents[quizFile] === undefined ? sound : contents[quizFile];
@@ -57,9 +63,10 @@ describe("npm run check:content", () => {
     expect(run.stderr.trim().split("\n")).toEqual([
       "assets/windowsQuizData.json: is not valid JSON",
       "assets/wordQuiz.json: cannot be read",
+      "assets/robotique/page.png: is not a PNG picture",
       "assets/robotique.json: holds 2 questions; a quiz needs at least 5",
       'assets/robotique.json: question 2: "imagePath" "assets/robotique/roue.png" names no file among the assets',
-      "check:content: 4 problem(s)",
+      "check:content: 5 problem(s)",
     ]);
   });
 });

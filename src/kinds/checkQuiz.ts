@@ -1,7 +1,7 @@
 import { Question, QuizFormatError } from "../content/Quiz";
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
 import { kindRules } from "./kindRules";
-import { formatFaults } from "./quizFileSchema";
+import { fileFaults, formatFaults } from "./quizFileSchema";
 
 /** Tells whether an asset path (such as "assets/home/robot.png") names a file that the app serves. */
 export type AssetExists = (assetPath: string) => boolean;
@@ -18,6 +18,7 @@ export function checkContent(path: string, json: unknown, assetExists: AssetExis
   if (json.length < QUESTIONS_PER_RUN) {
     problems.push(`${path}: holds ${json.length} questions; a quiz needs at least ${QUESTIONS_PER_RUN}`);
   }
+  for (const fault of fileFaults(json)) problems.push(`${path}: ${fault}`);
   json.forEach((item: unknown, position) => {
     const where = `${path}: question ${position + 1}`;
     let question: Question;

@@ -1,13 +1,17 @@
 import { parseQuizText } from "../content/loadQuiz";
-import type { Quiz } from "../content/Quiz";
 import { PICTURE_FILE } from "../content/quizFormat";
 import { questionPictures } from "../kinds/questionPictures";
+import { judgePicture, judgeQuizFile } from "./contentGate";
 
 /**
  * The offline copy of what a teacher may replace on the server: the quiz files and the
  * pictures under assets/ (the app's icons aside). They live in a cache of their own, apart
  * from the app's code: the code changes only with a new build, while these are checked
- * against the server at each start.
+ * against the server at install and at each start.
+ *
+ * Each topic is kept whole or not at all: its quiz file, taken in only through the gate
+ * (`judgeQuizFile`), with every picture it names, each of them the picture its name says. A
+ * topic not kept loads from the network as it would without the copy.
  */
 export const CONTENT_CACHE = "quorvane-content";
 
@@ -22,159 +26,364 @@ export function isContentPath(path: string): boolean {
 
 /** What the offline copy works with: its cache, the network, and the app's root URL. */
 export interface ContentStore {
-  cache: Pick<Cache, "match" | "put" | "keys">;
+  cache: Pick<Cache, "match" | "put" | "keys" | "delete">;
   fetch: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
   /** The URL the app's relative paths start from (the service worker's scope). */
   root: string;
 }
 
+/** What the build ships of the copy, as paths relative to the root. */
+export interface ShippedContent {
+  /** One quiz file per topic. */
+  quizFiles: readonly string[];
+  /** Every content path of the build, quiz files and pictures. */
+  paths: readonly string[];
+}
+
 /** What a check against the server did. */
 export interface ContentCheck {
-  /** The replaced quiz files taken in, with every picture they name. */
+  /** The quiz files taken in, each with every picture it names. */
   taken: string[];
-  /** One line for each replacement that was refused, naming its file; the copy at hand stays. */
+  /** One line for each file refused, naming it; the copy at hand stays. */
   problems: string[];
 }
 
-/** A file as the server has it, beside the copy at hand. */
+/**
+ * Requests one check may send: far above what a course within the format's limits needs
+ * (five files naming 300 pictures each, and the build's own), so that no server, however
+ * odd, keeps a device busy for long.
+ */
+const MAX_REQUESTS_PER_CHECK = 2000;
+
+/** Downloads at a time: the rest of the page's work, and other tabs, keep their share. */
+const PARALLEL_REQUESTS = 4;
+
+/**
+ * A refused quiz file is remembered under its own URL with this query: its validators (so an
+ * unchanged refused file costs a 304 and is not judged again), why it was refused, and, when
+ * only pictures it names were at fault, its text and those pictures, to be tried again.
+ */
+const REFUSED = "?quorvane-refused";
+
+interface RefusedRecord {
+  problem: string;
+  /** Pictures at fault, when the file itself passed the gate. */
+  waiting?: string[];
+  text?: string;
+}
+
+/** What identifies a version of a file on the server. */
+interface Validators {
+  etag: string | null;
+  lastModified: string | null;
+  length: string | null;
+}
+
+const validatorsOf = (headers: Headers): Validators => ({
+  etag: headers.get("ETag"),
+  lastModified: headers.get("Last-Modified"),
+  length: headers.get("Content-Length"),
+});
+
+/** A file as the server has it, beside the version at hand. */
 type Fresh =
-  | { kind: "same" }
-  | { kind: "new"; response: Response; bytes: ArrayBuffer }
+  /** `touched`: the same bytes under new validators, to keep in place of the version at hand. */
+  | { kind: "same"; touched?: Response }
+  | { kind: "new"; bytes: Uint8Array; headers: Headers }
+  /** Gone from the server: a 404, or the page a preview server answers for a missing file. */
+  | { kind: "missing"; problem: string }
+  /** Out of reach, cut off, or an error of the server: nothing changes. */
   | { kind: "failed"; problem: string | undefined };
 
-/** Copies into the cache the files that it does not hold yet, as the server has them now. */
-export async function seedContent({ cache, fetch, root }: ContentStore, paths: readonly string[]): Promise<void> {
-  await Promise.all(
-    paths.map(async (path) => {
-      const url = new URL(path, root).href;
-      if ((await cache.match(url)) !== undefined) return;
-      const response = await fetch(url, { cache: "reload" });
-      if (!response.ok) throw new Error(`${path}: cannot be read (HTTP ${response.status})`);
-      await cache.put(url, response);
-    }),
-  );
-}
+/** A picture as the check found it. */
+type PictureState =
+  | { kind: "same" }
+  | { kind: "new"; bytes: Uint8Array; headers: Headers }
+  | { kind: "refused"; problem: string; missing: boolean }
+  | { kind: "failed" };
+
+class BudgetSpent extends Error {}
+
+/** The cache entry of a file, its body made whole again for each write. */
+const entry = (bytes: Uint8Array, headers: Headers) => new Response(bytes.slice(), { status: 200, headers });
+
+const isMissing = (response: Response) => response.status === 404 || response.status === 410 || isPage(response);
+/** A development or preview server answers a missing file with its HTML page. */
+const isPage = (response: Response) => (response.headers.get("Content-Type") ?? "").startsWith("text/html");
 
 /**
- * Answers from the copy at hand, never waiting on the network for a file it holds. A picture it
- * lacks (one that a replaced quiz file names) comes from the network and is kept for offline use.
+ * Answers from the copy at hand, never waiting on the network for a file it holds. What it
+ * lacks (a topic not kept offline) comes from the network and is not kept: only a check
+ * takes files in, whole topics at a time.
  */
 export async function serveContent({ cache, fetch }: ContentStore, request: Request): Promise<Response> {
-  const kept = await cache.match(request);
-  if (kept !== undefined) return kept;
-  const response = await fetch(request);
-  if (response.ok && isPicture(response)) await cache.put(request, response.clone());
-  return response;
+  return (await cache.match(request)) ?? fetch(request);
+}
+
+/** Installs the copy: each topic the server has whole is kept, with the build's other pictures; never fails. */
+export function seedContent(store: ContentStore, shipped: ShippedContent): Promise<ContentCheck> {
+  return checkContentCopy(store, shipped, true);
 }
 
 /**
- * Checks the quiz files and every picture of the copy against the server. A replaced picture is
- * taken in at once. A replaced quiz file is taken in only when the app's own loader accepts it
- * and every picture it names is at hand: the copy never holds a quiz file whose pictures it
- * cannot show. A server out of reach changes nothing and says nothing.
+ * Checks the copy against the server: a replaced quiz file is taken in, through the gate and
+ * with every picture it names; a replaced picture is taken in when it is a picture; what no kept
+ * file names and the build does not ship is removed. A server out of reach changes nothing and
+ * says nothing; one failed download spoils only the topics that need it.
  */
-export async function refreshContent(store: ContentStore, quizFiles: readonly string[]): Promise<ContentCheck> {
+export function refreshContent(store: ContentStore, shipped: ShippedContent): Promise<ContentCheck> {
+  return checkContentCopy(store, shipped, false);
+}
+
+async function checkContentCopy(store: ContentStore, shipped: ShippedContent, seeding: boolean): Promise<ContentCheck> {
+  const { cache, root } = store;
+  const urlOf = (path: string) => new URL(path, root).href;
   const problems: string[] = [];
-  const urlOf = (path: string) => new URL(path, store.root).href;
-
-  const replacements: { path: string; quiz: Quiz; response: Response; pictures: string[] }[] = [];
-  for (const [path, fresh] of await Promise.all(
-    quizFiles.map(async (path) => [path, await revalidate(store, urlOf(path), path)] as const),
-  )) {
-    if (fresh.kind === "failed") {
-      if (fresh.problem !== undefined) problems.push(fresh.problem);
-    } else if (fresh.kind === "new") {
-      try {
-        const quiz = parseQuizText(path, new TextDecoder().decode(fresh.bytes));
-        replacements.push({
-          path,
-          quiz,
-          response: fresh.response,
-          pictures: [...new Set(quiz.questions.flatMap(questionPictures))],
-        });
-      } catch (error) {
-        problems.push(error instanceof Error ? error.message : String(error));
-      }
-    }
-  }
-
-  const kept = new Set((await store.cache.keys()).map((request) => request.url).filter((url) => isPicturePath(url)));
-  const wanted = new Set([...kept, ...replacements.flatMap(({ pictures }) => pictures.map(urlOf))]);
-  const pictures = new Map(
-    await Promise.all(
-      [...wanted].map(
-        async (url) => [url, await revalidate(store, url, url.slice(store.root.length), isPicture)] as const,
-      ),
-    ),
-  );
-  for (const [url, fresh] of pictures) {
-    if (fresh.kind === "new") {
-      await store.cache.put(url, fresh.response);
-      kept.add(url);
-    }
-  }
-
+  const say = (problem: string) => {
+    if (!problems.includes(problem)) problems.push(problem);
+  };
   const taken: string[] = [];
-  for (const { path, response, pictures: named } of replacements) {
-    const missing = named.find((picture) => !kept.has(urlOf(picture)));
-    if (missing === undefined) {
-      await store.cache.put(urlOf(path), response);
-      taken.push(path);
-    } else {
-      const fresh = pictures.get(urlOf(missing));
-      const why =
-        fresh?.kind === "failed" && fresh.problem !== undefined ? fresh.problem : `${missing}: cannot be read`;
-      problems.push(`${path}: not taken in, a picture it names is missing (${why})`);
+  const network = limitedFetch(store.fetch);
+  const keptUrls = new Set((await cache.keys()).map((request) => request.url));
+
+  // Each picture is asked for once in a check, however many files name it.
+  const pictures = new Map<string, Promise<PictureState>>();
+  const gone = new Set<string>();
+  const picture = (path: string) => {
+    let state = pictures.get(path);
+    if (state === undefined) {
+      state = checkPicture(cache, network, urlOf(path), path).then((found) => {
+        if (found.kind === "refused" && found.missing) gone.add(path);
+        return found;
+      });
+      pictures.set(path, state);
     }
+    return state;
+  };
+
+  /** Writes the pictures of `names` that the check found replaced by pictures, and says which replacements it refused. */
+  const keepPictures = async (names: readonly string[]) => {
+    const states = await Promise.all(names.map(picture));
+    for (const [at, state] of states.entries()) {
+      if (state.kind === "new") await cache.put(urlOf(names[at]!), entry(state.bytes, state.headers));
+      else if (state.kind === "refused" && !state.missing) say(state.problem);
+    }
+  };
+
+  const refuse = async (path: string, headers: Headers, record: RefusedRecord) => {
+    say(record.problem);
+    await cache.put(
+      urlOf(path) + REFUSED,
+      new Response(JSON.stringify(record), { headers: validatorHeaders(headers) }),
+    );
+  };
+
+  /**
+   * Takes in a quiz file whose bytes are new, through the gate and with every picture it names:
+   * the pictures are written first, the file last, so a topic is never half new. Returns the
+   * pictures it names when taken in.
+   */
+  const takeIn = async (path: string, bytes: Uint8Array, headers: Headers): Promise<readonly string[] | undefined> => {
+    const verdict = judgeQuizFile(path, bytes);
+    if (!verdict.ok) {
+      await refuse(path, headers, { problem: verdict.problem });
+      return undefined;
+    }
+    const states = await Promise.all(verdict.pictures.map(picture));
+    // Out of reach or broken off: the next start tries again.
+    if (states.some((state) => state.kind === "failed")) return undefined;
+    const faults = verdict.pictures.filter((_, at) => states[at]!.kind === "refused");
+    if (faults.length > 0) {
+      const first = states.find((state) => state.kind === "refused");
+      const why = first?.kind === "refused" ? first.problem : "";
+      const more = faults.length > 1 ? ` (and ${faults.length - 1} more)` : "";
+      await refuse(path, headers, {
+        problem: `${path}: not taken in, a picture it names is not at hand: ${why}${more}`,
+        waiting: faults,
+        text: new TextDecoder().decode(bytes),
+      });
+      return undefined;
+    }
+    await keepPictures(verdict.pictures);
+    await cache.put(urlOf(path), entry(bytes, headers));
+    await cache.delete(urlOf(path) + REFUSED);
+    taken.push(path);
+    return verdict.pictures;
+  };
+
+  /** Checks one topic's quiz file; returns the pictures of the file kept for it (none when none is). */
+  const checkTopic = async (path: string): Promise<readonly string[]> => {
+    const url = urlOf(path);
+    const kept = keptUrls.has(url) ? await cache.match(url) : undefined;
+    const refusedEntry = keptUrls.has(url + REFUSED) ? await cache.match(url + REFUSED) : undefined;
+    const keptNames = kept === undefined ? [] : namedPictures(path, await kept.clone().text());
+    let record: RefusedRecord | undefined = refusedEntry && JSON.parse(await refusedEntry.clone().text());
+    const fresh = await revalidate(network, url, path, (refusedEntry ?? kept)?.headers, kept);
+    let names: readonly string[] | undefined;
+    if (fresh.kind === "failed" || fresh.kind === "missing") {
+      if (fresh.problem !== undefined) say(fresh.problem);
+    } else if (fresh.kind === "new") {
+      names = await takeIn(path, fresh.bytes, fresh.headers);
+    } else if (fresh.touched !== undefined) {
+      // Back to the kept version, or touched but unchanged: its new validators save the next download.
+      await cache.put(url, fresh.touched);
+      await cache.delete(url + REFUSED);
+      record = undefined;
+    } else if (record !== undefined) {
+      // Unchanged since it was refused: it is not judged again, only the pictures it waits for are asked for.
+      const waiting = record.waiting ?? [];
+      const states = await Promise.all(waiting.map(picture));
+      const ready = states.every((state) => state.kind === "new" || state.kind === "same");
+      if (record.text !== undefined && waiting.length > 0 && ready) {
+        names = await takeIn(path, new TextEncoder().encode(record.text), refusedEntry!.headers);
+      } else say(record.problem);
+    }
+    if (names !== undefined) return names;
+    // The copy at hand, if any, plays on, whole.
+    await keepPictures(keptNames);
+    return keptNames;
+  };
+
+  let named: Set<string>;
+  try {
+    named = new Set((await Promise.all(shipped.quizFiles.map(checkTopic))).flat());
+    // The build's other pictures (the home page's, the feedback's) are kept as the server has them.
+    const quizFiles = new Set(shipped.quizFiles);
+    const others = shipped.paths.filter(
+      (path) => !quizFiles.has(path) && !named.has(path) && (seeding || keptUrls.has(urlOf(path))),
+    );
+    await keepPictures(others);
+  } catch (error) {
+    if (!(error instanceof BudgetSpent)) throw error;
+    say(`offline copy: check stopped after ${MAX_REQUESTS_PER_CHECK} requests`);
+    return { taken, problems };
+  }
+
+  // What no kept file names and the build does not ship goes; so does what the server lost and no file names.
+  const keep = new Set([
+    ...[...named].map(urlOf),
+    ...shipped.paths.filter((path) => !gone.has(path)).map(urlOf),
+    ...shipped.quizFiles.map((path) => urlOf(path) + REFUSED),
+  ]);
+  for (const request of await cache.keys()) {
+    if (!keep.has(request.url)) await cache.delete(request.url);
   }
   return { taken, problems };
 }
 
-/** Asks the server for a file, sending what identifies the copy at hand so an unchanged file costs no download. */
-async function revalidate(
-  { cache, fetch }: ContentStore,
+/** The pictures a kept quiz file names. */
+function namedPictures(path: string, text: string): string[] {
+  try {
+    return [...new Set(parseQuizText(path, text).questions.flatMap(questionPictures))];
+  } catch {
+    return [];
+  }
+}
+
+/** Only the headers that identify a version are remembered with a refusal. */
+function validatorHeaders(headers: Headers): Headers {
+  const kept = new Headers();
+  for (const name of ["ETag", "Last-Modified", "Content-Length"]) {
+    const value = headers.get(name);
+    if (value !== null) kept.set(name, value);
+  }
+  return kept;
+}
+
+type Fetch = ContentStore["fetch"];
+
+/** The network, at most a few requests at a time and at most `MAX_REQUESTS_PER_CHECK` in all. */
+function limitedFetch(fetch: Fetch): Fetch {
+  let sent = 0;
+  let running = 0;
+  const queue: (() => void)[] = [];
+  return async (input, init) => {
+    if (++sent > MAX_REQUESTS_PER_CHECK) throw new BudgetSpent();
+    if (running >= PARALLEL_REQUESTS) await new Promise<void>((go) => queue.push(go));
+    running++;
+    try {
+      return await fetch(input, init);
+    } finally {
+      running--;
+      queue.shift()?.();
+    }
+  };
+}
+
+/** A picture, checked against the server: the kept one when unchanged, else the new bytes when they are a picture. */
+async function checkPicture(
+  cache: ContentStore["cache"],
+  fetch: Fetch,
   url: string,
   path: string,
-  accept: (response: Response) => boolean = () => true,
-): Promise<Fresh> {
+): Promise<PictureState> {
   const kept = await cache.match(url);
-  const headers = new Headers();
-  const tag = kept?.headers.get("ETag");
-  const modified = kept?.headers.get("Last-Modified");
-  if (tag) headers.set("If-None-Match", tag);
-  if (modified) headers.set("If-Modified-Since", modified);
-  let response: Response;
-  try {
-    response = await fetch(url, { cache: "no-store", headers });
-  } catch {
-    return { kind: "failed", problem: undefined };
-  }
-  if (response.status === 304) return { kind: "same" };
-  if (!response.ok) return { kind: "failed", problem: `${path}: cannot be read (HTTP ${response.status})` };
-  if (!accept(response))
-    return { kind: "failed", problem: `${path}: is not a picture (${response.headers.get("Content-Type")})` };
-  const bytes = await response.arrayBuffer();
-  if (kept !== undefined && sameBytes(bytes, await kept.arrayBuffer())) {
-    // Touched but unchanged: keep the server's new validators, so the next start costs no download.
-    if (tag !== response.headers.get("ETag") || modified !== response.headers.get("Last-Modified")) {
-      await cache.put(url, rebuilt(response, bytes));
-    }
+  const fresh = await revalidate(fetch, url, path, kept?.headers, kept);
+  if (fresh.kind === "same") {
+    if (fresh.touched !== undefined) await cache.put(url, fresh.touched);
     return { kind: "same" };
   }
-  return { kind: "new", response: rebuilt(response, bytes), bytes };
+  if (fresh.kind === "failed") return { kind: "failed" };
+  if (fresh.kind === "missing") return { kind: "refused", problem: fresh.problem, missing: true };
+  const problem = judgePicture(path, fresh.bytes);
+  return problem === undefined ? fresh : { kind: "refused", problem, missing: false };
 }
 
-/** A response whose body has been read, made whole again for the cache. */
-const rebuilt = (response: Response, bytes: ArrayBuffer) =>
-  new Response(bytes, { status: response.status, statusText: response.statusText, headers: response.headers });
-
-function sameBytes(a: ArrayBuffer, b: ArrayBuffer): boolean {
-  if (a.byteLength !== b.byteLength) return false;
-  const [x, y] = [new Uint8Array(a), new Uint8Array(b)];
-  return x.every((byte, position) => byte === y[position]);
+/**
+ * Asks the server for a file as the version at hand knows it. With an `ETag`, a conditional
+ * request: a 304 costs no download. Without one, dates are no order (a file restored from a
+ * backup is older, yet new here): the headers alone are asked for, and the file is new when its
+ * `Last-Modified` or `Content-Length` differs at all.
+ */
+async function revalidate(
+  fetch: Fetch,
+  url: string,
+  path: string,
+  known: Headers | undefined,
+  kept: Response | undefined,
+): Promise<Fresh> {
+  const before = known === undefined ? undefined : validatorsOf(known);
+  try {
+    if (before?.etag == null && before?.lastModified != null) {
+      const head = await fetch(url, { method: "HEAD", cache: "no-store" });
+      if (head.ok && !isPage(head) && sameVersion(before, validatorsOf(head.headers))) return { kind: "same" };
+    }
+    const headers = new Headers();
+    if (before?.etag != null) headers.set("If-None-Match", before.etag);
+    const response = await fetch(url, { cache: "no-store", headers });
+    if (response.status === 304) return { kind: "same" };
+    if (isMissing(response)) {
+      return {
+        kind: "missing",
+        problem: `${path}: cannot be read (${isPage(response) ? "the server answers with a page" : `HTTP ${response.status}`})`,
+      };
+    }
+    if (!response.ok) return { kind: "failed", problem: `${path}: cannot be read (HTTP ${response.status})` };
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const length = response.headers.get("Content-Length");
+    if (length !== null && response.headers.get("Content-Encoding") === null && Number(length) !== bytes.byteLength) {
+      return { kind: "failed", problem: `${path}: cut off (${bytes.byteLength} of ${length} bytes)` };
+    }
+    if (kept !== undefined && sameBytes(bytes, new Uint8Array(await kept.clone().arrayBuffer()))) {
+      // Touched but unchanged, or back to the kept version after a refused one: the new validators save the next download.
+      const changed = JSON.stringify(before) !== JSON.stringify(validatorsOf(response.headers));
+      return changed ? { kind: "same", touched: entry(bytes, response.headers) } : { kind: "same" };
+    }
+    return { kind: "new", bytes, headers: new Headers(response.headers) };
+  } catch (error) {
+    if (error instanceof BudgetSpent) throw error;
+    // Out of reach, or the download broke off: the next start tries again.
+    return { kind: "failed", problem: undefined };
+  }
 }
 
-/** A development or preview server answers a missing file with its HTML page: that is no picture. */
-const isPicture = (response: Response) => (response.headers.get("Content-Type") ?? "").startsWith("image/");
+/** Two versions are one when neither validator the server gave differs. */
+function sameVersion(before: Validators, now: Validators): boolean {
+  if (now.etag !== null) return false;
+  if (before.lastModified !== now.lastModified) return false;
+  return before.length === null || now.length === null || before.length === now.length;
+}
 
-const isPicturePath = (url: string) => PICTURE_FILE.test(new URL(url).pathname);
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.byteLength === b.byteLength && a.every((byte, position) => byte === b[position]);
+}

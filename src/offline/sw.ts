@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The service worker: the app's code from the build's precache, and the quiz files and pictures
 // from a copy of their own that each start checks against the server.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CATALOGUE } from "../content/Catalogue";
 import {
@@ -10,17 +10,23 @@ import {
   type ContentStore,
   isContentPath,
   refreshContent,
+  type ShippedContent,
   seedContent,
   serveContent,
 } from "./contentStore";
 import { CONTENT_CHECKED, type ContentChecked, isCheckRequest } from "./messages";
+import { withSecurityHeaders } from "./securityHeaders";
 
 declare const self: ServiceWorkerGlobalScope;
 
 const root = self.registration.scope;
 const rootPath = new URL(root).pathname;
 const entries = self.__WB_MANIFEST.map((entry) => (typeof entry === "string" ? { url: entry, revision: null } : entry));
-const contentPaths = entries.filter((entry) => isContentPath(entry.url)).map((entry) => entry.url);
+const shipped: ShippedContent = {
+  quizFiles: CATALOGUE.map((topic) => topic.quizFile),
+  paths: entries.filter((entry) => isContentPath(entry.url)).map((entry) => entry.url),
+};
+const pathOf = (url: string) => new URL(url).pathname.slice(rootPath.length);
 
 const openStore = async (): Promise<ContentStore> => ({
   cache: await caches.open(CONTENT_CACHE),
@@ -34,12 +40,25 @@ self.addEventListener("fetch", (event) => {
   const url = new URL(request.url);
   if (request.method !== "GET" || url.origin !== self.location.origin || !url.pathname.startsWith(rootPath)) return;
   if (!isContentPath(url.pathname.slice(rootPath.length))) return;
-  event.respondWith(openStore().then((store) => serveContent(store, request)));
+  event.respondWith(
+    openStore()
+      .then((store) => serveContent(store, request))
+      .then((response) => withSecurityHeaders(response, pathOf(request.url))),
+  );
 });
 
 // A new version installs beside the running one and waits for the next start: no skipWaiting.
+// The app's code installs whatever the server's content: a topic the server lacks whole is
+// not kept offline, and says why.
 self.addEventListener("install", (event) => {
-  event.waitUntil(openStore().then((store) => seedContent(store, contentPaths)));
+  event.waitUntil(
+    openStore()
+      .then((store) => seedContent(store, shipped))
+      .then(({ problems }) => {
+        for (const problem of problems) console.warn(problem);
+      })
+      .catch((error: unknown) => console.warn(`offline copy: ${error instanceof Error ? error.message : error}`)),
+  );
 });
 
 let running: Promise<ContentCheck> | undefined;
@@ -47,12 +66,7 @@ let running: Promise<ContentCheck> | undefined;
 /** One check at a time: a second window's request shares the check under way. */
 function checkContent(): Promise<ContentCheck> {
   running ??= openStore()
-    .then((store) =>
-      refreshContent(
-        store,
-        CATALOGUE.map((topic) => topic.quizFile),
-      ),
-    )
+    .then((store) => refreshContent(store, shipped))
     .catch((error: unknown) => ({
       taken: [],
       problems: [`offline copy: ${error instanceof Error ? error.message : String(error)}`],
@@ -72,6 +86,10 @@ self.addEventListener("message", (event) => {
   );
 });
 
+// The pages from the precache carry the headers the server gives them.
+addPlugins([
+  { handlerWillRespond: async ({ request, response }) => withSecurityHeaders(response, pathOf(request.url)) },
+]);
 precacheAndRoute(entries.filter((entry) => !isContentPath(entry.url)));
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));

@@ -31,4 +31,23 @@ export function checkReplacedContent(): void {
   workers.addEventListener("message", onMessage);
   workers.startMessages();
   worker.postMessage({ type: CHECK_CONTENT });
+  void keepCopy();
+}
+
+let askedToKeep = false;
+
+/**
+ * Asks the browser, once, not to clear the offline copy when the device runs short of room: a
+ * school tablet cleared in the morning has no topic until it is next online. The browser may
+ * say no without asking anyone; the copy works all the same.
+ */
+async function keepCopy(): Promise<void> {
+  const storage = navigator.storage;
+  if (askedToKeep || storage?.persist === undefined) return;
+  askedToKeep = true;
+  try {
+    if (!(await storage.persisted())) await storage.persist();
+  } catch {
+    // Refused or unsupported: nothing to do.
+  }
 }

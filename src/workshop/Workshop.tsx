@@ -24,6 +24,7 @@ import { QuestionPreview } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
+import { SaveConfirm } from "./SaveConfirm";
 import { ToolButton } from "./ToolButton";
 import { useFileDrop } from "./useFileDrop";
 import { APP_FILES, baseName, useOpenFile } from "./useOpenFile";
@@ -33,7 +34,10 @@ import styles from "./Workshop.module.css";
 /** The teachers' workshop: open a quiz file, change its questions with the checker's help, try them, save. */
 export function Workshop() {
   const [status, setStatus] = useState("");
-  const { document, update, opening, setOpening, openErrors, openTopic, openFile, save } = useOpenFile(setStatus);
+  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, save } =
+    useOpenFile(setStatus);
+  /** The checker's lines of a file being saved, while « Enregistrer » asks first. */
+  const [confirming, setConfirming] = useState<readonly string[] | undefined>(undefined);
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
   const [trying, setTrying] = useState(false);
   /** The question added last, whose text takes the focus. */
@@ -67,6 +71,18 @@ export function Workshop() {
   const undoing = document === undefined ? undefined : undoLabel(document);
   const selected = document?.questions[document.selected];
   const faulty = new Set(messages?.questions.keys() ?? []);
+  /** « Enregistrer »: a file the devices would refuse is saved only once the teacher has seen why. */
+  const askToSave = () => {
+    if (document === undefined) return;
+    const problems = checkDocument(document, assetExists);
+    if (problems.length > 0) setConfirming(problems);
+    else void save();
+  };
+  const confirmSave = () => {
+    setConfirming(undefined);
+    void save();
+  };
+
   return (
     <div class={styles.page}>
       <header class={styles.bar}>
@@ -93,7 +109,7 @@ export function Workshop() {
               <ToolButton disabled={document.questions.length === 0} onClick={() => setTrying(true)}>
                 Essayer le quiz
               </ToolButton>
-              <ToolButton look="main" onClick={() => void save()}>
+              <ToolButton look="main" onClick={askToSave}>
                 Enregistrer
               </ToolButton>
             </>
@@ -103,6 +119,11 @@ export function Workshop() {
       <p class={styles.status} role="status">
         {status}
       </p>
+      {notice !== undefined && (
+        <p class={styles.status} role="alert">
+          {notice}
+        </p>
+      )}
       {(opening || document === undefined) && (
         <OpenPanel
           errors={openErrors}
@@ -198,6 +219,9 @@ export function Workshop() {
           onChoose={choosePicture}
           onClose={() => setPicking(undefined)}
         />
+      )}
+      {confirming !== undefined && (
+        <SaveConfirm problems={confirming} onSave={confirmSave} onCancel={() => setConfirming(undefined)} />
       )}
       {document !== undefined && trying && (
         <TryQuiz

@@ -165,6 +165,11 @@ describe("the folder of a picture from the device", () => {
       ["assets/q.png"],
       "assets/mon-quiz-d-ete",
     ],
+    [
+      "never one that leaves the assets, however many pictures name it",
+      ["assets/../../../evil/p1.png", "assets/../../../evil/p2.png", "assets/b/y.png"],
+      "assets/b",
+    ],
   ])("is %s", (_, pictures, folder) => {
     expect(pictureFolder(withPictures("assets/Mon quiz d'été.json", pictures))).toBe(folder);
   });

@@ -1,3 +1,4 @@
+import { assetPathProblem } from "../content/assetPath";
 import type { TopicKey } from "../content/Catalogue";
 import { parseQuizText } from "../content/loadQuiz";
 import { withoutByteOrderMark } from "../content/quizFormat";
@@ -205,7 +206,9 @@ export function pictureFolder(document: WorkshopDocument): string {
   const counts = new Map<string, number>();
   for (const { value } of document.questions) {
     for (const path of [value.imagePath, value.imagePathDrag, ...choicesOf(value).map(labelOf)]) {
-      const folder = typeof path === "string" ? /^(assets\/[^/]+(?:\/[^/]+)*)\/[^/]+$/.exec(path)?.[1] : undefined;
+      // A path that leaves the assets folder lends its folder to no new picture.
+      const safe = typeof path === "string" && assetPathProblem(path) === undefined;
+      const folder = safe ? /^(assets\/[^/]+(?:\/[^/]+)*)\/[^/]+$/.exec(path)?.[1] : undefined;
       if (folder !== undefined) counts.set(folder, (counts.get(folder) ?? 0) + 1);
     }
   }

@@ -43,3 +43,21 @@ describe("saving", () => {
     expect(note).toContain("- assets/robotique/photo.png");
   });
 });
+
+describe("a saved zip's entries", () => {
+  it.each([
+    ["a quiz's pictures that climb out of the assets", "assets/robotique.json", "assets/../../../evil/p1.png"],
+    ["a device file named with backslashes", "assets/..\\..\\evil.json", "assets/robotique/photo.png"],
+    ["a picture named as a Windows device", "assets/robotique.json", "assets/robotique/con.png"],
+  ])("stay under assets/ in plain segments, whatever %s", async (_, path, picture) => {
+    const result = openQuiz(path, text, "roboQuiz", () => true);
+    if (!result.ok) throw new Error(result.errors.join("\n"));
+    const document = setKey(addDevicePicture(result.document, picture, photo), 0, "imagePath", picture);
+    const names = Object.keys(unzipSync((await saveBundle(document)).bytes));
+    expect(names).toHaveLength(3);
+    for (const name of names.filter((entry) => entry !== README_NAME)) {
+      expect(name).toMatch(/^assets(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)+$/);
+      expect(name.split("/").some((segment) => /^con(\.|$)/i.test(segment))).toBe(false);
+    }
+  });
+});

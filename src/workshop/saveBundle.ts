@@ -1,5 +1,6 @@
 import { namedPictures } from "../content/quizFormat";
 import { savedText, type WorkshopDocument } from "./documentModel";
+import { zipEntryPath } from "./zipPath";
 
 /** What « Enregistrer » writes: the quiz file alone, or a zip when pictures from the device go with it. */
 export interface SaveBundle {
@@ -39,20 +40,31 @@ function readme(quizPath: string, pictures: readonly string[]): string {
   ].join("\r\n");
 }
 
-/** The file to save, with the device pictures it names under the paths it names them by. */
+/**
+ * The file to save, in UTF-8, with the device pictures it names under the paths it names them by.
+ * Every entry of a zip is "assets/" and plain segments (`zipEntryPath`): a path that would leave
+ * the assets folder, which the checker flags, is brought back inside it.
+ */
 export async function saveBundle(document: WorkshopDocument): Promise<SaveBundle> {
   const text = new TextEncoder().encode(savedText(document));
-  const name = baseName(document.path);
+  const quizPath = zipEntryPath(document.path);
+  const name = baseName(quizPath);
   const pictures = devicePicturesUsed(document);
   if (pictures.length === 0) return { name, type: "application/json", bytes: text };
+  const entries = pictures.map((path) => [path, zipEntryPath(path)] as const);
   const files: Record<string, Uint8Array> = {
-    [document.path]: text,
-    [README_NAME]: new TextEncoder().encode(readme(document.path, pictures)),
+    [quizPath]: text,
+    [README_NAME]: new TextEncoder().encode(
+      readme(
+        quizPath,
+        entries.map(([, entry]) => entry),
+      ),
+    ),
   };
   // The zip code loads only for the saves that need it.
   const { zipSync } = await import("fflate");
-  for (const path of pictures) {
-    files[path] = new Uint8Array(await document.devicePictures.get(path)!.arrayBuffer());
+  for (const [path, entry] of entries) {
+    files[entry] = new Uint8Array(await document.devicePictures.get(path)!.arrayBuffer());
   }
   return { name: `${name.replace(/\.json$/i, "")}.zip`, type: "application/zip", bytes: zipSync(files, { level: 6 }) };
 }

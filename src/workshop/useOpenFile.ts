@@ -2,6 +2,7 @@ import { assetFiles } from "virtual:quorvane-pictures";
 import { useState } from "preact/hooks";
 import { CATALOGUE, type Topic, type TopicKey } from "../content/Catalogue";
 import { readAssetText } from "../content/loadQuiz";
+import { decodeQuizBytes } from "./decodeText";
 import { type OpenedFile, saveToDevice } from "./deviceFiles";
 import { openQuiz, type WorkshopDocument } from "./documentModel";
 import { saveBundle } from "./saveBundle";
@@ -26,6 +27,8 @@ export interface OpenFile {
   setOpening: (opening: boolean) => void;
   /** The file that could not be opened, and why. */
   openErrors: { name: string; lines: readonly string[] } | undefined;
+  /** What the teacher must know of the file opened, such as how it was decoded. */
+  notice: string | undefined;
   openTopic: (topic: Topic) => Promise<void>;
   openFile: (file: OpenedFile) => Promise<void>;
   save: () => Promise<void>;
@@ -41,13 +44,22 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
   const [handle, setHandle] = useState<FileSystemFileHandle | undefined>(undefined);
   const [opening, setOpening] = useState(true);
   const [openErrors, setOpenErrors] = useState<OpenFile["openErrors"]>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   const { mayDiscard } = useLeaveGuard(document);
 
   const update = (change: (document: WorkshopDocument) => WorkshopDocument) =>
     setDocument((present) => (present === undefined ? present : change(present)));
 
-  const openText = (path: string, name: string, text: string, topic: TopicKey, opened?: FileSystemFileHandle) => {
+  const openText = (
+    path: string,
+    name: string,
+    text: string,
+    topic: TopicKey,
+    opened?: FileSystemFileHandle,
+    warning?: string,
+  ) => {
     const result = openQuiz(path, text, topic, (asset) => APP_FILES.has(asset));
+    setNotice(result.ok ? warning : undefined);
     if (!result.ok) {
       setOpenErrors({ name, lines: result.errors });
       setOpening(true);
@@ -71,7 +83,8 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
 
   const openFile = async ({ file, handle: opened }: OpenedFile) => {
     if (!mayDiscard()) return;
-    openText(`assets/${file.name}`, file.name, await file.text(), topicOfFile(file.name), opened);
+    const { text, warning } = decodeQuizBytes(new Uint8Array(await file.arrayBuffer()));
+    openText(`assets/${file.name}`, file.name, text, topicOfFile(file.name), opened, warning);
   };
 
   const save = async () => {
@@ -89,5 +102,5 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     }
   };
 
-  return { document, update, opening, setOpening, openErrors, openTopic, openFile, save };
+  return { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, save };
 }

@@ -1,4 +1,13 @@
-import { anyText, choice, choices, picturePath, rightOrWrong, SHARED_DESCRIPTIONS, unusedTexts } from "../formatParts";
+import {
+  anyText,
+  choice,
+  choices,
+  LIMITS,
+  picturePath,
+  rightOrWrong,
+  SHARED_DESCRIPTIONS,
+  unusedTexts,
+} from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
 export const pictureTickFormat = {
@@ -9,8 +18,8 @@ export const pictureTickFormat = {
     listChoicesStringOrImage: choices(
       "checkImage",
       choice(picturePath(""), rightOrWrong),
-      'Les images proposées : ["assets/…/image.png", true] pour la bonne image, false pour les autres. Une seule bonne image.',
-      false,
+      `Les images proposées : ["assets/…/image.png", true] pour la bonne image, false pour les autres. Une seule bonne image, de 2 à ${LIMITS.pictureChoices} images.`,
+      LIMITS.pictureChoices,
     ),
     ...unusedTexts,
   },

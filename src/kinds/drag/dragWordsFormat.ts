@@ -1,4 +1,13 @@
-import { anyText, choice, choices, choiceText, circleNumber, SHARED_DESCRIPTIONS, unusedTexts } from "../formatParts";
+import {
+  anyText,
+  choice,
+  choices,
+  choiceText,
+  circleNumber,
+  LIMITS,
+  SHARED_DESCRIPTIONS,
+  unusedTexts,
+} from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
 export const dragWordsFormat = {
@@ -9,8 +18,8 @@ export const dragWordsFormat = {
     listChoicesStringOrImage: choices(
       "drag",
       choice(choiceText, circleNumber),
-      'Les mots sur lesquels l’élève pose les numéros : ["mot", 2] veut dire que le numéro 2 va sur ce mot. Les numéros vont de 1 au nombre de mots, chacun une fois.',
-      false,
+      `Les mots sur lesquels l’élève pose les numéros : ["mot", 2] veut dire que le numéro 2 va sur ce mot. Les numéros vont de 1 au nombre de mots, chacun une fois. De 2 à ${LIMITS.dragWords} mots, de ${LIMITS.choiceText} caractères au plus.`,
+      LIMITS.dragWords,
     ),
     ...unusedTexts,
   },

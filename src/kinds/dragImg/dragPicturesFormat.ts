@@ -1,4 +1,13 @@
-import { anyText, choice, choices, circleNumber, picturePath, SHARED_DESCRIPTIONS, unusedTexts } from "../formatParts";
+import {
+  anyText,
+  choice,
+  choices,
+  circleNumber,
+  LIMITS,
+  picturePath,
+  SHARED_DESCRIPTIONS,
+  unusedTexts,
+} from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
 export const dragPicturesFormat = {
@@ -9,8 +18,8 @@ export const dragPicturesFormat = {
     listChoicesStringOrImage: choices(
       "dragImg",
       choice(picturePath(""), circleNumber),
-      'Les images sur lesquelles l’élève pose les numéros : ["assets/…/image.png", 2] veut dire que le numéro 2 va sur cette image. Les numéros vont de 1 au nombre d’images, chacun une fois.',
-      false,
+      `Les images sur lesquelles l’élève pose les numéros : ["assets/…/image.png", 2] veut dire que le numéro 2 va sur cette image. Les numéros vont de 1 au nombre d’images, chacun une fois. De 2 à ${LIMITS.dragPictures} images.`,
+      LIMITS.dragPictures,
     ),
     ...unusedTexts,
   },

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { picturePath, SHARED_DESCRIPTIONS } from "../formatParts";
+import { atMost, LIMITS, picturePath, SHARED_DESCRIPTIONS } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
 export const lettersFormat = {
@@ -13,12 +13,18 @@ export const lettersFormat = {
     ),
     letterGroup: v.pipe(
       v.string("must be a string"),
-      v.description("Les lettres du clavier, une par touche : toutes celles du mot, et quelques autres."),
+      atMost(LIMITS.keyboardLetters, "the keyboard"),
+      v.description(
+        `Les lettres du clavier, une par touche : toutes celles du mot, et quelques autres (${LIMITS.keyboardLetters} au plus).`,
+      ),
     ),
     reponseKey: v.pipe(
       v.string("must not be empty"),
       v.nonEmpty("must not be empty"),
-      v.description("Le mot que l’élève doit écrire, lettre par lettre (majuscules et accents comptent)."),
+      atMost(LIMITS.word, "the word"),
+      v.description(
+        `Le mot que l’élève doit écrire, lettre par lettre (majuscules et accents comptent) : ${LIMITS.word} lettres au plus.`,
+      ),
     ),
   },
   form: { title: "Écris le mot", word: true, severalAnswers: false },

@@ -29,6 +29,9 @@ function open(devicePictures: ReadonlyMap<string, Blob> = new Map()) {
 const thumbnails = () => screen.getAllByRole("listitem").map((item) => item.querySelector("button")!.title);
 const search = (text: string) =>
   fireEvent.input(screen.getByRole("searchbox", { name: "Rechercher une image" }), { target: { value: text } });
+/** The first bytes of a PNG picture. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
 const pickFromDevice = (file: File) =>
   fireEvent.change(document.querySelector('input[type="file"]')!, { target: { files: [file] } });
 
@@ -55,10 +58,11 @@ describe("PictureLibrary", () => {
     expect(screen.getByRole("status").textContent).toBe("Aucune image ne porte ce nom.");
   });
 
-  it("proposes a free ASCII name in the folder for a device picture, follows the name typed, and hands back the file", () => {
+  it("proposes a free ASCII name in the folder for a device picture, follows the name typed, and hands back the file", async () => {
     const { onChoose } = open(new Map([["assets/robotique/robot-2.png", devicePicture]]));
-    const file = new File(["png"], "Robot.PNG", { type: "image/png" });
+    const file = new File([PNG], "Robot.PNG", { type: "image/png" });
     pickFromDevice(file);
+    await screen.findByText(/Elle sera enregistrée sous/);
     const destination = () => screen.getByText(/Elle sera enregistrée sous/).textContent;
     // robot.png is the app's, robot-2.png a device picture already chosen.
     expect(destination()).toBe("Elle sera enregistrée sous assets/robotique/robot-3.png");
@@ -69,17 +73,31 @@ describe("PictureLibrary", () => {
     expect(onChoose).toHaveBeenCalledWith({ path: "assets/robotique/tele-a-noel.png", file });
   });
 
-  it("refuses a file that is no picture of the four formats", () => {
+  it.each([
+    [
+      new File(["GIF89a"], "anim.gif", { type: "image/gif" }),
+      "« anim.gif » n'est pas une image PNG, JPEG, WebP ou SVG.",
+    ],
+    [
+      new File(["<html>pas une image</html>"], "photo.png", { type: "image/png" }),
+      "« photo.png » n'est pas une image PNG : son contenu ne correspond pas à son nom.",
+    ],
+    [
+      new File([PNG], "dessin.svg", { type: "image/svg+xml" }),
+      "« dessin.svg » n'est pas une image SVG : ce n'est pas du texte UTF-8.",
+    ],
+  ])("refuses a file whose bytes are no picture of the four formats: %s", async (file, message) => {
     const { onChoose } = open();
-    pickFromDevice(new File(["GIF89a"], "anim.gif", { type: "image/gif" }));
-    expect(screen.getByRole("alert").textContent).toBe("« anim.gif » n'est pas une image PNG, JPEG, WebP ou SVG.");
+    pickFromDevice(file);
+    expect((await screen.findByRole("alert")).textContent).toBe(message);
     expect(screen.queryByRole("button", { name: "Utiliser cette image" })).toBeNull();
     expect(onChoose).not.toHaveBeenCalled();
   });
 
-  it("Échap leaves a device picture's name first, then the library", () => {
+  it("Échap leaves a device picture's name first, then the library", async () => {
     const { onClose } = open();
-    pickFromDevice(new File(["png"], "robot.png", { type: "image/png" }));
+    pickFromDevice(new File([PNG], "robot.png", { type: "image/png" }));
+    await screen.findByText(/Elle sera enregistrée sous/);
     const dialog = screen.getByRole("dialog", { name: "Choisir une image" });
     fireEvent(dialog, new Event("cancel", { cancelable: true }));
     expect(screen.getByRole("searchbox", { name: "Rechercher une image" })).toBeTruthy();

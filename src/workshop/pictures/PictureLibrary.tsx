@@ -1,6 +1,7 @@
 import appPictures, { assetFiles } from "virtual:quorvane-pictures";
 import type { VNode } from "preact";
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { readDevicePicture } from "./devicePicture";
 import styles from "./PictureLibrary.module.css";
 import {
   filterPictures,
@@ -27,6 +28,8 @@ interface Pending {
   name: string;
   extension: string;
   url: string;
+  /** Said when the picture was changed to be safe. */
+  note?: string | undefined;
 }
 
 /** Blob URLs for the device's pictures, let go when the pictures change or the library closes. */
@@ -96,15 +99,29 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
       ? undefined
       : proposePicturePath(folder, { name: `${pending.name}.${pending.extension}`, type: "" }, isTaken);
 
-  const pickFile = (file: File | undefined) => {
-    if (file === undefined) return;
-    const extension = pictureExtension(file.name, file.type);
+  const pickFile = async (picked: File | undefined) => {
+    if (picked === undefined) return;
+    const extension = pictureExtension(picked.name, picked.type);
     if (extension === undefined) {
-      setRefused(`« ${file.name} » n'est pas une image PNG, JPEG, WebP ou SVG.`);
+      setRefused(`« ${picked.name} » n'est pas une image PNG, JPEG, WebP ou SVG.`);
       return;
     }
+    const read = await readDevicePicture(picked, extension);
+    if (!read.ok) {
+      setRefused(read.message);
+      return;
+    }
+    const { file } = read;
     setRefused(undefined);
-    setPending({ file, name: file.name.replace(/\.[^.]*$/, ""), extension, url: URL.createObjectURL(file) });
+    setPending({
+      file,
+      name: file.name.replace(/\.[^.]*$/, ""),
+      extension,
+      url: URL.createObjectURL(file),
+      note: read.cleaned
+        ? "Les scripts et les liens vers l'extérieur de cette image SVG ont été retirés : les tablettes la refuseraient."
+        : undefined,
+    });
   };
 
   return (
@@ -152,7 +169,7 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
               tabIndex={-1}
               aria-hidden="true"
               onChange={(event) => {
-                pickFile(event.currentTarget.files?.[0]);
+                void pickFile(event.currentTarget.files?.[0]);
                 event.currentTarget.value = "";
               }}
             />
@@ -204,6 +221,11 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
           }}
         >
           <img class={styles.pendingPicture} src={pending.url} alt={pending.file.name} />
+          {pending.note !== undefined && (
+            <p class={styles.destination} role="status">
+              {pending.note}
+            </p>
+          )}
           <div class={styles.nameField}>
             <label for={`${id}-name`}>Nom de l'image</label>
             <span class={styles.nameRow}>

@@ -34,7 +34,13 @@ export function DeviceFrame({ width, height, title, show, pictures, fitHeight = 
   const latest = useRef({ show, pictures });
   latest.current = { show, pictures };
 
-  const post = (message: ToFrame) => frame.current?.contentWindow?.postMessage(message, location.origin);
+  const post = (message: ToFrame) => {
+    try {
+      frame.current?.contentWindow?.postMessage(message, location.origin);
+    } catch {
+      // A question that cannot be copied (nested too deeply) leaves the frame as it was; the preview says why.
+    }
+  };
 
   useLayoutEffect(() => {
     const element = box.current!;

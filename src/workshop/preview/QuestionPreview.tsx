@@ -18,13 +18,19 @@ export const DEVICES = {
   tablet: { width: 1280, height: 800, name: "Tablette" },
 } as const;
 
-/** Why the app would refuse this question, or undefined when it loads. */
+/** Why the app would refuse this question, or cannot be sent to the frames, or undefined when it shows. */
 function loadProblem(question: Record<string, unknown>): string | undefined {
   try {
     Question.fromJson(question);
-    return undefined;
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
+  }
+  try {
+    // What the frames receive is a copy: a value nested thousands deep cannot be copied.
+    structuredClone(question);
+    return undefined;
+  } catch {
+    return "une valeur y est imbriquée trop profondément";
   }
 }
 
