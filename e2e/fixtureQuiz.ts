@@ -3,18 +3,41 @@ import { expect } from "./fixtures";
 import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 /** The question kinds, with "check" in both of its modes. */
-export const KINDS = ["select", "check", "checkMany", "drag", "dragImg", "key", "checkImage"] as const;
+export const KINDS = ["select", "check", "checkMany", "drag", "dragImg", "key", "checkImage", "zone"] as const;
 export type Kind = (typeof KINDS)[number];
 
 const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file));
 
-/** The first question of a kind in the course's own quiz files: real texts, real pictures. */
+/** The bin on the course's desktop picture, in fractions of the picture. */
+export const DESKTOP_BIN = { x: 0.18, y: 0.44, width: 0.1, height: 0.16 };
+
+/** A question of each kind that the course's files do not hold yet, with the course's pictures. */
+const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = {
+  zone: {
+    quizType: "zone",
+    questionString: "Touche la corbeille sur le bureau.",
+    imagePath: "assets/windows/bureau.png",
+    imagePathDrag: "",
+    listChoicesStringOrImage: [],
+    letterGroup: "",
+    reponseKey: "",
+    isMultipleCheck: false,
+    zones: [DESKTOP_BIN],
+    explanation: "La corbeille garde les fichiers supprimés.",
+  },
+};
+
+/**
+ * The first question of a kind in the course's own quiz files: real texts, real pictures; for
+ * a kind the course does not hold yet, a question of it on the course's pictures.
+ */
 export function courseQuestion(kind: Kind): QuizQuestion {
-  const found = COURSE.find((question) =>
-    kind === "checkMany"
-      ? question.quizType === "check" && question.isMultipleCheck === true
-      : question.quizType === kind && (kind !== "check" || question.isMultipleCheck !== true),
-  );
+  const found =
+    COURSE.find((question) =>
+      kind === "checkMany"
+        ? question.quizType === "check" && question.isMultipleCheck === true
+        : question.quizType === kind && (kind !== "check" || question.isMultipleCheck !== true),
+    ) ?? NOT_IN_COURSE[kind];
   if (found === undefined) throw new Error(`the course has no "${kind}" question`);
   return found;
 }

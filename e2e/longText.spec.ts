@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { LIMITS, MAX_TILE_CHOICES } from "../src/kinds/formatParts";
-import { KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
+import { courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
@@ -21,7 +21,8 @@ const longest = <T>(items: readonly T[], size: (item: T) => number): T =>
 function longestQuestions(): QuizQuestion[] {
   const picked = new Set<QuizQuestion>();
   for (const kind of KINDS) {
-    const ofKind = COURSE.filter((question) => kindOf(question) === kind);
+    const inCourse = COURSE.filter((question) => kindOf(question) === kind);
+    const ofKind = inCourse.length > 0 ? inCourse : [courseQuestion(kind)];
     picked.add(longest(ofKind, (question) => question.questionString.length));
     picked.add(longest(ofKind, longestChoice));
   }

@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
+import { courseQuestion, DESKTOP_BIN, fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { topPage as top, touchDrag } from "./quizRun";
 
@@ -59,6 +59,7 @@ const QUESTIONS = {
       ["assets/robot/c.png", false],
     ],
   }),
+  zone: courseQuestion("zone"),
 };
 type Kind = keyof typeof QUESTIONS;
 
@@ -175,6 +176,13 @@ async function drag(page: Page, from: string, to: string) {
   );
 }
 
+/** A finger's tap on the picture to touch, at a point given in fractions of it. */
+async function tapPicture(page: Page, x: number, y: number) {
+  const box = await top(page).getByRole("application", { name: "Image à toucher" }).boundingBox();
+  if (box === null) throw new Error("the picture to touch is not shown");
+  await page.touchscreen.tap(box.x + x * box.width, box.y + y * box.height);
+}
+
 /** How each kind is answered right, and wrong, through the pupil's own gestures. */
 const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page: Page) => Promise<void> }> = {
   select: {
@@ -240,6 +248,14 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
     },
     wrong: (page) => top(page).getByRole("checkbox", { name: "Image 3" }).tap(),
   },
+  zone: {
+    right: async (page) => {
+      await tapPicture(page, 0.9, 0.1);
+      await top(page).getByRole("button", { name: "Recommencer" }).tap();
+      await tapPicture(page, DESKTOP_BIN.x + DESKTOP_BIN.width / 2, DESKTOP_BIN.y + DESKTOP_BIN.height / 2);
+    },
+    wrong: (page) => tapPicture(page, 0.9, 0.1),
+  },
 };
 
 for (const kind of Object.keys(ANSWERS) as Kind[]) {
@@ -292,7 +308,7 @@ test("five pages through to the result: one point per right answer, the feedback
  */
 async function checkLayout(page: Page, label: string) {
   const report = await top(page).evaluate((root) => {
-    const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox]")];
+    const controls = [...root.querySelectorAll<HTMLElement>("button, [role=checkbox], [role=application]")];
     /** The part of an element left visible by the scrolling or clipping boxes around it. */
     const visibleRect = (element: HTMLElement) => {
       let rect = element.getBoundingClientRect();

@@ -8,10 +8,15 @@ import { expect } from "./fixtures";
 export interface QuizQuestion {
   quizType: string;
   questionString: string;
+  imagePath?: string;
+  imagePathDrag?: string;
+  letterGroup?: string;
   listChoicesStringOrImage: [string, boolean | number][];
   reponseKey?: string;
   isMultipleCheck?: boolean;
   explanation?: string;
+  /** The spots of a "zone" question. */
+  zones?: { x: number; y: number; width: number; height: number }[];
 }
 
 /** The five topics: card title and quiz file. */
@@ -134,6 +139,17 @@ export async function answerRight(page: Page, question: QuizQuestion): Promise<v
         );
       }
       return;
+    case "spot": {
+      // A finger's tap in the middle of the first spot, on the picture as it is drawn.
+      const zone = solution.zones[0]!;
+      const box = await top.getByRole("application", { name: "Image à toucher" }).boundingBox();
+      if (box === null) throw new Error("the picture to touch is not shown");
+      await page.touchscreen.tap(
+        box.x + (zone.x + zone.width / 2) * box.width,
+        box.y + (zone.y + zone.height / 2) * box.height,
+      );
+      return;
+    }
     default:
       throw new Error(`no way to answer a "${question.quizType}" question`);
   }

@@ -140,7 +140,7 @@ for (const [name, device] of [
   });
 }
 
-/** For each bubble of the six kinds: a question, and all that a tap on the speaker reads. */
+/** For each bubble of the seven kinds: a question, and all that a tap on the speaker reads. */
 const READINGS = [
   { kind: "select", question: SELECT, spoken: "Quel capteur mesure la lumière ? La photorésistance. Le bouton." },
   {
@@ -203,6 +203,16 @@ const READINGS = [
       ],
     }),
     spoken: "Quelle image montre une pile ?",
+  },
+  {
+    kind: "zone",
+    question: fixtureQuestion({
+      quizType: "zone",
+      questionString: "Touche la corbeille",
+      imagePath: "assets/windows/bureau.png",
+      zones: [{ x: 0.18, y: 0.44, width: 0.1, height: 0.16 }],
+    }),
+    spoken: "Touche la corbeille.",
   },
 ];
 

@@ -22,6 +22,11 @@ export interface KindFormFields {
   readonly word: boolean;
   /** The « several answers » switch: with it off the marks are one right answer. */
   readonly severalAnswers: boolean;
+  /**
+   * A file key of the kind's own that holds rectangles on the question's picture (a list of
+   * `{ x, y, width, height }` in fractions of it): the form lets the teacher draw them on the picture.
+   */
+  readonly pictureZones?: string;
   /** The kind's own keys (beyond the usual ones) and the values a new question of it starts with. */
   readonly newKeys?: Readonly<Record<string, unknown>>;
 }

@@ -82,6 +82,17 @@ function soundQuiz(): Json[] {
         ["assets/word/c.png", true],
       ],
     },
+    {
+      ...base,
+      quizType: "zone",
+      questionString: "Q8",
+      imagePath: "assets/word/a.png",
+      zones: [
+        { x: 0.62, y: 0.08, width: 0.1, height: 0.09 },
+        { x: 0, y: 0.7, width: 1, height: 0.3 },
+      ],
+      listChoicesStringOrImage: [],
+    },
   ];
 }
 
@@ -106,7 +117,7 @@ describe("checkContent", () => {
   it.each<[string, unknown, string]>([
     ["not an array", { questions: [] }, `${FILE}: the file must hold a JSON array of questions`],
     ["too few questions", soundQuiz().slice(0, 4), `${FILE}: holds 4 questions; a quiz needs at least 5`],
-    ["an element that is no object", [...soundQuiz(), "Q8"], `${FILE}: question 8: must be an object`],
+    ["an element that is no object", [...soundQuiz(), "Q9"], `${FILE}: question 9: must be an object`],
     [
       "isMultipleCheck as a string",
       broken(4, (q) => (q.isMultipleCheck = "true")),
@@ -130,7 +141,7 @@ describe("checkContent", () => {
     [
       "an unknown kind",
       broken(1, (q) => (q.quizType = "Select")),
-      `${FILE}: question 1: "quizType" must be one of "select", "check", "drag", "dragImg", "key", "checkImage"`,
+      `${FILE}: question 1: "quizType" must be one of "select", "check", "drag", "dragImg", "key", "checkImage", "zone"`,
     ],
     [
       "an empty question",
@@ -339,6 +350,42 @@ describe("checkContent", () => {
           ]),
       ),
       `${FILE}: question 7: choice 2 "assets/word/z.png" names no file among the assets`,
+    ],
+    [
+      "a zone outside the picture",
+      broken(8, (q) => (q.zones = [{ x: 0.95, y: 0.1, width: 0.1, height: 0.1 }])),
+      `${FILE}: question 8: "zones" zone 1 lies outside the picture: x, y, x + width and y + height must stay within 0…1`,
+    ],
+    [
+      "a zone starting past the picture's edge",
+      broken(8, (q) => (q.zones = [{ x: 0.1, y: 1.2, width: 0.1, height: 0.1 }])),
+      `${FILE}: question 8: "zones" lies outside the picture: x, y, x + width and y + height must stay within 0…1`,
+    ],
+    [
+      "a zone of no size",
+      broken(8, (q) => ((q.zones as Json[])[1] = { x: 0.2, y: 0.2, width: 0.3, height: 0 })),
+      `${FILE}: question 8: "zones" zone 2 has no size: its width and height must be above 0`,
+    ],
+    [
+      "a zone question with no zone",
+      broken(8, (q) => (q.zones = [])),
+      `${FILE}: question 8: "zones" is empty: a "zone" question needs at least 1 zone`,
+    ],
+    ["a zone question without its zones", broken(8, (q) => delete q.zones), `${FILE}: question 8: "zones" is missing`],
+    [
+      "a zone that is no rectangle of numbers",
+      broken(8, (q) => (q.zones = [{ x: "0.1", y: 0.1, width: 0.1, height: 0.1 }])),
+      `${FILE}: question 8: "zones" must hold zones of the numbers x, y, width and height`,
+    ],
+    [
+      "a zone question without its picture",
+      broken(8, (q) => (q.imagePath = "")),
+      `${FILE}: question 8: "imagePath" "" is empty`,
+    ],
+    [
+      "a zone question whose picture is missing",
+      broken(8, (q) => (q.imagePath = "assets/word/z.png")),
+      `${FILE}: question 8: "imagePath" "assets/word/z.png" names no file among the assets`,
     ],
     [
       "a path with an accent",

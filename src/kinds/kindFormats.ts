@@ -6,6 +6,7 @@ import type { KindFormat } from "./KindFormat";
 import { lettersFormat } from "./key/lettersFormat";
 import type { QuizType } from "./kindRules";
 import { selectFormat } from "./select/selectFormat";
+import { zoneFormat } from "./zone/zoneFormat";
 
 /**
  * Every kind's file-format part, for every kind of the list (`KINDS`): what the schema, the
@@ -18,4 +19,5 @@ export const KIND_FORMATS: { readonly [K in QuizType]: KindFormat } = {
   dragImg: dragPicturesFormat,
   key: lettersFormat,
   checkImage: pictureTickFormat,
+  zone: zoneFormat,
 };

@@ -5,6 +5,7 @@ import { dragPicturesRules } from "./dragImg/dragPicturesRules";
 import { lettersRules } from "./key/lettersRules";
 import type { AnyKindRules, KindRules } from "./QuestionKind";
 import { selectRules } from "./select/selectRules";
+import { zoneRules } from "./zone/zoneRules";
 
 /**
  * The question kinds, by their `quizType`, in the order of the workshop's « add » menu: the one
@@ -18,6 +19,7 @@ export const KINDS = {
   dragImg: dragPicturesRules,
   key: lettersRules,
   checkImage: pictureTickRules,
+  zone: zoneRules,
 } as const;
 
 /** The `quizType` of a kind the app knows; any other text shows no answer controls and is never judged. */

@@ -57,7 +57,7 @@ const holding = (...held: (number | undefined)[]): DropAnswer => ({ held, cleare
 
 describe("the registry", () => {
   it("holds the kinds by their quiz file names, panels and all; any other text has none", () => {
-    expect(KIND_TYPES).toEqual(["select", "check", "drag", "dragImg", "key", "checkImage"]);
+    expect(KIND_TYPES).toEqual(["select", "check", "drag", "dragImg", "key", "checkImage", "zone"]);
     for (const type of KIND_TYPES) {
       expect([kindRules(type)?.type, questionKind(type)?.type]).toEqual([type, type]);
       expect(typeof questionKind(type)?.panel).toBe("function");

@@ -6,6 +6,7 @@ import type { AnyQuestionKind, KindDrawing } from "./KindDrawing";
 import { lettersDrawing } from "./key/lettersDrawing";
 import { isQuizType, KIND_TYPES, KINDS, type KindActions, type KindAnswer, type QuizType } from "./kindRules";
 import { selectDrawing } from "./select/selectDrawing";
+import { zoneDrawing } from "./zone/zoneDrawing";
 
 /** Every kind's drawing part, for every kind of the list (`KINDS`), each drawing its own kind's answer. */
 const DRAWINGS: { readonly [K in QuizType]: KindDrawing<KindAnswer<K>, KindActions<K>> } = {
@@ -15,6 +16,7 @@ const DRAWINGS: { readonly [K in QuizType]: KindDrawing<KindAnswer<K>, KindActio
   dragImg: dragPicturesDrawing,
   key: lettersDrawing,
   checkImage: pictureTickDrawing,
+  zone: zoneDrawing,
 };
 
 const whole = (type: QuizType): AnyQuestionKind => ({ ...KINDS[type], ...DRAWINGS[type] });

@@ -17,7 +17,7 @@ interface PictureFieldProps {
 }
 
 /** Where a thumbnail comes from: the device's picture while it is not in the app yet, else the app's file. */
-function useThumbnail(path: string, devicePictures: ReadonlyMap<string, Blob>): string | undefined {
+export function useThumbnail(path: string, devicePictures: ReadonlyMap<string, Blob>): string | undefined {
   const picture = devicePictures.get(path);
   const url = useMemo(() => (picture === undefined ? undefined : URL.createObjectURL(picture)), [picture]);
   useEffect(() => () => (url === undefined ? undefined : URL.revokeObjectURL(url)), [url]);

@@ -8,6 +8,7 @@ import { choiceMarks, KIND_FORMS, kindForm, proposeLetters, showsField } from ".
 import { PictureField } from "./PictureField";
 import styles from "./QuestionForm.module.css";
 import { ToolButton } from "./ToolButton";
+import { ZoneEditor } from "./ZoneEditor";
 
 type Edit = (question: Record<string, unknown>) => Record<string, unknown>;
 
@@ -72,8 +73,13 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
     );
   };
   const kindId = `${id}-quizType`;
+  const zonesKey = kind?.pictureZones;
+  // The checker's lines about the zones name their key first; they show beside the zones.
+  const aboutZones = (line: string) => zonesKey !== undefined && line.startsWith(`"${zonesKey}"`);
   // Messages about the question as a whole, or about a key this kind's form does not show, go on top.
-  const elsewhere = [...(messages ?? [])].flatMap(([name, lines]) => (showsField(kind, name) ? [] : lines));
+  const elsewhere = [...(messages ?? [])].flatMap(([name, lines]) =>
+    showsField(kind, name) ? [] : lines.filter((line) => !aboutZones(line)),
+  );
   return (
     <form
       ref={form}
@@ -115,6 +121,16 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
           messages={field("imagePath")}
           devicePictures={devicePictures}
           onPick={() => onPick({ key: "imagePath" })}
+        />
+      )}
+      {zonesKey !== undefined && (
+        <ZoneEditor
+          id={id}
+          path={text(question.imagePath)}
+          devicePictures={devicePictures}
+          value={question[zonesKey]}
+          messages={field("question")?.filter(aboutZones)}
+          onChange={(zones) => onEdit(withKey(zonesKey, zones))}
         />
       )}
       {kind?.secondPicture && (
