@@ -11,21 +11,22 @@ const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic
 /** The bin on the course's desktop picture, in fractions of the picture. */
 export const DESKTOP_BIN = { x: 0.18, y: 0.44, width: 0.1, height: 0.16 };
 
-/** A question of each kind that the course's files do not hold yet, with the course's pictures. */
-const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = {
-  zone: {
-    quizType: "zone",
-    questionString: "Touche la corbeille sur le bureau.",
-    imagePath: "assets/windows/bureau.png",
-    imagePathDrag: "",
-    listChoicesStringOrImage: [],
-    letterGroup: "",
-    reponseKey: "",
-    isMultipleCheck: false,
-    zones: [DESKTOP_BIN],
-    explanation: "La corbeille garde les fichiers supprimés.",
-  },
+/** A zone question on the course's desktop picture, whose one zone is the bin. */
+export const BIN_QUESTION: QuizQuestion = {
+  quizType: "zone",
+  questionString: "Touche la corbeille sur le bureau.",
+  imagePath: "assets/windows/bureau.png",
+  imagePathDrag: "",
+  listChoicesStringOrImage: [],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+  zones: [DESKTOP_BIN],
+  explanation: "La corbeille garde les fichiers supprimés.",
 };
+
+/** A question of each kind that the course's files do not hold yet, with the course's pictures. */
+const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = { zone: BIN_QUESTION };
 
 /**
  * The first question of a kind in the course's own quiz files: real texts, real pictures; for

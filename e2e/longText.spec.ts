@@ -134,7 +134,8 @@ function clippedParts(page: Page): Promise<string[]> {
 }
 
 test("the course's longest questions and choices fit a 360 × 640 phone without clipping", async ({ page }) => {
-  const questions = [...longestQuestions(), ...worstCases()];
+  // Asked in file order: without their levels, which would order a run from easy to hard.
+  const questions = [...longestQuestions(), ...worstCases()].map((question) => ({ ...question, level: null }));
   await keepFileOrder(page);
   const runs = await serveAcrossTopics(page, questions);
 

@@ -5,7 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { checkContent } from "../src/kinds/checkQuiz";
 import {
   DESKTOP_BIN as BIN,
-  courseQuestion,
+  BIN_QUESTION,
   keepFileOrder,
   openTopic,
   SCREEN_SIZES,
@@ -18,7 +18,9 @@ import { playQuestion, type QuizQuestion, topPage } from "./quizRun";
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
 
-const zoneQuestion = (questionString: string) => ({ ...courseQuestion("zone"), questionString });
+// The bin on the desktop picture, whose place the taps below aim at: not a question of the course,
+// whose zones and pictures are the course's own.
+const zoneQuestion = (questionString: string) => ({ ...BIN_QUESTION, questionString });
 
 /** Five zone questions, asked in file order, each answered its own way. */
 const RUN = [
