@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
 import { LIMITS, MAX_TILE_CHOICES } from "../src/kinds/formatParts";
-import { courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
+import { COURSE, courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
+import { type QuizQuestion, TOPICS, topPage } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-const COURSE = TOPICS.flatMap((topic) => quizFile(topic.file));
 
 const kindOf = (question: QuizQuestion): Kind =>
   question.quizType === "check" && question.isMultipleCheck === true ? "checkMany" : (question.quizType as Kind);
@@ -46,7 +44,7 @@ function worstCases(): FileQuestion[] {
     .slice(0, 4);
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.png",
+    imagePath: "assets/robotique/robot.webp",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -68,7 +66,7 @@ function worstCases(): FileQuestion[] {
       ...base,
       quizType: "drag",
       isMultipleCheck: false,
-      imagePathDrag: "assets/robotique/robot-numeros.png",
+      imagePathDrag: "assets/robotique/robot-numeros.webp",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
   ];
@@ -134,8 +132,7 @@ function clippedParts(page: Page): Promise<string[]> {
 }
 
 test("the course's longest questions and choices fit a 360 × 640 phone without clipping", async ({ page }) => {
-  // Asked in file order: without their levels, which would order a run from easy to hard.
-  const questions = [...longestQuestions(), ...worstCases()].map((question) => ({ ...question, level: null }));
+  const questions = [...longestQuestions(), ...worstCases()];
   await keepFileOrder(page);
   const runs = await serveAcrossTopics(page, questions);
 
@@ -169,7 +166,7 @@ function atTheLimits(): FileQuestion[] {
   );
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.png",
+    imagePath: "assets/robotique/robot.webp",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -196,7 +193,7 @@ function atTheLimits(): FileQuestion[] {
       quizType: "drag",
       isMultipleCheck: false,
       imagePath: "",
-      imagePathDrag: "assets/robotique/robot-numeros.png",
+      imagePathDrag: "assets/robotique/robot-numeros.webp",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
     {

@@ -5,7 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { checkContent } from "../src/kinds/checkQuiz";
 import {
   DESKTOP_BIN as BIN,
-  BIN_QUESTION,
+  courseQuestion,
   keepFileOrder,
   openTopic,
   SCREEN_SIZES,
@@ -13,14 +13,18 @@ import {
   settle,
 } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { playQuestion, type QuizQuestion, topPage } from "./quizRun";
+import { playQuestion, type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
 
-// The bin on the desktop picture, whose place the taps below aim at: not a question of the course,
-// whose zones and pictures are the course's own.
-const zoneQuestion = (questionString: string) => ({ ...BIN_QUESTION, questionString });
+/** A zone question on the bin of the course's desktop picture, whatever the course's own zone questions ask. */
+const zoneQuestion = (questionString: string) => ({
+  ...courseQuestion("zone"),
+  imagePath: "assets/windows/bureau.png",
+  zones: [BIN],
+  questionString,
+});
 
 /** Five zone questions, asked in file order, each answered its own way. */
 const RUN = [
@@ -270,7 +274,9 @@ test.describe("the workshop", () => {
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Enregistrer" }).click();
     const file = JSON.parse(readFileSync((await (await download).path())!, "utf8")) as QuizQuestion[];
-    const made = file.filter((question) => question.quizType === "zone");
+    // The course's own zone questions stay as they were; the two made here come after them.
+    const course = new Set(quizFile(TOPICS[0].file).map((question) => question.questionString));
+    const made = file.filter((question) => !course.has(question.questionString));
     expect(made.map((question) => question.questionString)).toEqual([
       "Touche la corbeille (souris).",
       "Touche la corbeille (doigt).",
