@@ -37,7 +37,7 @@ test.afterEach(async () => {
 });
 
 async function replaceRoboticsQuiz(): Promise<void> {
-  await server.replace(NEW_PICTURE, readFileSync(new URL("../public/assets/happy.png", import.meta.url)));
+  await server.replace(NEW_PICTURE, readFileSync(new URL("../public/assets/icons/icon-192.png", import.meta.url)));
   await server.replace(ROBOTICS.file, JSON.stringify(REPLACEMENT));
 }
 
@@ -202,7 +202,7 @@ test("a picture replaced by text is refused: the good picture stays, offline too
   pageErrors,
   context,
 }) => {
-  const picture = "assets/robotique/programme-avancer-led.png";
+  const picture = "assets/robotique/programme-avancer-led.webp";
   await install(page);
   await server.replace(picture, "<!doctype html><p>Pas une image</p>");
   await page.reload();
@@ -218,7 +218,7 @@ test("a picture of the build missing at install: the app installs, and the other
   context,
   pageErrors,
 }) => {
-  const missing = "assets/robotique/programme-avancer-led.png";
+  const missing = "assets/robotique/programme-avancer-led.webp";
   await server.remove(missing);
   await install(page);
   await page.reload();
@@ -250,7 +250,7 @@ test("on a server without ETag, a replacement dated before the copy at hand is t
   expect(headers.etag).toBeUndefined();
   expect(headers["last-modified"]).toBeDefined();
   const backup = new Date(Date.UTC(2020, 0, 1));
-  await server.replace(NEW_PICTURE, readFileSync("public/assets/happy.png"), backup);
+  await server.replace(NEW_PICTURE, readFileSync("public/assets/happy.webp"), backup);
   await server.replace(ROBOTICS.file, JSON.stringify(REPLACEMENT), backup);
   await page.reload();
   await started(page);
@@ -273,7 +273,7 @@ test("after four replacements the copy holds only what the kept files name and t
   const shipped = await heldPaths(page);
   for (const round of [1, 2, 3, 4]) {
     const picture = `assets/classe/tour-${round}.png`;
-    await server.replace(picture, readFileSync("public/assets/happy.png"));
+    await server.replace(picture, readFileSync("public/assets/happy.webp"));
     await server.replace(
       ROBOTICS.file,
       JSON.stringify(REPLACEMENT.map((question) => ({ ...question, imagePath: picture }))),

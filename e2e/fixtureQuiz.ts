@@ -6,26 +6,36 @@ import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 export const KINDS = ["select", "check", "checkMany", "drag", "dragImg", "key", "checkImage", "zone"] as const;
 export type Kind = (typeof KINDS)[number];
 
-const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file));
+/**
+ * The questions of the course's own quiz files, without their levels: the tests serve them in file
+ * order, and a run puts leveled questions in the order of their levels.
+ */
+export const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file)).map(
+  ({ level: _level, ...question }: QuizQuestion & { level?: unknown }) => question,
+);
 
-/** The bin on the course's desktop picture, in fractions of the picture. */
-export const DESKTOP_BIN = { x: 0.18, y: 0.44, width: 0.1, height: 0.16 };
+/** The bin on the course's desktop picture (drawn at 30, 92, 54 × 70 on its 400 × 300 card), in fractions of it. */
+export const DESKTOP_BIN = { x: 0.075, y: 0.3067, width: 0.135, height: 0.2333 };
+
+/**
+ * A zone question on the desktop picture, its zone the bin: the tests that tap the bin ask this one,
+ * whatever zone questions the course holds.
+ */
+export const BIN_QUESTION: QuizQuestion = {
+  quizType: "zone",
+  questionString: "Touche la corbeille sur le bureau.",
+  imagePath: "assets/windows/bureau.webp",
+  imagePathDrag: "",
+  listChoicesStringOrImage: [],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+  zones: [DESKTOP_BIN],
+  explanation: "La corbeille garde les fichiers supprimés.",
+};
 
 /** A question of each kind that the course's files do not hold yet, with the course's pictures. */
-const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = {
-  zone: {
-    quizType: "zone",
-    questionString: "Touche la corbeille sur le bureau.",
-    imagePath: "assets/windows/bureau.png",
-    imagePathDrag: "",
-    listChoicesStringOrImage: [],
-    letterGroup: "",
-    reponseKey: "",
-    isMultipleCheck: false,
-    zones: [DESKTOP_BIN],
-    explanation: "La corbeille garde les fichiers supprimés.",
-  },
-};
+const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = { zone: BIN_QUESTION };
 
 /**
  * The first question of a kind in the course's own quiz files: real texts, real pictures; for
@@ -45,7 +55,7 @@ export function courseQuestion(kind: Kind): QuizQuestion {
 /** A question object of the quiz file format; the fields a kind does not use stay empty. */
 export const fixtureQuestion = (fields: Record<string, unknown>) => ({
   questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/robotique/robot.png",
+  imagePath: "assets/robotique/robot.webp",
   imagePathDrag: "",
   listChoicesStringOrImage: [],
   letterGroup: "",

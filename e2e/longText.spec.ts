@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
 import { LIMITS, MAX_TILE_CHOICES } from "../src/kinds/formatParts";
-import { courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
+import { COURSE, courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
+import { type QuizQuestion, TOPICS, topPage } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-const COURSE = TOPICS.flatMap((topic) => quizFile(topic.file));
 
 const kindOf = (question: QuizQuestion): Kind =>
   question.quizType === "check" && question.isMultipleCheck === true ? "checkMany" : (question.quizType as Kind);
@@ -46,7 +44,7 @@ function worstCases(): FileQuestion[] {
     .slice(0, 4);
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.png",
+    imagePath: "assets/robotique/robot.webp",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -68,7 +66,7 @@ function worstCases(): FileQuestion[] {
       ...base,
       quizType: "drag",
       isMultipleCheck: false,
-      imagePathDrag: "assets/robotique/robot-numeros.png",
+      imagePathDrag: "assets/robotique/robot-numeros.webp",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
   ];
@@ -134,7 +132,8 @@ function clippedParts(page: Page): Promise<string[]> {
 }
 
 test("the course's longest questions and choices fit a 360 × 640 phone without clipping", async ({ page }) => {
-  const questions = [...longestQuestions(), ...worstCases()];
+  // Without their levels, so that each run shows its questions in the order served.
+  const questions = [...longestQuestions(), ...worstCases()].map((question) => ({ ...question, level: null }));
   await keepFileOrder(page);
   const runs = await serveAcrossTopics(page, questions);
 
@@ -168,7 +167,7 @@ function atTheLimits(): FileQuestion[] {
   );
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.png",
+    imagePath: "assets/robotique/robot.webp",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -195,7 +194,7 @@ function atTheLimits(): FileQuestion[] {
       quizType: "drag",
       isMultipleCheck: false,
       imagePath: "",
-      imagePathDrag: "assets/robotique/robot-numeros.png",
+      imagePathDrag: "assets/robotique/robot-numeros.webp",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
     {

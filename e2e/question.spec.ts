@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { courseQuestion, DESKTOP_BIN, fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
+import { BIN_QUESTION, fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { topPage as top, touchDrag } from "./quizRun";
 
@@ -59,7 +59,7 @@ const QUESTIONS = {
       ["assets/robot/c.png", false],
     ],
   }),
-  zone: courseQuestion("zone"),
+  zone: BIN_QUESTION,
 };
 type Kind = keyof typeof QUESTIONS;
 
@@ -252,7 +252,8 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
     right: async (page) => {
       await tapPicture(page, 0.9, 0.1);
       await top(page).getByRole("button", { name: "Recommencer" }).tap();
-      await tapPicture(page, DESKTOP_BIN.x + DESKTOP_BIN.width / 2, DESKTOP_BIN.y + DESKTOP_BIN.height / 2);
+      const zone = QUESTIONS.zone.zones![0]!;
+      await tapPicture(page, zone.x + zone.width / 2, zone.y + zone.height / 2);
     },
     wrong: (page) => tapPicture(page, 0.9, 0.1),
   },

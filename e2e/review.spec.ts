@@ -55,8 +55,8 @@ const RUN = [
     imagePath: "",
     questionString: "Coche le robot.",
     listChoicesStringOrImage: [
-      ["assets/happy.png", false],
-      ["assets/robotique/robot.png", true],
+      ["assets/happy.webp", false],
+      ["assets/robotique/robot.webp", true],
     ],
   }),
 ];
@@ -97,7 +97,7 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
   }
   // A wrong answer left empty shows no answer of the pupil's; the right picture is shown.
   await expect(rows.nth(1)).not.toContainText("Ta réponse");
-  await expect(rows.nth(4).locator('img[src="assets/robotique/robot.png"]')).toBeVisible();
+  await expect(rows.nth(4).locator('img[src="assets/robotique/robot.webp"]')).toBeVisible();
 
   // The mark stays in view while the review scrolls.
   const mark = top.getByText("6 / 10", { exact: true });

@@ -105,9 +105,9 @@ test.describe("pictures named by a quiz file", () => {
     "assets/robotique/..%2Fmarker-slash.png",
     "assets/robotique/%2E%2E/%2E%2E/marker-upper.png",
     "assets\\..\\marker-backslash.png",
-    "assets/robotique/robot.png?x=https://evil.example",
+    "assets/robotique/robot.webp?x=https://evil.example",
   ];
-  const SAFE = "assets/robotique/capteur.png";
+  const SAFE = "assets/robotique/capteur.webp";
 
   test("only the app's own assets are ever requested; an unsafe picture shows nothing", async ({ page }) => {
     const requested: string[] = [];
@@ -218,8 +218,8 @@ test.describe("texts of a quiz file", () => {
         quizType: "checkImage",
         questionString: `Q5 ${MARKUP}`,
         listChoicesStringOrImage: [
-          ["assets/robotique/led.png", true],
-          ["assets/robotique/pile.png", false],
+          ["assets/robotique/led.webp", true],
+          ["assets/robotique/pile.webp", false],
         ],
       }),
     ]);
@@ -319,7 +319,7 @@ test.describe("quiz files edited by hand", () => {
     question({
       quizType: "checkImage",
       listChoicesStringOrImage: [
-        ["assets/robotique/led.png", "vrai"],
+        ["assets/robotique/led.webp", "vrai"],
         [3, true],
       ],
     }),
@@ -889,16 +889,16 @@ test.describe("sounds and pictures that fail", () => {
     },
     {
       name: "missing pictures",
-      arrange: (page) => page.route("**/*.png", (route) => route.fulfill({ status: 404, body: "" })),
+      arrange: (page) => page.route("**/*.{png,webp}", (route) => route.fulfill({ status: 404, body: "" })),
     },
     {
       name: "a network that drops the pictures",
-      arrange: (page) => page.route("**/*.png", (route) => route.abort("connectionreset")),
+      arrange: (page) => page.route("**/*.{png,webp}", (route) => route.abort("connectionreset")),
     },
     {
       name: "pictures slower than the pupil",
       arrange: (page) =>
-        page.route("**/*.png", async (route) => {
+        page.route("**/*.{png,webp}", async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 3000));
           await route
             .fetch()

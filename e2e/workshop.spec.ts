@@ -9,6 +9,8 @@ import { expect, test } from "./fixtures";
 import { openHome, playQuestion, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 
 const ROBOTICS = "assets/robotique.json";
+/** A picture a teacher takes from the device: a real PNG, as a photo or drawing of theirs would be. */
+const TEACHER_PNG = "public/assets/icons/icon-192.png";
 const roboticsText = readFileSync(join("public", ROBOTICS), "utf8");
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
@@ -225,7 +227,7 @@ test.describe("the teachers' workshop", () => {
     await library.locator('input[type="file"]').setInputFiles({
       name: "Photo été.png",
       mimeType: "image/png",
-      buffer: readFileSync("public/assets/robotique/robot.png"),
+      buffer: readFileSync(TEACHER_PNG),
     });
     await library.getByRole("button", { name: "Utiliser cette image" }).click();
     await expect(library).toHaveCount(0);
@@ -240,7 +242,7 @@ test.describe("the teachers' workshop", () => {
     expect(download.suggestedFilename()).toBe("robotique.zip");
     const files = unzipSync(readFileSync((await download.path())!));
     expect(Object.keys(files).sort()).toEqual(["LISEZ-MOI.txt", "assets/robotique.json", path].sort());
-    expect(Buffer.from(files[path]!).equals(readFileSync("public/assets/robotique/robot.png"))).toBe(true);
+    expect(Buffer.from(files[path]!).equals(readFileSync(TEACHER_PNG))).toBe(true);
     expect(JSON.parse(strFromU8(files["assets/robotique.json"]!))[0].imagePath).toBe(path);
   });
 
@@ -358,7 +360,7 @@ async function fillNewQuestion(page: Page, kind: string, text: string): Promise<
     await expect(library).toHaveCount(0);
   };
   if (["select", "check", "key"].includes(kind)) {
-    await pick(question.getByRole("button", { name: "Choisir : image de la question" }), "robot.png");
+    await pick(question.getByRole("button", { name: "Choisir : image de la question" }), "robot.webp");
   }
   if (["select", "check", "drag"].includes(kind)) {
     await question.getByLabel("Texte de la réponse 1").fill("le moteur");
@@ -368,8 +370,8 @@ async function fillNewQuestion(page: Page, kind: string, text: string): Promise<
   if (kind === "select" || kind === "check")
     await question.getByRole("checkbox", { name: "Bonne réponse : réponse 1" }).check();
   if (kind === "dragImg" || kind === "checkImage") {
-    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 1" }), "moteur.png");
-    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 2" }), "led.png");
+    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 1" }), "moteur.webp");
+    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 2" }), "led.webp");
   }
   if (kind === "key") {
     await question.getByLabel("Mot à écrire").fill("robot");

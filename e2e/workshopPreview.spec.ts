@@ -123,7 +123,7 @@ test.describe("on the workshop's side", () => {
       .setInputFiles({
         name: "Pièce du Robot.PNG",
         mimeType: "image/png",
-        buffer: readFileSync("public/assets/robotique/pile.png"),
+        buffer: readFileSync("public/assets/icons/icon-192.png"),
       });
     await expect(library(page).getByText("Elle sera enregistrée sous")).toHaveText(
       "Elle sera enregistrée sous assets/robotique/piece-du-robot.png",
@@ -143,7 +143,7 @@ test.describe("on the workshop's side", () => {
       .setInputFiles({
         name: "piece du robot.png",
         mimeType: "image/png",
-        buffer: readFileSync("public/assets/robotique/pile.png"),
+        buffer: readFileSync("public/assets/robotique/pile.webp"),
       });
     await expect(library(page).getByText("Elle sera enregistrée sous")).toHaveText(
       "Elle sera enregistrée sous assets/robotique/piece-du-robot-2.png",
@@ -239,7 +239,7 @@ test("the built preview frame shows a device picture under its security policy, 
   await page.goto("apercu.html");
   // Opened on its own, the frame is its own parent: it takes the messages it posts itself.
   await page.evaluate(async () => {
-    const picture = await (await fetch("assets/robotique/pile.png")).blob();
+    const picture = await (await fetch("assets/robotique/pile.webp")).blob();
     postMessage({ type: "quorvane-preview:pictures", pictures: new Map([["assets/robotique/neuve.png", picture]]) });
     postMessage({
       type: "quorvane-preview:question",

@@ -5,7 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { checkContent } from "../src/kinds/checkQuiz";
 import {
   DESKTOP_BIN as BIN,
-  courseQuestion,
+  BIN_QUESTION,
   keepFileOrder,
   openTopic,
   SCREEN_SIZES,
@@ -13,12 +13,12 @@ import {
   settle,
 } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { playQuestion, type QuizQuestion, topPage } from "./quizRun";
+import { playQuestion, type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
 
-const zoneQuestion = (questionString: string) => ({ ...courseQuestion("zone"), questionString });
+const zoneQuestion = (questionString: string) => ({ ...BIN_QUESTION, questionString });
 
 /** Five zone questions, asked in file order, each answered its own way. */
 const RUN = [
@@ -268,7 +268,9 @@ test.describe("the workshop", () => {
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Enregistrer" }).click();
     const file = JSON.parse(readFileSync((await (await download).path())!, "utf8")) as QuizQuestion[];
-    const made = file.filter((question) => question.quizType === "zone");
+    // The course's own zone questions stay as they were; the two made here come after them.
+    const course = new Set(quizFile(TOPICS[0].file).map((question) => question.questionString));
+    const made = file.filter((question) => !course.has(question.questionString));
     expect(made.map((question) => question.questionString)).toEqual([
       "Touche la corbeille (souris).",
       "Touche la corbeille (doigt).",

@@ -18,6 +18,10 @@
 //   and only if it is not yet so, once per frame after it.
 // - "Transition ended" is the painted frame where the last animation of the content and its
 //   descendants running at first paint has finished; first paint itself when none runs.
+// A first visit is timed on a school's link (1.6 Mbit/s down, 150 ms round trips), throttled for
+// the page and its service worker alike, until the worker is active: it becomes so once it has
+// kept the app's files and every topic's quiz file and pictures. The built folder's bytes give the
+// wait of a classroom of thirty devices installing at once over one 20 Mbit/s link.
 // Each run is a fresh browser context; the quiz run answers a fixed quiz of five questions in an
 // order drawn from a seed of its run, so that a change of the course's quiz files moves no figure.
 
@@ -36,8 +40,10 @@ import {
 } from "@playwright/test";
 import { build, preview } from "vite";
 import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
+import { CATALOGUE } from "../src/content/Catalogue.ts";
+import { CONTENT_CACHE } from "../src/offline/contentStore.ts";
 import { MOMENT_PREFIX, type Moment } from "../src/platform/moments.ts";
-import { benchFigures, type Figure, formatTable, withinBudgets } from "./bench/table.ts";
+import { benchFigures, classroomSeconds, type Figure, formatTable, withinBudgets } from "./bench/table.ts";
 import { longestTask, mainThread, median, parseTrace, percentile, workPerMove } from "./bench/trace.ts";
 
 /** The number of runs after `--runs`, 5 when it is not given. */
@@ -588,6 +594,67 @@ async function runOffline(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
+/** The school link a first visit is timed on: 1.6 Mbit/s down, 150 ms round trips. */
+const SCHOOL_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 1,
+  uploadThroughput: 0.75e6 / 8,
+};
+
+/**
+ * Throttles the service workers the page starts to the school link, from their first request:
+ * a worker's own downloads (the offline copy) are not the page's, and the page's throttling
+ * leaves them alone. Each worker waits for the debugger until it is throttled.
+ */
+async function throttleServiceWorkers(session: CDPSession): Promise<void> {
+  let id = 0;
+  const send = (sessionId: string, method: string, params: object = {}) =>
+    session.send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id: ++id, method, params }) });
+  session.on("Target.attachedToTarget", async ({ sessionId, targetInfo, waitingForDebugger }) => {
+    if (targetInfo.type === "service_worker") {
+      await send(sessionId, "Network.enable");
+      await send(sessionId, "Network.emulateNetworkConditions", SCHOOL_LINK);
+    }
+    if (waitingForDebugger) await send(sessionId, "Runtime.runIfWaitingForDebugger");
+  });
+  await session.send("Target.setAutoAttach", {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+}
+
+/**
+ * A first visit on the school link, from navigation to "works offline": the service worker
+ * active, which it becomes once it has kept the app's files and every topic's quiz file and
+ * pictures; then each topic's quiz file is looked up in what it kept.
+ */
+async function runFirstVisit(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: "allow" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", SCHOOL_LINK);
+  await throttleServiceWorkers(cdp);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    const offline = await page.evaluate(() => navigator.serviceWorker.ready.then(() => performance.now()));
+    const missing = await page.evaluate(
+      async ({ cache, files }) => {
+        const kept = await caches.open(cache);
+        const found = await Promise.all(files.map((file) => kept.match(new URL(file, location.href).href)));
+        return files.filter((_, at) => found[at] === undefined);
+      },
+      { cache: CONTENT_CACHE, files: CATALOGUE.map((topic) => topic.quizFile) },
+    );
+    if (missing.length > 0) throw new Error(`the offline copy is ready without ${missing.join(", ")}`);
+    figures.timeToOffline.samples.push(offline);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * A start from the offline copy with the network on, after a teacher replaced a quiz file on the
  * server: when the copy has taken the new file in, and a topic tapped while it checks.
@@ -695,6 +762,11 @@ async function main(): Promise<void> {
   // The pupils' script: what index.html loads and what that loads in turn. The teachers'
   // workshop shares the folder but is never loaded by the pupils' pages.
   figures.allScript.samples.push(dist.gzipOf(scriptsReachedFrom(OUT_DIR, "index.html"), [".js"]) / KB);
+  const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(join(OUT_DIR, file)).size, 0);
+  const built = bytesOf(dist.all);
+  figures.builtFolder.samples.push(built / KB / KB);
+  figures.pictures.samples.push(bytesOf(dist.all.filter((file) => /\.(png|jpe?g|webp|svg)$/i.test(file))) / KB / KB);
+  figures.classroom.samples.push(classroomSeconds(built));
   mkdirSync(join(OUT_DIR, FLOOR_DIR));
   for (const name of readdirSync(FLOOR_PAGES).filter((file) => file.endsWith(".html")))
     copyFileSync(join(FLOOR_PAGES, name), join(OUT_DIR, FLOOR_DIR, name));
@@ -713,6 +785,7 @@ async function main(): Promise<void> {
   try {
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`run ${run} of ${RUNS}\r`);
+      await runFirstVisit(browser, url);
       await runButtonFloor(browser, url);
       await runQuiz(browser, url, dist, run);
       await runSwapFloor(browser, url);

@@ -24,7 +24,8 @@ const select = (picture: string) => ({
   isMultipleCheck: false,
 });
 
-describe("npm run check:content", () => {
+// Each case runs the script in a node process of its own: seconds on a busy machine.
+describe("npm run check:content", { timeout: 30_000 }, () => {
   let root = "";
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 

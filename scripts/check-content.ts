@@ -1,7 +1,7 @@
 // Checks the five quiz files against the app's parser and the content rules, and every picture
 // they name against the files in public/: each must be the picture its name says, as the devices
 // check before they keep it. Prints every problem and exits with 1 if there is any; else the tables
-// of questions per file and form, and per file and level.
+// of questions per file and form, and per file and level with the notions of art/README.md's map.
 // Usage: npm run check:content [-- <folder holding assets/, default public>]
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -10,8 +10,10 @@ import { pictureProblem } from "../src/content/pictureBytes.ts";
 import { withoutByteOrderMark } from "../src/content/quizFormat.ts";
 import { checkContent } from "../src/kinds/checkQuiz.ts";
 import { fileFigures, formTable, levelTable } from "./courseFigures.ts";
+import { notionMap } from "./notionMap.ts";
 
 const root = resolve(process.argv[2] ?? "public");
+const notions = notionMap(readFileSync(resolve("art/README.md"), "utf8"));
 const problems: string[] = [];
 const assetExists = (assetPath: string) => {
   const file = join(root, assetPath);
@@ -22,7 +24,7 @@ const assetExists = (assetPath: string) => {
   return true;
 };
 
-const figures: Parameters<typeof formTable>[0][number][] = [];
+const figures: Parameters<typeof levelTable>[0][number][] = [];
 for (const { quizFile } of CATALOGUE) {
   let json: unknown;
   try {
@@ -40,7 +42,10 @@ for (const { quizFile } of CATALOGUE) {
     continue;
   }
   problems.push(...checkContent(quizFile, json, assetExists));
-  if (Array.isArray(json)) figures.push({ file: quizFile, figures: fileFigures(json) });
+  if (Array.isArray(json)) {
+    const notionsOfFile = notions.get(quizFile.replace(/^assets\//, "")) ?? [];
+    figures.push({ file: quizFile, figures: fileFigures(json), notions: notionsOfFile.length });
+  }
 }
 
 if (problems.length > 0) {

@@ -12,10 +12,11 @@ export const FORMS: readonly Form[] = KIND_TYPES.flatMap((type): Form[] =>
   type === "check" ? ["check one", "check several"] : [type],
 );
 
-interface QuestionJson {
+export interface QuestionJson {
   quizType?: unknown;
   questionString?: unknown;
   listChoicesStringOrImage?: unknown;
+  reponseKey?: unknown;
   isMultipleCheck?: unknown;
   explanation?: unknown;
   level?: unknown;
@@ -48,8 +49,11 @@ export interface FileFigures {
   repeatedTexts: string[];
   /** One-answer questions (select, check one, checkImage): how many have their right answer at position 1, 2, 3, 4. */
   oneAnswerAt: [number, number, number, number];
-  /** Several-answer checks: how many there are, how many have the first choice right, and the largest number sharing one set of right positions. */
-  several: { count: number; firstRight: number; largestSameSet: number; rightCounts: number[] };
+  /**
+   * Several-answer checks: how many there are, how many have the first choice right, the largest number
+   * sharing one set of right positions, and each one's number of right answers and of choices.
+   */
+  several: { count: number; firstRight: number; largestSameSet: number; rightCounts: number[]; choiceCounts: number[] };
   /** Drag questions whose circle numbers run 1, 2, 3… down the choices. */
   dragInOrder: number;
 }
@@ -63,7 +67,13 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
   const texts = questions.map((question) => question.questionString);
   const oneAnswerAt: [number, number, number, number] = [0, 0, 0, 0];
   const sets = new Map<string, number>();
-  const several = { count: 0, firstRight: 0, largestSameSet: 0, rightCounts: [] as number[] };
+  const several = {
+    count: 0,
+    firstRight: 0,
+    largestSameSet: 0,
+    rightCounts: [] as number[],
+    choiceCounts: [] as number[],
+  };
   let dragInOrder = 0;
   for (const question of questions) {
     const form = formOf(question);
@@ -75,6 +85,7 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
       several.count++;
       if (right[0] === 1) several.firstRight++;
       several.rightCounts.push(right.length);
+      several.choiceCounts.push(marks(question).length);
       const key = right.join(",");
       sets.set(key, (sets.get(key) ?? 0) + 1);
     } else if (form === "drag" || form === "dragImg") {
@@ -114,12 +125,12 @@ export function formTable(files: readonly { file: string; figures: FileFigures }
   ].join("\n");
 }
 
-/** A Markdown table of questions per topic file and level. */
-export function levelTable(files: readonly { file: string; figures: FileFigures }[]): string {
+/** A Markdown table of questions per topic file and level, with the number of notions its map names. */
+export function levelTable(files: readonly { file: string; figures: FileFigures; notions: number }[]): string {
   const row = (cells: (string | number)[]) => `| ${cells.join(" | ")} |`;
   return [
-    row(["Topic file", ...LEVEL_COLUMNS]),
-    row(Array.from({ length: LEVEL_COLUMNS.length + 1 }, () => "---")),
-    ...files.map(({ file, figures }) => row([file, ...figures.perLevel])),
+    row(["Topic file", ...LEVEL_COLUMNS, "notions"]),
+    row(Array.from({ length: LEVEL_COLUMNS.length + 2 }, () => "---")),
+    ...files.map(({ file, figures, notions }) => row([file, ...figures.perLevel, notions])),
   ].join("\n");
 }

@@ -1,50 +1,43 @@
-// Renders every picture drawn in art/ to its PNG in public/assets/, at a fixed width per use:
-// art/home/robot.svg becomes public/assets/home/robot.png. Pictures share drawn parts from
-// art/parts/ through <use href="../parts/file.svg#id">; those are inlined before rendering.
-// Text is set in the app's own font, read from @fontsource. The output is the same on every run.
+// Renders every picture drawn in art/ to public/assets/ as lossless WebP, twice as wide as its
+// largest shown size (scripts/pictureSizes.ts): art/home/robot.svg becomes
+// public/assets/home/robot.webp. Pictures share drawn parts from art/parts/ through
+// <use href="../parts/file.svg#id">; those are inlined before rendering. Text is set in the app's
+// own font, read from @fontsource. Then the five quiz files name the rendered pictures: a path
+// "assets/x/y.png" whose drawing art/x/y.svg exists becomes "assets/x/y.webp", and the old PNG
+// goes. The output is the same on every run.
 // Usage: npm run assets:pictures [-- <folder or file under art/> ...]   (default: every picture)
 
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
+import { CATALOGUE } from "../src/content/Catalogue.ts";
+import {
+  artNameOf,
+  FIXED_PICTURES,
+  ICONS,
+  quizPictureRoles,
+  type Role,
+  renderedPath,
+  renderWidth,
+} from "./pictureSizes.ts";
+import { withRenderedPaths } from "./quizPicturePaths.ts";
 import { woffToSfnt } from "./woff.ts";
 
 const ART = resolve("art");
-const OUT = resolve("public/assets");
+const PUBLIC = resolve("public");
 const PARTS = join(ART, "parts");
-
-/**
- * Width in pixels of each picture, chosen for its largest use (a 1280 × 800 tablet at 2x):
- * question and choice pictures show at most about 240 px wide, so 480 keeps them sharp.
- */
-const WIDTHS: Record<string, number> = {
-  "couverture-n4.svg": 900,
-  "couverture.svg": 720,
-  "play.svg": 320,
-  "back.svg": 560,
-  "logo.svg": 240,
-  "happy.svg": 640,
-  "sad.svg": 640,
-  "dargpic/astroBoy.svg": 400,
-  "drag/astroGirl.svg": 400,
-  "key/lcd.svg": 720,
-  "home/win_pic.svg": 360,
-  "home/word.svg": 360,
-  "home/ppt.svg": 360,
-  "home/scratch.svg": 360,
-  "home/robot.svg": 360,
-};
-const QUESTION_PICTURE_WIDTH = 480;
-
-/** Pictures wanted at several sizes, each under a name of its own (the installed app's icon). */
-const SIZES: Record<string, [name: string, width: number][]> = {
-  "icons/icon.svg": [
-    ["icons/icon-192.png", 192],
-    ["icons/icon-512.png", 512],
-  ],
-};
 
 const require = createRequire(import.meta.url);
 // resvg reads fonts from files only (its options travel as JSON), so the fonts are unpacked into a
@@ -114,22 +107,62 @@ function svgFiles(folder: string): string[] {
 const only = process.argv.slice(2).map((arg) => arg.replace(/^art\//, "").replace(/\/$/, ""));
 const wanted = (name: string) => only.length === 0 || only.some((part) => name === part || name.startsWith(`${part}/`));
 
+const quizFiles = CATALOGUE.map(({ quizFile }) => join(PUBLIC, quizFile));
+
+/** The roles the five quiz files give each drawing, whatever extension they name it with. */
+const roles = new Map<string, Set<Role>>();
+for (const path of quizFiles) {
+  for (const [asset, played] of quizPictureRoles(JSON.parse(readFileSync(path, "utf8")))) {
+    const artName = artNameOf(asset);
+    if (artName === undefined) continue;
+    for (const role of played) roles.set(artName, (roles.get(artName) ?? new Set()).add(role));
+  }
+}
+
+/** A picture named by no quiz file yet is drawn for a question's own picture. */
+const widthOf = (name: string): number => {
+  const fixed = FIXED_PICTURES[name];
+  return renderWidth(fixed === undefined ? (roles.get(name) ?? ["question"]) : [fixed]);
+};
+
+const render = (svg: string, width: number) =>
+  new Resvg(svg, { fitTo: { mode: "width", value: width }, font, shapeRendering: 2, textRendering: 1 }).render();
+
 let total = 0;
+const write = (output: string, data: Buffer, width: number) => {
+  const target = join(PUBLIC, output);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, data);
+  total += data.length;
+  console.log(`${relative(".", target)}  ${width} px  ${(data.length / 1024).toFixed(1)} KB`);
+};
+
 for (const file of svgFiles(ART)) {
   const name = relative(ART, file).split("\\").join("/");
   if (!wanted(name)) continue;
   const svg = inlineParts(readFileSync(file, "utf8"), file);
-  const outputs = SIZES[name] ?? [[name.replace(/\.svg$/, ".png"), WIDTHS[name] ?? QUESTION_PICTURE_WIDTH]];
-  for (const [output, width] of outputs) {
-    const png = new Resvg(svg, { fitTo: { mode: "width", value: width }, font, shapeRendering: 2, textRendering: 1 })
-      .render()
-      .asPng();
-    const target = join(OUT, output);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    total += png.length;
-    console.log(`${relative(".", target)}  ${width} px  ${(png.length / 1024).toFixed(1)} KB`);
+  const icons = ICONS[name];
+  if (icons !== undefined) {
+    for (const [output, width] of icons) write(`assets/${output}`, render(svg, width).asPng(), width);
+    continue;
   }
+  const width = widthOf(name);
+  const image = render(svg, width);
+  // The same pixels as a PNG at a third of the bytes; libwebp's lossless output depends on them alone.
+  const webp = await sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
+    .webp({ lossless: true, effort: 6 })
+    .toBuffer();
+  write(renderedPath(name), webp, width);
+  rmSync(join(PUBLIC, renderedPath(name).replace(/\.webp$/, ".png")), { force: true });
 }
 rmSync(fontFolder, { recursive: true });
+
+// The quiz files name each rendered drawing by its new name, once it is there.
+const isRendered = (artName: string) =>
+  existsSync(join(ART, artName)) && existsSync(join(PUBLIC, renderedPath(artName)));
+for (const path of quizFiles) {
+  const text = readFileSync(path, "utf8");
+  const rewritten = withRenderedPaths(text, isRendered);
+  if (rewritten !== text) writeFileSync(path, rewritten);
+}
 console.log(`assets:pictures: ${(total / 1024).toFixed(0)} KB of pictures`);

@@ -5,7 +5,7 @@
 
 import { median } from "./trace.ts";
 
-export type Unit = "KB" | "MB" | "ms";
+export type Unit = "KB" | "MB" | "ms" | "s";
 
 /** A bare page's cost, in ms, measured in each run beside the figures it is the floor of. */
 export interface Floor {
@@ -28,7 +28,9 @@ export type Budget =
    */
   | { floor: Floor; withinFrameOf: Figure }
   /** Shown as a ratio to the floor, with no budget of its own. */
-  | { floor: Floor };
+  | { floor: Floor }
+  /** Shown alone, with no budget: a figure the others' budgets already bound. */
+  | { shown: true };
 
 /** One frame of a 60 Hz screen, in ms. */
 const FRAME_MS = 1000 / 60;
@@ -40,6 +42,19 @@ export interface Figure {
   samples: number[];
   budget: Budget;
 }
+
+/**
+ * The largest the built folder, the offline copy a device keeps, may be with today's course, in MB;
+ * with the course twice as large it may be 2 MB.
+ */
+const OFFLINE_COPY_MOST_MB = 1.3;
+
+/** A classroom installing at once: thirty devices sharing one link of 20 Mbit/s. */
+const CLASSROOM = { devices: 30, megabitsPerSecond: 20 };
+
+/** Seconds until every device of a classroom installing at once has the offline copy of `bytes`. */
+export const classroomSeconds = (bytes: number): number =>
+  (CLASSROOM.devices * bytes * 8) / (CLASSROOM.megabitsPerSecond * 1e6);
 
 const floor = (label: string, name: string): Floor => ({ label, name, samples: [] });
 
@@ -104,7 +119,20 @@ export function benchFigures() {
     }),
     longestTask: figure("longest task while a question is on screen", "ms", { most: 50 }),
     heap: figure("JS heap after a full run of five questions (after GC)", "MB", { most: 8 }),
-    offlineCopy: figure("offline copy (all precached files)", "MB", { most: 3 }),
+    offlineCopy: figure("offline copy (all precached files)", "MB", { most: OFFLINE_COPY_MOST_MB }),
+    builtFolder: figure("the built folder: what a device downloads to work offline", "MB", {
+      most: OFFLINE_COPY_MOST_MB,
+    }),
+    pictures: figure("of which pictures", "MB", { shown: true }),
+    // Bytes over a throttled link, bound by the built folder's budget.
+    timeToOffline: figure("first visit → works offline (every topic kept), 1.6 Mbit/s, 150 ms round trips", "ms", {
+      shown: true,
+    }),
+    classroom: figure(
+      `${CLASSROOM.devices} devices sharing ${CLASSROOM.megabitsPerSecond} Mbit/s → all offline (from the built folder's bytes)`,
+      "s",
+      { most: Math.round(classroomSeconds(OFFLINE_COPY_MOST_MB * 1024 * 1024)) },
+    ),
   } satisfies Record<string, Figure>;
   return { figures, floors };
 }
@@ -126,6 +154,7 @@ const pairedWith = (name: string, samples: readonly number[], other: readonly nu
 export function verdict({ name, samples, budget }: Figure): Verdict {
   const value = median(samples);
   if ("most" in budget) return { median: value, ok: value <= budget.most };
+  if ("shown" in budget) return { median: value, ok: Number.isFinite(value) };
   pairedWith(name, samples, budget.floor.samples, "its floor");
   const ratio = median(samples.map((sample, run) => sample / budget.floor.samples[run]!));
   const measured = { median: value, floor: median(budget.floor.samples), ratio };
@@ -143,7 +172,7 @@ export const withinBudgets = (figures: readonly Figure[]): boolean => figures.ev
 function shown(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return "n/a";
   // A tenth of a millisecond matters to a drag's few milliseconds per move, not to a start.
-  const digits = unit === "MB" ? 2 : unit === "KB" || value < 10 ? 1 : 0;
+  const digits = unit === "MB" ? 2 : unit === "KB" || unit === "s" || value < 10 ? 1 : 0;
   return `${value.toFixed(digits)} ${unit}`;
 }
 
@@ -157,6 +186,7 @@ export function formatTable(figures: readonly Figure[], runs: number): string {
     const verdictCell = ok ? "ok" : "OVER";
     if ("most" in budget)
       return [figure.name, shown(median, figure.unit), "", "", `≤ ${budget.most} ${figure.unit}`, verdictCell];
+    if ("shown" in budget) return [figure.name, shown(median, figure.unit), "", "", "", verdictCell];
     const floorCell = `${shown(floor ?? Number.NaN, "ms")} (${budget.floor.label})`;
     const budgetCell =
       "mostTimes" in budget ? `≤ ${budget.mostTimes}×` : "withinFrameOf" in budget ? "≤ 1 frame later" : "";

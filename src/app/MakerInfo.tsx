@@ -18,7 +18,7 @@ function infoLine(icon: IconName, text: string) {
 function MakerContacts() {
   return (
     <section class={styles.infos} aria-label="Éditions Tervik">
-      <img class={styles.logo} src="assets/logo.png" alt="Éditions Tervik" width={100} decoding="async" />
+      <img class={styles.logo} src="assets/logo.webp" alt="Éditions Tervik" width={100} decoding="async" />
       <div class={styles.lines}>
         {infoLine("link", MAKER.webAddress)}
         {infoLine("phone", MAKER.telephone)}
@@ -36,7 +36,7 @@ export function MakerInfo() {
       <div class={styles.coverBand}>
         <img
           class={styles.cover}
-          src="assets/couverture.png"
+          src="assets/couverture.webp"
           alt="Couverture du manuel"
           style={{ height: `${0.5 * screen.screenHeight}px` }}
           decoding="async"

@@ -4,7 +4,7 @@ import { useScreen } from "../platform/screenMetrics";
 import styles from "./TopicCard.module.css";
 
 export interface TopicCardProps {
-  /** The topic's picture name, without folder or extension: the picture is "assets/home/" + name + ".png". */
+  /** The topic's picture name, without folder or extension: the picture is "assets/home/" + name + ".webp". */
   pictureName: string;
   /** The topic's title, shown on the card. */
   cardTitle: string;
@@ -27,7 +27,7 @@ export function TopicCard({ pictureName, cardTitle, cardColors }: TopicCardProps
       <span class={styles.title} style={{ fontSize: `${17 * scale}px`, maxWidth: `${screen.screenWidth / 2}px` }}>
         {cardTitle}
       </span>
-      <img class={styles.picture} src={`assets/home/${pictureName}.png`} alt="" decoding="async" />
+      <img class={styles.picture} src={`assets/home/${pictureName}.webp`} alt="" decoding="async" />
     </span>
   );
 }

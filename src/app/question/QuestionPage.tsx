@@ -35,8 +35,8 @@ const ICON_COLOR = "#0d2a6e";
 
 /** The feedback of each verdict; a page not judged (or of a kind never judged) shows none. */
 const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
-  right: { imageName: "happy.png", soundPath: "win.mp3" },
-  wrong: { imageName: "sad.png", soundPath: "lose.mp3" },
+  right: { imageName: "happy.webp", soundPath: "win.mp3" },
+  wrong: { imageName: "sad.webp", soundPath: "lose.mp3" },
 };
 
 /** One round light button: the disc is 35 across, and the finger's target around it 48. */

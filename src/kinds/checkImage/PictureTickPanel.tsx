@@ -22,7 +22,7 @@ export function PictureTickPanel({
       <PanelSide holds="question">
         <MascotBand
           text={question.text ?? ""}
-          mascot="assets/dargpic/astroBoy.png"
+          mascot="assets/dargpic/astroBoy.webp"
           spoken={spokenQuestion(question.text)}
         />
       </PanelSide>

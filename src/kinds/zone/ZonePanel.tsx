@@ -12,7 +12,7 @@ export function ZonePanel({ question, answer, actions }: PanelProps<ZoneAnswer, 
       <PanelSide holds="question">
         <MascotBand
           text={question.text ?? ""}
-          mascot="assets/dargpic/astroBoy.png"
+          mascot="assets/dargpic/astroBoy.webp"
           spoken={spokenQuestion(question.text)}
         />
       </PanelSide>
