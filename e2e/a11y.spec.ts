@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { courseQuestion, KINDS, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, openHome, TOPICS, topPage } from "./quizRun";
+import { answerRight, goHome, openHome, TOPICS, topPage } from "./quizRun";
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
@@ -105,6 +105,6 @@ test("every tap target of every screen is at least 44 × 44 on a 360 × 640 phon
     await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
     await settle(page);
     expect(await smallTargets(page), kind).toEqual([]);
-    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+    await goHome(page);
   }
 });

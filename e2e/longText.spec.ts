@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
+import { goHome, type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -148,6 +148,6 @@ test("the course's longest questions and choices fit a 360 × 640 phone without 
       await topPage(page).getByRole("button", { name: "Valider" }).tap();
       await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
     }
-    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+    await goHome(page);
   }
 });

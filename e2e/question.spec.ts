@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { topPage as top, touchDrag } from "./quizRun";
+import { goHome, topPage as top, touchDrag } from "./quizRun";
 
 const q = fixtureQuestion;
 
@@ -388,8 +388,7 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
     for (const [width, height] of SCREEN_SIZES) {
       // The home page measures the screen: open the quiz afresh at each size.
       await page.setViewportSize({ width, height });
-      if (await page.getByRole("button", { name: "Accueil" }).isVisible())
-        await page.getByRole("button", { name: "Accueil" }).tap();
+      if (await page.getByRole("button", { name: "Accueil" }).isVisible()) await goHome(page);
       await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
       await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -448,7 +447,7 @@ test("going home while the sound plays does not cut it", async ({ page }) => {
   await openQuiz(page, QUESTIONS.select);
   await ANSWERS.select.right(page);
   await top(page).getByRole("button", { name: "Valider" }).tap();
-  await top(page).getByRole("button", { name: "Accueil" }).tap();
+  await goHome(page);
   await expect(page.getByRole("button", { name: "Initiation à la robotique" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
   await page.waitForTimeout(SOUND_SECONDS["win.mp3"] * 1000 + 200);

@@ -9,7 +9,7 @@ import {
   settle,
 } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
+import { answerRight, goHome, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 
 const question = fixtureQuestion;
 
@@ -369,7 +369,7 @@ test.describe("quiz files edited by hand", () => {
         await suivante(page).tap();
       }
       if (run.length === 5) await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
-      await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+      await goHome(page);
     }
   });
 });

@@ -10,6 +10,8 @@ export interface AppBarProps {
   isHome: boolean;
   /** On question pages: where the run stands, shown as one dot per question. */
   progress?: BarProgress;
+  /** What the home button does instead of going home at once (a run asks first). */
+  onHome?: () => void;
 }
 
 /** Where a run stands. */
@@ -76,9 +78,9 @@ function ProgressDots({ current, finished, total }: BarProgress) {
  * The bar along the top of every page, with exactly one button: the menu (home page) or the
  * way home, which leaves a fresh home page as the only page and so drops the running quiz.
  */
-export function AppBar({ showDrawer, isHome, progress }: AppBarProps) {
+export function AppBar({ showDrawer, isHome, progress, onHome }: AppBarProps) {
   const navigator = useOptionalNavigator();
-  const goHome = () => navigator?.replaceAll(navigator.newHomePage());
+  const goHome = onHome ?? (() => navigator?.replaceAll(navigator.newHomePage()));
   return (
     <header class={styles.bar}>
       {isHome ? (

@@ -18,6 +18,8 @@ export interface ResultPageProps {
   review?: readonly ReviewRow[];
   /** Starts a run of the questions left « À revoir » or « Non terminée »; none when all are right. */
   onReplay?: () => void;
+  /** « Rejouer »: a new run of the same topic; none, no such button. */
+  onAgain?: () => void;
 }
 
 /** Two points per question. */

@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useEffect } from "preact/hooks";
+import { useCallback, useEffect, useState } from "preact/hooks";
 import type { Argb } from "../../content/Catalogue";
 import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
@@ -13,7 +13,9 @@ import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
 import { useScreen } from "../../platform/screenMetrics";
 import { AppBar } from "../AppBar";
+import { LeaveDialog } from "../LeaveDialog";
 import { MarkWhenShown } from "../MarkWhenShown";
+import { useAskBeforeBack, useOptionalNavigator } from "../PageStack";
 import type { Progress } from "../runProgress";
 import styles from "./QuestionPage.module.css";
 import type { QuestionPageState } from "./questionPageState";
@@ -98,10 +100,12 @@ interface PageBodyProps {
   /** The state this drawing shows: the page's state when it was placed. */
   state: QuestionPageState;
   progress: Progress | undefined;
+  /** The home button: asks before the run is left. */
+  onHome: (() => void) | undefined;
 }
 
 /** The app bar and the panel: everything of the page but the feedback. */
-function PageBodyView({ page, state, progress }: PageBodyProps) {
+function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
   const screen = useScreen();
   const H = screen.screenHeight;
   const side = 0.01 * screen.screenWidth;
@@ -121,7 +125,7 @@ function PageBodyView({ page, state, progress }: PageBodyProps) {
   return (
     <>
       <div class={styles.appBar}>
-        <AppBar showDrawer={showDrawer} isHome={false} progress={progress} />
+        <AppBar showDrawer={showDrawer} isHome={false} progress={progress} onHome={onHome} />
       </div>
       <main
         class={styles.panel}
@@ -151,6 +155,13 @@ const PageBody = keptControl(
  */
 export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, progress }: QuestionPageProps) {
   const page = useQuestionPage(question, { onRight, onMoveOn, onJudged });
+  const navigator = useOptionalNavigator();
+  // Back and the home button ask before the run is left; the page stays as it is meanwhile.
+  const [asking, setAsking] = useState(false);
+  const ask = useCallback(() => setAsking(true), []);
+  const stay = useCallback(() => setAsking(false), []);
+  useAskBeforeBack(navigator === null ? undefined : ask);
+  const leave = () => navigator?.replaceAll(navigator.newHomePage());
   useEffect(() => preloadFeedback(Object.values(FEEDBACK)), []);
   const { verdict } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
@@ -159,9 +170,10 @@ export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, pr
     <PageBackground backgroundColors={colors}>
       <MarkWhenShown moment="question-shown" />
       <div class={styles.page}>
-        <PageBody page={page} state={page.state} progress={progress} />
+        <PageBody page={page} state={page.state} progress={progress} onHome={navigator === null ? undefined : ask} />
         {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} />}
       </div>
+      <LeaveDialog open={asking} onStay={stay} onLeave={leave} />
     </PageBackground>
   );
 }
