@@ -219,7 +219,10 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
       await drag(page, "Numéro 2", "Case pour l'image 1");
       await drag(page, "Numéro 1", "Case pour l'image 2");
     },
-    wrong: (page) => drag(page, "Numéro 2", "Case pour l'image 1"),
+    wrong: async (page) => {
+      await drag(page, "Numéro 1", "Case pour l'image 1");
+      await drag(page, "Numéro 2", "Case pour l'image 2");
+    },
   },
   key: {
     right: async (page) => {
@@ -275,9 +278,9 @@ test("five pages through to the result: one point per right answer, the feedback
     await (right ? ANSWERS.select.right(page) : ANSWERS.select.wrong(page));
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
-    // After judging, a tile still moves the highlight, and nothing restarts.
-    await top(page).getByRole("button", { name: "Une pile" }).tap();
-    await expect(top(page).getByRole("button", { name: "Une pile" })).toHaveAttribute("aria-pressed", "true");
+    // After judging, a tap on a tile changes nothing, and nothing restarts.
+    await top(page).getByText("Une pile", { exact: true }).tap();
+    await expect(top(page).getByText("Une pile", { exact: true })).not.toHaveAttribute("aria-pressed", "true");
     await expect(top(page).getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
     await top(page).getByRole("button", { name: "Question suivante" }).tap();
   }

@@ -144,7 +144,7 @@ export async function answerRight(page: Page, question: QuizQuestion): Promise<v
  * Gives a whole answer that is wrong, through the controls a pupil uses: a wrong tile, tick or
  * picture; the word with a wrong first letter; the numbers with the first two swapped.
  */
-async function answerWrong(page: Page, question: QuizQuestion): Promise<void> {
+export async function answerWrong(page: Page, question: QuizQuestion): Promise<void> {
   const top = topPage(page);
   const loaded = Question.fromJson(question);
   const solution = kindRules(loaded.type)?.solution(loaded);

@@ -9,7 +9,15 @@ import {
   settle,
 } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, goHome, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
+import {
+  answerRight,
+  answerWrong,
+  goHome,
+  type QuizQuestion,
+  reportPolicyViolations,
+  TOPICS,
+  topPage,
+} from "./quizRun";
 
 const question = fixtureQuestion;
 
@@ -354,18 +362,23 @@ test.describe("quiz files edited by hand", () => {
       for (const [position] of run.entries()) {
         const label = `file ${n + 1}, question ${position + 1}`;
         await expect(valider(page), label).toBeVisible();
-        await expect.poll(() => pageCount(page), label).toBe(position + 2);
-        // A few taps on whatever the page offers, then judge and move on.
+        // A run keeps one page over the home page.
+        await expect.poll(() => pageCount(page), label).toBe(2);
+        // A few taps on whatever the page offers, then judge (answering on until the answer is
+        // whole: a word of forty letters takes forty taps) and move on.
         const top = topPage(page);
-        for (const control of [
-          top.getByRole("checkbox").first(),
-          top.getByRole("button", { name: /^(choix|case|a|👍)/ }).first(),
-          top.getByRole("button", { name: "Numéro 1" }),
-        ]) {
-          if (await control.isVisible()) await control.tap();
-        }
         await top.getByRole("button", { name: "Recommencer" }).tap();
-        await valider(page).tap();
+        for (let tries = 0; tries < 45 && (await suivante(page).getAttribute("data-state")) !== "next"; tries++) {
+          for (const control of [
+            top.getByRole("checkbox").first(),
+            top.locator("button[aria-pressed]").first(),
+            top.getByRole("button", { name: /^(choix|case|a|👍)/ }).first(),
+            top.getByRole("button", { name: "Numéro 1" }),
+          ]) {
+            if (await control.isVisible()) await control.tap();
+          }
+          await valider(page).tap();
+        }
         await suivante(page).tap();
       }
       if (run.length === 5) await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
@@ -472,7 +485,8 @@ test.describe("fast and careless fingers", () => {
       await expect(topPage(page).getByRole("img", { name: isRight ? "Bravo !" : "Dommage !" })).toBeVisible();
       // The second tap of the play button lands on the new page, whose answer is not judged yet.
       await touch.burst([await Touch.centre(suivante(page)), await Touch.centre(suivante(page))]);
-      await expect.poll(() => pageCount(page), `move on ${n + 1}`).toBe(before + 1);
+      // The run's page takes the place of the one before: as many pages after each move on.
+      await expect.poll(() => pageCount(page), `move on ${n + 1}`).toBe(before);
     }
     await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
     await expect(topPage(page).getByText("6 / 10", { exact: true })).toBeVisible();
@@ -711,6 +725,7 @@ test.describe("drags interrupted", () => {
     await touch.send("touchMove", [{ ...to, id: 1 }]);
     await touch.send("touchEnd", []);
     await touch.detach();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
     await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
     await captureFrame(page);
     expect(await pageCount(page)).toBe(1);
@@ -719,6 +734,7 @@ test.describe("drags interrupted", () => {
     await expect(valider(page)).toBeVisible();
     await expectNothingPlaced(page);
     for (let n = 0; n < 5; n++) {
+      await answerWrong(page, drag);
       await valider(page).tap();
       await suivante(page).tap();
     }
@@ -757,12 +773,14 @@ test("the home button during the feedback spin: a fresh home page, nothing left 
     await Touch.centre(valider(page)),
     await Touch.centre(topPage(page).getByRole("button", { name: "Accueil" })),
   ]);
+  await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
   await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
-  expect(await pageCount(page)).toBe(1);
+  await expect.poll(() => pageCount(page)).toBe(1);
   await page.waitForTimeout(500);
   await touch.detach();
   await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
   for (let n = 0; n < 5; n++) {
+    await answerWrong(page, select);
     await valider(page).tap();
     await suivante(page).tap();
   }

@@ -1,5 +1,5 @@
 import { type Choice, choiceLabel, choiceMark, type Question } from "../content/Quiz";
-import type { PictureCheck } from "./QuestionKind";
+import type { ChoiceVerdict, PictureCheck } from "./QuestionKind";
 
 /** A choice's text as shown: a first item that is not a text shows as "". */
 export const shownLabel = (choice: Choice): string => choiceLabel(choice) ?? "";
@@ -8,6 +8,17 @@ export const isMarkedRight = (choice: Choice): boolean => choiceMark(choice) ===
 
 /** The texts of the choices marked right, in file order. */
 export const rightTexts = (question: Question): string[] => question.choices.filter(isMarkedRight).map(shownLabel);
+
+/** The marks of the kinds that choose among their choices: ✓ or ✗ on each one chosen, and the right ones shown. */
+export function chosenVerdicts(
+  question: Question,
+  chosen: (choice: Choice, position: number) => boolean,
+): ChoiceVerdict[] {
+  return question.choices.map((choice, position) => {
+    const isAnswer = isMarkedRight(choice);
+    return { mark: chosen(choice, position) ? (isAnswer ? "right" : "wrong") : undefined, isAnswer };
+  });
+}
 
 /**
  * The problems of choices that have the file format's shape: no text twice, and for picture

@@ -18,7 +18,7 @@ import { MarkWhenShown } from "../MarkWhenShown";
 import { useAskBeforeBack, useOptionalNavigator } from "../PageStack";
 import type { Progress } from "../runProgress";
 import styles from "./QuestionPage.module.css";
-import type { QuestionPageState } from "./questionPageState";
+import { type Hint, isComplete, type QuestionPageState } from "./questionPageState";
 import { type QuestionPageCallbacks, type QuestionPageModel, useQuestionPage } from "./useQuestionPage";
 
 /** What the run hands a question page; never changed for the page's life. */
@@ -41,24 +41,47 @@ const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
   wrong: { imageName: "sad.png", soundPath: "lose.mp3" },
 };
 
-/** One round light button: the disc is 35 across, and the finger's target around it 48. */
-function roundButton(icon: IconName, label: string, onTap: () => void): VNode {
+/** What a button looks like: ready for a tap, waiting for something first, or the way on, highlighted. */
+type ButtonLook = "ready" | "waiting" | "next";
+
+/**
+ * One round light button with its word under the disc (beside it on a short landscape screen);
+ * the disc grows with the screen. A button waiting for something first still takes the tap,
+ * which then says what to do.
+ */
+function roundButton(icon: IconName, word: string, onTap: () => void, look: ButtonLook): VNode {
   return (
-    <button type="button" class={styles.roundButton} aria-label={label} onClick={onTap}>
-      <span class={styles.disc}>
+    <button type="button" class={styles.roundButton} data-state={look} onClick={onTap}>
+      <span class={styles.disc} aria-hidden="true">
         <Icon name={icon} size={25} color={ICON_COLOR} />
       </span>
+      <span class={styles.word}>{word}</span>
     </button>
   );
 }
 
-/** Replay at the left, tick in the middle, play at the right. */
-function buttonRow(page: QuestionPageModel): VNode {
+/** What the page says to a pupil who tapped a button too early. */
+const HINTS: Readonly<Record<Hint, string>> = {
+  "answer first": "Réponds d'abord à la question.",
+  "validate first": "Touche d'abord « Valider ».",
+};
+
+/**
+ * Replay at the left, tick in the middle, play at the right, and above them what a tap too early
+ * says, shown and read out (a live region, there from the start so that each hint is announced).
+ */
+function buttonRow(page: QuestionPageModel, state: QuestionPageState): VNode {
+  const { judged, hint } = state;
   return (
-    <div class={styles.buttonRow}>
-      {roundButton("replay", "Recommencer", page.resetAnswer)}
-      {roundButton("tick", "Valider", page.validate)}
-      {roundButton("play", "Question suivante", page.moveOn)}
+    <div class={styles.actions}>
+      <p class={styles.hint} role="status" data-state={hint === undefined ? "empty" : "shown"}>
+        {hint === undefined ? "" : HINTS[hint]}
+      </p>
+      <div class={styles.buttonRow}>
+        {roundButton("replay", "Recommencer", page.resetAnswer, judged ? "waiting" : "ready")}
+        {roundButton("tick", "Valider", page.validate, judged || !isComplete(state) ? "waiting" : "ready")}
+        {roundButton("play", "Question suivante", page.moveOn, judged ? "next" : "waiting")}
+      </div>
     </div>
   );
 }
@@ -119,7 +142,7 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
       ) : (
         kind.panel({ question, answer, actions: page.actions, windowHeight: H, panelWidth })
       )}
-      {buttonRow(page)}
+      {buttonRow(page, state)}
     </div>
   );
   return (
@@ -146,7 +169,10 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
 /** Judging shows only the feedback: the body is drawn again for a new answer or a new screen size, not for a verdict. */
 const PageBody = keptControl(
   PageBodyView,
-  (previous, next) => previous.page === next.page && previous.state.answer === next.state.answer,
+  (previous, next) =>
+    previous.page === next.page &&
+    previous.state.answer === next.state.answer &&
+    previous.state.hint === next.state.hint,
 );
 
 /**

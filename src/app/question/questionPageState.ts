@@ -16,10 +16,15 @@ export interface QuestionPageState {
   readonly kind: AnyQuestionKind | undefined;
   /** What the pupil did, as the kind keeps it; undefined without a kind. */
   readonly answer: unknown;
-  /** The tick button was tapped: it does nothing more, "Recommencer" neither, and the play button moves on. */
+  /** The tick button judged the answer: it does nothing more, "Recommencer" neither, the answer is kept, and the play button moves on. */
   readonly judged: boolean;
   readonly verdict: Verdict;
+  /** What the page tells the pupil who tapped a button too early; gone with the next change of the answer. */
+  readonly hint: Hint | undefined;
 }
+
+/** « Valider » before the answer is whole; « Question suivante » before « Valider ». */
+export type Hint = "answer first" | "validate first";
 
 /** What the tick button does: the next state, whether the answer was right, what the pupil answered, and the debugging lines to write. */
 export interface Validation {
@@ -30,44 +35,67 @@ export interface Validation {
 }
 
 export function startQuestionPage(question: Question, kind: AnyQuestionKind | undefined): QuestionPageState {
-  return { question, kind, answer: kind?.start(question), judged: false, verdict: "unjudged" };
+  return { question, kind, answer: kind?.start(question), judged: false, verdict: "unjudged", hint: undefined };
 }
+
+/** Whether the answer may be judged; a page without a kind has nothing to wait for. */
+export const isComplete = (state: QuestionPageState): boolean =>
+  state.kind === undefined || state.kind.complete(state.question, state.answer);
 
 /** One of the kind's answer actions, with its control's value. */
 export function act(state: QuestionPageState, name: string, input: unknown): QuestionPageState {
   const { kind } = state;
   const action = kind?.actions[name];
-  if (kind === undefined || action === undefined) return state;
-  if (state.judged && kind.lockedOnceJudged?.includes(name)) return state;
+  // A judged answer is kept as it was judged.
+  if (kind === undefined || action === undefined || state.judged) return state;
   const answer = (action as (answer: unknown, input: unknown, question: Question) => unknown)(
     state.answer,
     input,
     state.question,
   );
-  return answer === state.answer ? state : { ...state, answer };
+  return answer === state.answer ? state : { ...state, answer, hint: undefined };
 }
 
 /** Whether a step shows nothing new, so that the page need not be drawn again. */
 export function isQuiet(previous: QuestionPageState, next: QuestionPageState): boolean {
-  return previous.judged === next.judged && next.kind?.quiet?.(next.question, previous.answer, next.answer) === true;
+  return (
+    previous.judged === next.judged &&
+    previous.hint === next.hint &&
+    isComplete(previous) === isComplete(next) &&
+    next.kind?.quiet?.(next.question, previous.answer, next.answer) === true
+  );
 }
 
 /** "Recommencer": clears the answer of the kinds that build one up. Ignored once judged. */
 export function resetAnswer(state: QuestionPageState): QuestionPageState {
   if (state.judged || state.kind === undefined) return state;
   const answer = state.kind.reset(state.question, state.answer);
-  return answer === state.answer ? state : { ...state, answer };
+  return answer === state.answer ? state : { ...state, answer, hint: undefined };
 }
 
-/** The tick button: judges the answer once, by the rule of its kind; a later tap changes nothing. */
+/**
+ * The tick button: judges the answer once, by the rule of its kind, when it is whole; before,
+ * it only asks for an answer. A later tap changes nothing.
+ */
 export function validate(state: QuestionPageState): Validation {
   if (state.judged) return { state, isRight: false, answered: undefined, log: [] };
+  if (!isComplete(state)) {
+    const hinted = state.hint === "answer first" ? state : { ...state, hint: "answer first" as const };
+    return { state: hinted, isRight: false, answered: undefined, log: [] };
+  }
   const { kind, question, answer } = state;
   const verdict: Verdict = kind === undefined ? "unjudged" : kind.judge(question, answer);
   const log = kind?.judgingLog?.(question, answer) ?? [];
   const answered = kind?.answered?.(question, answer);
-  return { state: { ...state, judged: true, verdict }, isRight: verdict === "right", answered, log };
+  return { state: { ...state, judged: true, verdict, hint: undefined }, isRight: verdict === "right", answered, log };
 }
 
 /** The play button: whether the pupil may move on (every tap, once judged). */
 export const canMoveOn = (state: QuestionPageState): boolean => state.judged;
+
+/** The play button before judging: it says what to do first. */
+export function askToValidate(state: QuestionPageState): QuestionPageState {
+  if (state.judged) return state;
+  const hint: Hint = isComplete(state) ? "validate first" : "answer first";
+  return state.hint === hint ? state : { ...state, hint };
+}

@@ -4,6 +4,7 @@ import type { Solution } from "../../kinds/QuestionKind";
 import { questionKind } from "../../kinds/registry";
 import {
   act,
+  askToValidate,
   canMoveOn,
   isQuiet,
   type QuestionPageState,
@@ -68,16 +69,19 @@ export function useQuestionPage(question: Question, callbacks: QuestionPageCallb
       resetAnswer: () => update(resetAnswer),
       validate: () => {
         const current = page.current!;
-        const outcome = validate(current.state);
-        if (outcome.state === current.state) return;
+        const previous = current.state;
+        const outcome = validate(previous);
+        if (outcome.state === previous) return;
         current.state = outcome.state;
-        for (const line of outcome.log) console.log(line);
         redraw(0);
+        if (previous.judged || !outcome.state.judged) return;
+        for (const line of outcome.log) console.log(line);
         latest.current.onJudged?.(outcome.state.verdict, outcome.answered);
         if (outcome.isRight) latest.current.onRight();
       },
       moveOn: () => {
         if (canMoveOn(page.current!.state)) latest.current.onMoveOn();
+        else update(askToValidate);
       },
     };
   }
