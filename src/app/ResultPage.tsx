@@ -1,10 +1,8 @@
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
-import type { ReviewProps } from "../kinds/KindDrawing";
 import { kindRules } from "../kinds/kindRules";
-import { questionKind } from "../kinds/registry";
-import { SolutionView } from "../kinds/SolutionView";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { useScreen } from "../platform/screenMetrics";
+import { AnswerReview } from "./AnswerReview";
 import { AppBar } from "./AppBar";
 import styles from "./ResultPage.module.css";
 import type { ReviewRow } from "./runProgress";
@@ -34,12 +32,6 @@ const VERDICTS = {
   unfinished: { sign: "…", word: "Non terminée" },
 } as const;
 
-/** A solution drawn by its kind's own review, or else as every kind's. */
-function Review({ question, solution }: ReviewProps) {
-  const review = questionKind(question.type)?.review;
-  return review === undefined ? <SolutionView solution={solution} /> : review({ question, solution });
-}
-
 function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
   const { question, outcome } = row;
   const state = outcome === undefined || outcome.verdict === "unjudged" ? "unfinished" : outcome.verdict;
@@ -57,13 +49,13 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
       {outcome?.answered !== undefined && (
         <div class={styles.answer}>
           <span class={styles.label}>Ta réponse :</span>
-          <Review question={question} solution={outcome.answered} />
+          <AnswerReview question={question} solution={outcome.answered} />
         </div>
       )}
       {solution !== undefined && (
         <div class={styles.answer}>
           <span class={styles.label}>La bonne réponse :</span>
-          <Review question={question} solution={solution} />
+          <AnswerReview question={question} solution={solution} />
         </div>
       )}
       {question.explanation !== undefined && <p class={styles.explanation}>{question.explanation}</p>}

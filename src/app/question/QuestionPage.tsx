@@ -9,16 +9,18 @@ import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
 import type { Judgement } from "../../kinds/QuestionKind";
+import { questionKind } from "../../kinds/registry";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
 import { useScreen } from "../../platform/screenMetrics";
+import { AnswerReview } from "../AnswerReview";
 import { AppBar } from "../AppBar";
 import { LeaveDialog } from "../LeaveDialog";
 import { MarkWhenShown } from "../MarkWhenShown";
 import { useAskBeforeBack, useOptionalNavigator } from "../PageStack";
 import type { Progress } from "../runProgress";
 import styles from "./QuestionPage.module.css";
-import { type Hint, isComplete, type QuestionPageState } from "./questionPageState";
+import { type Hint, isComplete, type JudgedView, judgedView, type QuestionPageState } from "./questionPageState";
 import { type QuestionPageCallbacks, type QuestionPageModel, useQuestionPage } from "./useQuestionPage";
 
 /** What the run hands a question page; never changed for the page's life. */
@@ -118,6 +120,27 @@ function FallbackPanel({
   );
 }
 
+/**
+ * Under the judged answer: whether it was right, « Il en manque » for a several-answer question
+ * partly right, the right answer after a wrong one, and the question's explanation.
+ */
+function JudgedNote({ question, view, right }: { question: Question; view: JudgedView; right: boolean }) {
+  const solution = right ? undefined : questionKind(question.type)?.solution(question);
+  return (
+    <section class={styles.note} data-state={right ? "right" : "wrong"} aria-label="Correction">
+      <p class={styles.noteHead}>{right ? "C'est juste !" : "Ce n'est pas la bonne réponse."}</p>
+      {view.missing && <p class={styles.missing}>Il en manque.</p>}
+      {solution !== undefined && (
+        <div class={styles.solution}>
+          <span class={styles.solutionLabel}>La bonne réponse :</span>
+          <AnswerReview question={question} solution={solution} />
+        </div>
+      )}
+      {question.explanation !== undefined && <p class={styles.explanation}>{question.explanation}</p>}
+    </section>
+  );
+}
+
 interface PageBodyProps {
   page: QuestionPageModel;
   /** The state this drawing shows: the page's state when it was placed. */
@@ -135,13 +158,15 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
   const top = (screen.textScaleFactor > 1 ? 0.18 : 0.15) * screen.screenHeight;
   const panelWidth = screen.screenWidth - 2 * side;
   const { kind, question, answer } = state;
+  const view = judgedView(state);
   const content = (
-    <div class={styles.column} data-kind={question.type}>
+    <div class={styles.column} data-kind={question.type} data-judged={state.settled ? "" : undefined}>
       {kind === undefined ? (
         <FallbackPanel question={question} windowHeight={H} panelWidth={panelWidth} />
       ) : (
-        kind.panel({ question, answer, actions: page.actions, windowHeight: H, panelWidth })
+        kind.panel({ question, answer, actions: page.actions, windowHeight: H, panelWidth, verdicts: view?.verdicts })
       )}
+      {view !== undefined && <JudgedNote question={question} view={view} right={state.verdict === "right"} />}
       {buttonRow(page, state)}
     </div>
   );
@@ -172,7 +197,8 @@ const PageBody = keptControl(
   (previous, next) =>
     previous.page === next.page &&
     previous.state.answer === next.state.answer &&
-    previous.state.hint === next.state.hint,
+    previous.state.hint === next.state.hint &&
+    previous.state.settled === next.state.settled,
 );
 
 /**
@@ -197,7 +223,7 @@ export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, pr
       <MarkWhenShown moment="question-shown" />
       <div class={styles.page}>
         <PageBody page={page} state={page.state} progress={progress} onHome={navigator === null ? undefined : ask} />
-        {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} />}
+        {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} settled={page.state.settled} />}
       </div>
       <LeaveDialog open={asking} onStay={stay} onLeave={leave} />
     </PageBackground>

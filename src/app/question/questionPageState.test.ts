@@ -8,8 +8,10 @@ import {
   canMoveOn,
   isComplete,
   isQuiet,
+  judgedView,
   type QuestionPageState,
   resetAnswer,
+  settle,
   startQuestionPage,
   type Verdict,
   validate,
@@ -197,6 +199,25 @@ describe("answer actions once judged", () => {
       other,
       other,
     ]);
+  });
+});
+
+describe("the judged answer on the page", () => {
+  it.each<[string, QuestionPageState, boolean | undefined]>([
+    ["several, partly right: « Il en manque »", tick(several(), "A"), true],
+    ["several, partly right with a wrong one too", tick(several(), "A", "B"), true],
+    ["several, only wrong ones", tick(several(), "B"), false],
+    ["several, right", tick(several(), "A", "C"), false],
+    ["a wrong tile", steps(select, ["chooseAnswer", "Clavier"]), false],
+    ["a kind never judged shows nothing", page("quiz", [["A", true]]), undefined],
+  ])("%s", (_, answered, missing) => {
+    const judged = validate(answered).state;
+    expect(judgedView(judged)).toBeUndefined();
+    expect(judgedView(settle(judged))?.missing).toBe(missing);
+  });
+
+  it("settles only once judged", () => {
+    expect(settle(select)).toBe(select);
   });
 });
 

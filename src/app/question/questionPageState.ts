@@ -1,6 +1,6 @@
 import type { Question } from "../../content/Quiz";
 import type { AnyQuestionKind } from "../../kinds/KindDrawing";
-import type { Judgement, Solution } from "../../kinds/QuestionKind";
+import type { ChoiceVerdict, Judgement, Solution } from "../../kinds/QuestionKind";
 
 /** "unjudged": not judged yet, or judged but of a kind that is never judged. */
 export type Verdict = "unjudged" | Judgement;
@@ -19,6 +19,11 @@ export interface QuestionPageState {
   /** The tick button judged the answer: it does nothing more, "Recommencer" neither, the answer is kept, and the play button moves on. */
   readonly judged: boolean;
   readonly verdict: Verdict;
+  /**
+   * The feedback picture has spun in and settled in its corner: the page shows the judged answer,
+   * choice by choice, with what was right and the question's explanation.
+   */
+  readonly settled: boolean;
   /** What the page tells the pupil who tapped a button too early; gone with the next change of the answer. */
   readonly hint: Hint | undefined;
 }
@@ -35,7 +40,15 @@ export interface Validation {
 }
 
 export function startQuestionPage(question: Question, kind: AnyQuestionKind | undefined): QuestionPageState {
-  return { question, kind, answer: kind?.start(question), judged: false, verdict: "unjudged", hint: undefined };
+  return {
+    question,
+    kind,
+    answer: kind?.start(question),
+    judged: false,
+    verdict: "unjudged",
+    settled: false,
+    hint: undefined,
+  };
 }
 
 /** Whether the answer may be judged; a page without a kind has nothing to wait for. */
@@ -60,6 +73,7 @@ export function act(state: QuestionPageState, name: string, input: unknown): Que
 export function isQuiet(previous: QuestionPageState, next: QuestionPageState): boolean {
   return (
     previous.judged === next.judged &&
+    previous.settled === next.settled &&
     previous.hint === next.hint &&
     isComplete(previous) === isComplete(next) &&
     next.kind?.quiet?.(next.question, previous.answer, next.answer) === true
@@ -92,6 +106,29 @@ export function validate(state: QuestionPageState): Validation {
 
 /** The play button: whether the pupil may move on (every tap, once judged). */
 export const canMoveOn = (state: QuestionPageState): boolean => state.judged;
+
+/** The feedback has spun in: the judged answer shows on the page. */
+export const settle = (state: QuestionPageState): QuestionPageState =>
+  state.judged && !state.settled ? { ...state, settled: true } : state;
+
+/** What the page shows of a judged answer: each choice's verdict, and whether right answers were left out. */
+export interface JudgedView {
+  readonly verdicts: readonly ChoiceVerdict[];
+  /** Partly right: some right answers chosen, others left out (« Il en manque »). */
+  readonly missing: boolean;
+}
+
+/** The judged answer as the page shows it once settled; none before, nor for a kind never judged. */
+export function judgedView(state: QuestionPageState): JudgedView | undefined {
+  const { kind, settled, verdict } = state;
+  if (!settled || kind === undefined || verdict === "unjudged") return undefined;
+  const verdicts = kind.verdicts(state.question, state.answer);
+  const missing =
+    verdict === "wrong" &&
+    verdicts.some((choice) => choice.mark === "right") &&
+    verdicts.some((choice) => choice.isAnswer && choice.mark === undefined);
+  return { verdicts, missing };
+}
 
 /** The play button before judging: it says what to do first. */
 export function askToValidate(state: QuestionPageState): QuestionPageState {

@@ -9,10 +9,14 @@ import {
   isQuiet,
   type QuestionPageState,
   resetAnswer,
+  settle,
   startQuestionPage,
   type Verdict,
   validate,
 } from "./questionPageState";
+
+/** How long the feedback picture holds the middle of the screen before it settles and the page shows the judged answer. */
+const SETTLE_MS = 800;
 
 /** What the page reports to the run: a right answer when judged, and each move on. */
 export interface QuestionPageCallbacks {
@@ -75,6 +79,8 @@ export function useQuestionPage(question: Question, callbacks: QuestionPageCallb
         current.state = outcome.state;
         redraw(0);
         if (previous.judged || !outcome.state.judged) return;
+        // The judged answer shows once the picture has spun in: the tap draws only the picture.
+        setTimeout(() => update(settle), SETTLE_MS);
         for (const line of outcome.log) console.log(line);
         latest.current.onJudged?.(outcome.state.verdict, outcome.answered);
         if (outcome.isRight) latest.current.onRight();
