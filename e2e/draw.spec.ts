@@ -53,9 +53,9 @@ test("« Revoir mes erreurs » after two wrong answers replays those two and mar
   await expect(top.getByText("6 / 10", { exact: true })).toBeVisible();
 
   await top.getByRole("button", { name: "Revoir mes erreurs" }).tap();
-  await expect(topPage(page).getByRole("img", { name: "Question 1 sur 2" })).toBeVisible();
+  await expect(topPage(page).getByRole("list", { name: "Question 1 sur 2" })).toBeVisible();
   const replayed = [await playQuestion(page, bank, true)];
-  await expect(topPage(page).getByRole("img", { name: "Question 2 sur 2" })).toBeVisible();
+  await expect(topPage(page).getByRole("list", { name: "Question 2 sur 2" })).toBeVisible();
   replayed.push(await playQuestion(page, bank, false));
   expect(replayed.map((question) => question.questionString)).toEqual(["Question 2 ?", "Question 4 ?"]);
 

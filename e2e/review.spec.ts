@@ -67,9 +67,21 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
   await keepFileOrder(page);
   await serveQuestions(page, RUN);
   await openTopic(page);
-  // Right, wrong, right, right, wrong; the app bar tells how far the run has come.
-  for (const [n, right] of [true, false, true, true, false].entries()) {
-    await expect(topPage(page).getByRole("img", { name: `Question ${n + 1} sur 5` })).toBeVisible();
+  // Right, wrong, right, right, wrong; the app bar tells how far the run has come, and how each went.
+  const rights = [true, false, true, true, false];
+  for (const [n, right] of rights.entries()) {
+    const dots = topPage(page).getByRole("list", { name: `Question ${n + 1} sur 5` });
+    await expect(dots).toBeVisible();
+    const names = await dots
+      .getByRole("img")
+      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
+    expect(names).toEqual(
+      rights.map((wasRight, m) =>
+        m < n
+          ? `Question ${m + 1} : ${wasRight ? "juste" : "à revoir"}`
+          : `Question ${m + 1} : ${m === n ? "en cours" : "à venir"}`,
+      ),
+    );
     await playQuestion(page, RUN, right);
   }
 
@@ -98,12 +110,14 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
   // The right picture is shown.
   await expect(rows.nth(4).locator('img[src="assets/robotique/robot.png"]')).toBeVisible();
 
-  // The mark stays in view while the review scrolls.
+  // The review scrolls the score away and has the whole screen; its pictures are large enough to tell.
   const mark = top.getByText("6 / 10", { exact: true });
-  const before = await mark.boundingBox();
-  await rows.nth(4).scrollIntoViewIfNeeded();
-  expect(await mark.boundingBox()).toEqual(before);
   await expect(mark).toBeInViewport();
+  await rows.nth(4).scrollIntoViewIfNeeded();
+  await top.getByRole("main").evaluate((main) => main.scrollTo({ top: main.scrollHeight, behavior: "instant" }));
+  await expect(mark).not.toBeInViewport();
+  const picture = await rows.nth(4).locator('img[src="assets/robotique/robot.png"]').boundingBox();
+  expect(Math.min(picture!.width, picture!.height)).toBeGreaterThanOrEqual(96);
 
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("result-review-411x731.png") });

@@ -150,6 +150,14 @@ interface PageBodyProps {
   onHome: (() => void) | undefined;
 }
 
+/** The run's progress with this page's own verdict once it shows: its dot turns green or red too. */
+function progressShown(progress: Progress | undefined, state: QuestionPageState): Progress | undefined {
+  if (progress === undefined || !state.settled || state.verdict === "unjudged") return progress;
+  const marks = [...progress.marks];
+  marks[progress.current - 1] = state.verdict;
+  return { ...progress, marks };
+}
+
 /** The app bar and the panel: everything of the page but the feedback. */
 function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
   const screen = useScreen();
@@ -173,7 +181,7 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
   return (
     <>
       <div class={styles.appBar}>
-        <AppBar showDrawer={showDrawer} isHome={false} progress={progress} onHome={onHome} />
+        <AppBar showDrawer={showDrawer} isHome={false} progress={progressShown(progress, state)} onHome={onHome} />
       </div>
       <main
         class={styles.panel}
