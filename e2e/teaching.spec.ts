@@ -111,6 +111,10 @@ test("a wrong answer teaches at once: its choices marked, the right answer, « I
     top.getByRole("button", { name: "Case pour « le moteur »" }),
   );
   await top.getByRole("button", { name: "Valider" }).tap();
+  // Beside each slot, its number marked wrong and the one that belongs there; the numbers placed stay.
+  await expect(top.getByText("le bon numéro : 1", { exact: true })).toBeAttached();
+  await expect(top.getByText("le bon numéro : 2", { exact: true })).toBeAttached();
+  await expect(top.getByRole("button", { name: "Case pour « la roue »" })).toHaveAccessibleDescription("Numéro 1");
   await expect(note).toContainText("1le moteur");
   await expect(note).toContainText("2la roue");
   await page.screenshot({ path: testInfo.outputPath("wrong-drag-411x731.png") });

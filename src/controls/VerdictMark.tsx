@@ -24,3 +24,21 @@ export function VerdictMark({ marking }: { marking: Marking }) {
     </span>
   );
 }
+
+/**
+ * Beside a judged drop slot: the mark of the number the pupil put there, and, unless it was
+ * right, the number that belongs there.
+ */
+export function SlotVerdict({ marking, belongs }: { marking: Marking; belongs: string | undefined }) {
+  return (
+    <span class={styles.slotVerdict}>
+      <VerdictMark marking={marking} />
+      {marking !== "chosen-right" && belongs !== undefined && (
+        <span class={styles.belongs}>
+          <span class={styles.words}>le bon numéro : </span>
+          {belongs}
+        </span>
+      )}
+    </span>
+  );
+}
