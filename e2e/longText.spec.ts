@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { goHome, type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
+import { answerWrong, goHome, type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -145,6 +145,7 @@ test("the course's longest questions and choices fit a 360 × 640 phone without 
       await settle(page);
       const label = `${question.quizType}: ${question.questionString}`;
       expect(await clippedParts(page), label).toEqual([]);
+      await answerWrong(page, question);
       await topPage(page).getByRole("button", { name: "Valider" }).tap();
       await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
     }

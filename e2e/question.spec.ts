@@ -233,7 +233,7 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
     wrong: async (page) => {
       for (const letter of "ROBOTE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
       await top(page).getByRole("button", { name: "Recommencer" }).tap();
-      for (const letter of "ROBE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
+      for (const letter of "ROBOE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
     },
   },
   checkImage: {
@@ -441,8 +441,10 @@ for (const quizType of ["select", "check", "drag"] as const) {
     // The whole question shows in its bubble, drawn smaller if need be, with nothing to scroll.
     const bubble = top(page).getByText(LONG_QUESTION).locator("..");
     expect(await bubble.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
+    // Nothing answered: the hint shows, on screen, and nothing is judged.
     await top(page).getByRole("button", { name: "Valider" }).tap();
-    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+    await expect(top(page).getByText("Réponds d'abord à la question.")).toBeInViewport();
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toHaveCount(0);
   });
 }
 

@@ -290,8 +290,9 @@ test("moving on and leaving the run each stop the reading", async ({ page }) => 
   // Judging leaves the reading going: the page is still there.
   await listenButton(page).tap();
   await expect(listenButton(page)).toHaveAttribute("aria-pressed", "true");
+  await top.getByRole("button", { name: "Le bouton" }).tap();
   await top.getByRole("button", { name: "Valider" }).tap();
-  await expect(top.getByRole("img", { name: "Dommage !" })).toBeVisible();
+  await expect(top.getByRole("img", { name: /Bravo|Dommage/ })).toBeVisible();
   expect(await isReading(page)).toBe(true);
 
   await top.getByRole("button", { name: "Question suivante" }).tap();

@@ -121,7 +121,7 @@ test.describe("pictures named by a quiz file", () => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
     await keepFileOrder(page);
-    await serveQuestions(page, [
+    const run = [
       question({
         quizType: "select",
         imagePath: UNSAFE[0],
@@ -164,7 +164,8 @@ test.describe("pictures named by a quiz file", () => {
         letterGroup: "ab",
         reponseKey: "ab",
       }),
-    ]);
+    ] as unknown as QuizQuestion[];
+    await serveQuestions(page, run);
     await openTopic(page);
     for (let n = 0; n < 5; n++) {
       await settle(page);
@@ -175,6 +176,7 @@ test.describe("pictures named by a quiz file", () => {
         sources.filter((source) => UNSAFE.includes(source)),
         `page ${n + 1}: unsafe pictures drawn`,
       ).toEqual([]);
+      await answerWrong(page, run[n]!);
       await valider(page).tap();
       await suivante(page).tap();
     }
@@ -262,6 +264,16 @@ test.describe("texts of a quiz file", () => {
 
     await shown(3, [`Q3 ${MARKUP}`, `E ${MARKUP}`, `F ${MARKUP}`]);
     await expect(slotHolds(page, `Case pour « E ${MARKUP} »`)).toBeVisible();
+    await answerWrong(
+      page,
+      question({
+        quizType: "drag",
+        listChoicesStringOrImage: [
+          [`E ${MARKUP}`, 1],
+          [`F ${MARKUP}`, 2],
+        ],
+      }) as unknown as QuizQuestion,
+    );
     await valider(page).tap();
     await suivante(page).tap();
 
@@ -368,7 +380,7 @@ test.describe("quiz files edited by hand", () => {
         // whole: a word of forty letters takes forty taps) and move on.
         const top = topPage(page);
         await top.getByRole("button", { name: "Recommencer" }).tap();
-        for (let tries = 0; tries < 45 && (await suivante(page).getAttribute("data-state")) !== "next"; tries++) {
+        for (let tries = 0; tries < 45; tries++) {
           for (const control of [
             top.getByRole("checkbox").first(),
             top.locator("button[aria-pressed]").first(),
@@ -378,6 +390,8 @@ test.describe("quiz files edited by hand", () => {
             if (await control.isVisible()) await control.tap();
           }
           await valider(page).tap();
+          // Judged once the page no longer asks for an answer first.
+          if (!(await top.getByText("Réponds d'abord à la question.").isVisible())) break;
         }
         await suivante(page).tap();
       }
@@ -545,9 +559,11 @@ test.describe("fast and careless fingers", () => {
     await page.waitForTimeout(60);
     await touch.burst([tile, tick]);
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
-    expect(await pageCount(page)).toBe(3);
+    // The run's page took the place of the one before, which leaves once its successor is in.
+    await expect.poll(() => pageCount(page)).toBe(2);
     await suivante(page).tap();
     for (let n = 0; n < 3; n++) {
+      await topPage(page).getByRole("button", { name: wrong, exact: true }).tap();
       await valider(page).tap();
       await suivante(page).tap();
     }
@@ -823,6 +839,7 @@ test("rotations keep every page's answer and result: nothing judged twice, nothi
   expect(await page.evaluate(() => (window as unknown as { soundStarts: number }).soundStarts)).toBe(1);
   await suivante(page).tap();
   for (let n = 0; n < 4; n++) {
+    await answerWrong(page, key);
     await valider(page).tap();
     await suivante(page).tap();
   }
@@ -830,15 +847,15 @@ test("rotations keep every page's answer and result: nothing judged twice, nothi
 });
 
 test.describe("sounds and pictures that fail", () => {
-  /** A run of five questions of different kinds, the first right, the rest left unanswered. */
+  /** A run of five questions of different kinds, the first right, the rest wrong. */
   async function playThrough(page: Page) {
     const kinds = ["select", "dragImg", "checkImage", "key", "check"] as const;
     const questions = kinds.map(courseQuestion);
     await keepFileOrder(page);
     await serveQuestions(page, questions);
     await openTopic(page);
-    await answerRight(page, questions[0]!);
-    for (const [n] of questions.entries()) {
+    for (const [n, question] of questions.entries()) {
+      await (n === 0 ? answerRight : answerWrong)(page, question);
       await valider(page).tap();
       await expect(topPage(page).getByRole("img", { name: n === 0 ? "Bravo !" : "Dommage !" })).toBeAttached();
       await suivante(page).tap();

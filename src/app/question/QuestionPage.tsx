@@ -53,7 +53,7 @@ type ButtonLook = "ready" | "waiting" | "next";
  */
 function roundButton(icon: IconName, word: string, onTap: () => void, look: ButtonLook): VNode {
   return (
-    <button type="button" class={styles.roundButton} data-state={look} onClick={onTap}>
+    <button type="button" class={styles.roundButton} data-state={look} aria-label={word} onClick={onTap}>
       <span class={styles.disc} aria-hidden="true">
         <Icon name={icon} size={25} color={ICON_COLOR} />
       </span>
