@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { courseQuestion, KINDS, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, answerWrong, goHome, openHome, TOPICS, topPage } from "./quizRun";
+import { answerRight, answerWrong, goHome, openHome, quizFile, shownQuestion, TOPICS, topPage } from "./quizRun";
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
@@ -42,8 +42,10 @@ for (const viewport of [
       Array.from({ length: 5 }, () => courseQuestion("select")),
     );
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    // The topic's first page may be drawn ahead from the course's own file, before the route above.
+    const candidates = [courseQuestion("select"), ...quizFile(TOPICS[4].file)];
     for (let n = 0; n < 5; n++) {
-      await answerWrong(page, courseQuestion("select"));
+      await answerWrong(page, await shownQuestion(page, candidates));
       await topPage(page).getByRole("button", { name: "Valider" }).tap();
       await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
     }

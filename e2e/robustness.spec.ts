@@ -380,12 +380,17 @@ test.describe("quiz files edited by hand", () => {
         // whole: a word of forty letters takes forty taps) and move on.
         const top = topPage(page);
         await top.getByRole("button", { name: "Recommencer" }).tap();
+        // Each numbered circle tapped, then a slot: the tap way of placing it.
+        const slots = top.getByRole("button", { name: /^Case pour/ });
+        for (let n = 1; await top.getByRole("button", { name: `Numéro ${n}`, exact: true }).isVisible(); n++) {
+          await top.getByRole("button", { name: `Numéro ${n}`, exact: true }).tap();
+          await slots.nth(n - 1).tap();
+        }
         for (let tries = 0; tries < 45; tries++) {
           for (const control of [
             top.getByRole("checkbox").first(),
             top.locator("button[aria-pressed]").first(),
-            top.getByRole("button", { name: /^(choix|case|a|👍)/ }).first(),
-            top.getByRole("button", { name: "Numéro 1" }),
+            top.getByRole("button", { name: /^(choix|case|a|👍|é)/ }).first(),
           ]) {
             if (await control.isVisible()) await control.tap();
           }

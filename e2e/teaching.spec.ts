@@ -67,7 +67,6 @@ test("a wrong answer teaches at once: its choices marked, the right answer, « I
   // A wrong tile: it is marked wrong, the right one shown, and the explanation under them.
   await top.getByRole("button", { name: "Un moteur" }).tap();
   await top.getByRole("button", { name: "Valider" }).tap();
-  await expect(note).toContainText("La bonne réponse :Un capteur");
   await expect(note).toContainText(EXPLAINED);
   await expect(judged("Un moteur")).toContainText("ta réponse, fausse");
   await expect(judged("Un capteur")).toContainText("la bonne réponse");
@@ -115,8 +114,7 @@ test("a wrong answer teaches at once: its choices marked, the right answer, « I
   await expect(top.getByText("le bon numéro : 1", { exact: true })).toBeAttached();
   await expect(top.getByText("le bon numéro : 2", { exact: true })).toBeAttached();
   await expect(top.getByRole("button", { name: "Case pour « la roue »" })).toHaveAccessibleDescription("Numéro 1");
-  await expect(note).toContainText("1le moteur");
-  await expect(note).toContainText("2la roue");
+  await expect(note).toContainText(EXPLAINED);
   await page.screenshot({ path: testInfo.outputPath("wrong-drag-411x731.png") });
   await next.tap();
 

@@ -55,7 +55,11 @@ export function judgedSlots(slots: VNode[], verdicts: readonly ChoiceVerdict[] |
     return (
       <div key={position} class={styles.judged}>
         <div class={styles.slot}>{slot}</div>
-        {marking !== undefined && <SlotVerdict marking={marking} belongs={verdict?.belongs} />}
+        {marking !== undefined && (
+          <div class={styles.verdict}>
+            <SlotVerdict marking={marking} belongs={verdict?.belongs} />
+          </div>
+        )}
       </div>
     );
   });

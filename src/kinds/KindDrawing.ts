@@ -28,6 +28,12 @@ export interface KindDrawing<A, T extends AnswerActions<unknown>> {
   panel(props: PanelProps<A, T>): VNode;
   /** Draws this kind's solutions in a run's review; without it, the review of every kind (`SolutionView`). */
   review?(props: ReviewProps): VNode;
+  /**
+   * A judged page writes the right answer under the answers, since this kind's panel does not
+   * show it on its controls (the letter kind: the word). Without it, the panel marks the right
+   * answers in place, from the verdicts it is given.
+   */
+  readonly answerUnder?: boolean;
 }
 
 /** Any question kind whole, its rules and its drawing, its own answer type forgotten. */

@@ -122,10 +122,13 @@ function FallbackPanel({
 
 /**
  * Under the judged answer: whether it was right, « Il en manque » for a several-answer question
- * partly right, the right answer after a wrong one, and the question's explanation.
+ * partly right, the right answer after a wrong one where the panel does not mark it, and the
+ * question's explanation.
  */
 function JudgedNote({ question, view, right }: { question: Question; view: JudgedView; right: boolean }) {
-  const solution = right ? undefined : questionKind(question.type)?.solution(question);
+  // The right answer is written here only for a kind whose panel does not mark it in place.
+  const kind = questionKind(question.type);
+  const solution = right || kind?.answerUnder !== true ? undefined : kind.solution(question);
   return (
     <section class={styles.note} data-state={right ? "right" : "wrong"} aria-label="Correction">
       <p class={styles.noteHead}>{right ? "C'est juste !" : "Ce n'est pas la bonne réponse."}</p>
