@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { courseQuestion, KINDS, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, openHome, TOPICS, topPage } from "./quizRun";
+import { answerRight, answerWrong, goHome, openHome, quizFile, shownQuestion, TOPICS, topPage } from "./quizRun";
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
@@ -42,7 +42,10 @@ for (const viewport of [
       Array.from({ length: 5 }, () => courseQuestion("select")),
     );
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+    // The topic's first page may be drawn ahead from the course's own file, before the route above.
+    const candidates = [courseQuestion("select"), ...quizFile(TOPICS[4].file)];
     for (let n = 0; n < 5; n++) {
+      await answerWrong(page, await shownQuestion(page, candidates));
       await topPage(page).getByRole("button", { name: "Valider" }).tap();
       await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
     }
@@ -67,9 +70,21 @@ for (const kind of KINDS) {
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
     await expectNoViolations(page, `${kind} judged right`);
 
+    // The judged answer shown on the page, its marks and the correction under it.
+    await expect(topPage(page).getByRole("button", { name: "Question suivante" })).toHaveAttribute(
+      "data-state",
+      "next",
+    );
+    await expectNoViolations(page, `${kind} judged right, shown`);
+
     await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
+    // An empty answer first: the hint.
+    await topPage(page).getByRole("button", { name: "Valider" }).tap();
+    await expectNoViolations(page, `${kind} asking for an answer`);
+    await answerWrong(page, question);
     await topPage(page).getByRole("button", { name: "Valider" }).tap();
     await expect(topPage(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+    await expect(topPage(page).getByRole("region", { name: "Correction" })).toBeVisible();
     await expectNoViolations(page, `${kind} judged wrong`);
   });
 }
@@ -105,6 +120,6 @@ test("every tap target of every screen is at least 44 × 44 on a 360 × 640 phon
     await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
     await settle(page);
     expect(await smallTargets(page), kind).toEqual([]);
-    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+    await goHome(page);
   }
 });

@@ -80,29 +80,23 @@ for (const screen of SCREENS) {
   });
 }
 
-test("back from the result shows question 5 as it was left; home leaves one fresh home page, which back leaves", async ({
-  page,
-}) => {
+test("back from the result goes home; home leaves one fresh home page, which back leaves", async ({ page }) => {
   const questions = quizFile(TOPICS[4].file);
   await page.goto("about:blank");
   await openHome(page);
   await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
-  const asked = await playRun(page, questions, [true, false, true, false, true]);
+  await playRun(page, questions, [true, false, true, false, true]);
   await expect(topPage(page).getByText("6 / 10", { exact: true })).toBeVisible();
 
+  // Back once showed question 5 judged, and moving on from there never ended.
   await page.goBack();
-  const top = topPage(page);
-  await expect(top.getByText(asked[4]!.questionString, { exact: true })).toBeVisible();
-  await expect(top.getByRole("img", { name: "Bravo !" })).toBeVisible();
-  await page.goBack();
-  await expect(topPage(page).getByText(asked[3]!.questionString, { exact: true })).toBeVisible();
-  await expect(topPage(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
-
-  // Moving on again from question 4 counts a sixth question: the result page does not come back.
-  await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
-  await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
+  await expect(page.locator(STACK_PAGES)).toHaveCount(1);
+  await page.goForward();
   await expect(page.getByRole("heading", { name: "VOTRE SCORE :" })).toHaveCount(0);
 
+  await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
+  await playRun(page, questions, [true, true, true, true, true]);
   await topPage(page).getByRole("button", { name: "Accueil" }).tap();
   await expect(topPage(page).getByRole("button", { name: TOPICS[0].title })).toBeVisible();
   await expect(page.locator(STACK_PAGES)).toHaveCount(1);
@@ -152,6 +146,7 @@ test("a rotation measures the screen again and redraws every page", async ({ pag
     .evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight]);
   expect(Math.min(...button)).toBeGreaterThanOrEqual(44);
   await page.goBack();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
   const card = await topPage(page).getByRole("button", { name: TOPICS[1].title }).boundingBox();
   expect(card!.height).toBeCloseTo(0.127 * 411, 0);
 });

@@ -1,6 +1,6 @@
 import { fixtureQuestion, keepFileOrder, openTopic, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { playQuestion, type QuizQuestion, TOPICS, topPage } from "./quizRun";
+import { goHome, playQuestion, type QuizQuestion, TOPICS, topPage } from "./quizRun";
 
 /** A bank of "select" questions « Question 1 ? », « Question 2 ? », ..., each answered right by « Oui ». */
 const bankOf = (size: number): QuizQuestion[] =>
@@ -28,7 +28,7 @@ test("three runs of a topic ask no question twice until its bank has been seen",
   const runs: string[][] = [];
   for (let n = 0; n < 3; n++) {
     if (n > 0) {
-      await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+      await goHome(page);
       await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
     }
     runs.push(await playRun(page, bank, [false, false, false, false, false]));
@@ -53,9 +53,9 @@ test("« Revoir mes erreurs » after two wrong answers replays those two and mar
   await expect(top.getByText("6 / 10", { exact: true })).toBeVisible();
 
   await top.getByRole("button", { name: "Revoir mes erreurs" }).tap();
-  await expect(topPage(page).getByRole("img", { name: "Question 1 sur 2" })).toBeVisible();
+  await expect(topPage(page).getByRole("list", { name: "Question 1 sur 2" })).toBeVisible();
   const replayed = [await playQuestion(page, bank, true)];
-  await expect(topPage(page).getByRole("img", { name: "Question 2 sur 2" })).toBeVisible();
+  await expect(topPage(page).getByRole("list", { name: "Question 2 sur 2" })).toBeVisible();
   replayed.push(await playQuestion(page, bank, false));
   expect(replayed.map((question) => question.questionString)).toEqual(["Question 2 ?", "Question 4 ?"]);
 
@@ -72,10 +72,9 @@ test("« Revoir mes erreurs » after two wrong answers replays those two and mar
   await expect(topPage(page).getByText("2 / 2", { exact: true })).toBeVisible();
   await expect(topPage(page).getByRole("button", { name: "Revoir mes erreurs" })).toHaveCount(0);
 
-  // Back from a replay's result page returns to its last question, as from every result page.
+  // Back from a replay's result page goes home, as from every result page.
   await page.goBack();
-  await expect(topPage(page).getByText("Question 4 ?", { exact: true })).toBeVisible();
-  await expect(topPage(page).getByRole("button", { name: "Question suivante" })).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: "Initiation à la robotique" })).toBeVisible();
 });
 
 test("a perfect run offers no « Revoir mes erreurs »", async ({ page }) => {

@@ -76,6 +76,7 @@ test("with « Sons » off the feedback shows but starts no sound; on again, it p
 
   // The setting holds on a fresh home page, and nothing of it is stored.
   await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
   await openDrawer(page);
   await expect(sons).toHaveAttribute("aria-checked", "false");
   expect(await page.evaluate(() => [localStorage.length, sessionStorage.length, document.cookie])).toEqual([0, 0, ""]);

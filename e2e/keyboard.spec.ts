@@ -82,11 +82,40 @@ async function answerRightByKeyboard(page: Page, question: QuizQuestion): Promis
   }
 }
 
+/** A whole answer that is wrong, with the keyboard alone: a wrong choice, a wrong first letter, two numbers swapped. */
+async function answerWrongByKeyboard(page: Page, question: QuizQuestion): Promise<void> {
+  const choices = question.listChoicesStringOrImage;
+  const wrongText = choices.find(([, mark]) => mark === false)?.[0] as string;
+  switch (question.quizType) {
+    case "select":
+      return press(page, wrongText);
+    case "check":
+      return press(page, wrongText, "Space");
+    case "checkImage":
+      return press(page, `Image ${choices.findIndex(([, mark]) => mark === false) + 1}`, "Space");
+    case "key": {
+      const [first, ...rest] = question.reponseKey!;
+      const other = [...(question.letterGroup ?? "")].find((letter) => letter !== first)!;
+      for (const letter of [other, ...rest]) await press(page, letter);
+      return;
+    }
+    case "drag":
+    case "dragImg": {
+      const numbers = choices.map(([, number]) => number as number);
+      [numbers[0], numbers[1]] = [numbers[1]!, numbers[0]!];
+      for (const [position, number] of numbers.entries()) await carry(page, number, slotName(question, position));
+      return;
+    }
+    default:
+      throw new Error(`no way to answer a "${question.quizType}" question`);
+  }
+}
+
 /** Plays a run of five questions in file order, right where `rights` says so. */
 async function playRun(page: Page, questions: readonly QuizQuestion[], rights: readonly boolean[]): Promise<void> {
   for (const [n, question] of questions.entries()) {
     await expect(topPage(page).getByText(question.questionString, { exact: true })).toBeVisible();
-    if (rights[n]) await answerRightByKeyboard(page, question);
+    await (rights[n] ? answerRightByKeyboard : answerWrongByKeyboard)(page, question);
     await press(page, "Valider");
     await expect(topPage(page).getByRole("img", { name: rights[n] ? "Bravo !" : "Dommage !" })).toBeVisible();
     await press(page, "Question suivante");

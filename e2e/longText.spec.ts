@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { LIMITS, MAX_TILE_CHOICES } from "../src/kinds/formatParts";
 import { COURSE, courseQuestion, KINDS, type Kind, keepFileOrder, serveAcrossTopics, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { type QuizQuestion, TOPICS, topPage } from "./quizRun";
+import { answerWrong, goHome, type QuizQuestion, TOPICS, topPage } from "./quizRun";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -146,10 +146,11 @@ test("the course's longest questions and choices fit a 360 × 640 phone without 
       await settle(page);
       const label = `${question.quizType}: ${question.questionString}`;
       expect(await clippedParts(page), label).toEqual([]);
+      await answerWrong(page, question);
       await topPage(page).getByRole("button", { name: "Valider" }).tap();
       await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
     }
-    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+    await goHome(page);
   }
 });
 
@@ -163,7 +164,7 @@ const wordsOf = (length: number, seed: string) =>
 function atTheLimits(): FileQuestion[] {
   const question = wordsOf(LIMITS.questionText, "Q");
   const pictures = ["led", "moteur", "pile", "buzzer", "capteur", "carte"].map(
-    (name) => `assets/robotique/${name}.png`,
+    (name) => `assets/robotique/${name}.webp`,
   );
   const base = {
     questionString: question,
@@ -235,10 +236,11 @@ test("questions at the file format's limits fit a 360 × 640 phone without clipp
       await expect(topPage(page).getByText(question.questionString, { exact: true })).toBeVisible();
       await settle(page);
       for (const part of await clippedParts(page)) problems.push(`${question.quizType}: ${part}`);
+      await answerWrong(page, question);
       await topPage(page).getByRole("button", { name: "Valider" }).tap();
       await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
     }
-    await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+    await goHome(page);
   }
   expect(problems).toEqual([]);
 });

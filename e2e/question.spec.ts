@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { BIN_QUESTION, fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { topPage as top, touchDrag } from "./quizRun";
+import { goHome, topPage as top, touchDrag } from "./quizRun";
 
 const q = fixtureQuestion;
 
@@ -227,7 +227,10 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
       await drag(page, "Numéro 2", "Case pour l'image 1");
       await drag(page, "Numéro 1", "Case pour l'image 2");
     },
-    wrong: (page) => drag(page, "Numéro 2", "Case pour l'image 1"),
+    wrong: async (page) => {
+      await drag(page, "Numéro 1", "Case pour l'image 1");
+      await drag(page, "Numéro 2", "Case pour l'image 2");
+    },
   },
   key: {
     right: async (page) => {
@@ -238,7 +241,7 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
     wrong: async (page) => {
       for (const letter of "ROBOTE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
       await top(page).getByRole("button", { name: "Recommencer" }).tap();
-      for (const letter of "ROBE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
+      for (const letter of "ROBOE") await top(page).getByRole("button", { name: letter, exact: true }).tap();
     },
   },
   checkImage: {
@@ -292,9 +295,9 @@ test("five pages through to the result: one point per right answer, the feedback
     await (right ? ANSWERS.select.right(page) : ANSWERS.select.wrong(page));
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
-    // After judging, a tile still moves the highlight, and nothing restarts.
-    await top(page).getByRole("button", { name: "Une pile" }).tap();
-    await expect(top(page).getByRole("button", { name: "Une pile" })).toHaveAttribute("aria-pressed", "true");
+    // After judging, a tap on a tile changes nothing, and nothing restarts.
+    await top(page).getByText("Une pile", { exact: true }).tap();
+    await expect(top(page).getByText("Une pile", { exact: true })).not.toHaveAttribute("aria-pressed", "true");
     await expect(top(page).getByRole("img", { name: right ? "Bravo !" : "Dommage !" })).toBeVisible();
     await top(page).getByRole("button", { name: "Question suivante" }).tap();
   }
@@ -405,8 +408,7 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
     for (const [width, height] of SCREEN_SIZES) {
       // The home page measures the screen: open the quiz afresh at each size.
       await page.setViewportSize({ width, height });
-      if (await page.getByRole("button", { name: "Accueil" }).isVisible())
-        await page.getByRole("button", { name: "Accueil" }).tap();
+      if (await page.getByRole("button", { name: "Accueil" }).isVisible()) await goHome(page);
       await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
       await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -456,8 +458,10 @@ for (const quizType of ["select", "check", "drag"] as const) {
     // The whole question shows in its bubble, drawn smaller if need be, with nothing to scroll.
     const bubble = top(page).getByText(LONG_QUESTION).locator("..");
     expect(await bubble.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
+    // Nothing answered: the hint shows, on screen, and nothing is judged.
     await top(page).getByRole("button", { name: "Valider" }).tap();
-    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+    await expect(top(page).getByText("Réponds d'abord à la question.")).toBeInViewport();
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toHaveCount(0);
   });
 }
 
@@ -465,7 +469,7 @@ test("going home while the sound plays does not cut it", async ({ page }) => {
   await openQuiz(page, QUESTIONS.select);
   await ANSWERS.select.right(page);
   await top(page).getByRole("button", { name: "Valider" }).tap();
-  await top(page).getByRole("button", { name: "Accueil" }).tap();
+  await goHome(page);
   await expect(page.getByRole("button", { name: "Initiation à la robotique" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
   await page.waitForTimeout(SOUND_SECONDS["win.mp3"] * 1000 + 200);

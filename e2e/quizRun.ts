@@ -156,8 +156,72 @@ export async function answerRight(page: Page, question: QuizQuestion): Promise<v
 }
 
 /**
+ * Gives a whole answer that is wrong, through the controls a pupil uses: a wrong tile, tick or
+ * picture; the word with a wrong first letter; the numbers with the first two swapped.
+ */
+export async function answerWrong(page: Page, question: QuizQuestion): Promise<void> {
+  const top = topPage(page);
+  const loaded = Question.fromJson(question);
+  const solution = kindRules(loaded.type)?.solution(loaded);
+  const labels = question.listChoicesStringOrImage.map(([label]) => label);
+  switch (solution?.shows) {
+    case "texts": {
+      const wrong = labels.find((label) => !solution.texts.includes(label))!;
+      await top.getByRole(question.quizType === "select" ? "button" : "checkbox", { name: wrong, exact: true }).tap();
+      return;
+    }
+    case "pictures": {
+      const wrong = labels.findIndex((label) => !solution.pictures.includes(label));
+      await top.getByRole("checkbox", { name: `Image ${wrong + 1}`, exact: true }).tap();
+      return;
+    }
+    case "word": {
+      const [first = "", ...rest] = solution.word;
+      const other = [...(question.letterGroup ?? "")].find((letter) => letter !== first)!;
+      for (const letter of [other, ...rest]) await top.getByRole("button", { name: letter, exact: true }).first().tap();
+      return;
+    }
+    case "placements": {
+      const [a, b, ...rest] = solution.placements;
+      const swapped = [{ number: a!.number, on: b!.on }, { number: b!.number, on: a!.on }, ...rest];
+      for (const { number, on } of swapped) {
+        const slot =
+          question.quizType === "drag" ? `Case pour « ${on} »` : `Case pour l'image ${labels.indexOf(on) + 1}`;
+        await touchDrag(
+          page,
+          top.getByRole("button", { name: `Numéro ${number}`, exact: true }),
+          top.getByRole("button", { name: slot, exact: true }),
+        );
+      }
+      return;
+    }
+    case "spot": {
+      // A tap in a corner of the picture that no zone comes near.
+      const near = (x: number, y: number) =>
+        solution.zones.some(
+          (zone) =>
+            x > zone.x - 0.1 && x < zone.x + zone.width + 0.1 && y > zone.y - 0.1 && y < zone.y + zone.height + 0.1,
+        );
+      const corners: [number, number][] = [
+        [0.03, 0.03],
+        [0.97, 0.03],
+        [0.03, 0.97],
+        [0.97, 0.97],
+      ];
+      const [x, y] = corners.find(([cx, cy]) => !near(cx, cy)) ?? [0.5, 0.5];
+      const box = await top.getByRole("application", { name: "Image à toucher" }).boundingBox();
+      if (box === null) throw new Error("the picture to touch is not shown");
+      await page.touchscreen.tap(box.x + x * box.width, box.y + y * box.height);
+      return;
+    }
+    default:
+      throw new Error(`no way to answer a "${question.quizType}" question`);
+  }
+}
+
+/**
  * Answers the question on the top page right or wrong, judges it, checks the feedback and
- * moves on. A wrong answer is the untouched one, which is judged wrong for every kind.
+ * moves on.
  */
 export async function playQuestion(
   page: Page,
@@ -166,7 +230,7 @@ export async function playQuestion(
 ): Promise<QuizQuestion> {
   const question = await shownQuestion(page, questions);
   const top = topPage(page);
-  if (right) await answerRight(page, question);
+  await (right ? answerRight : answerWrong)(page, question);
   await top.getByRole("button", { name: "Valider" }).tap();
   const feedback = right ? "Bravo !" : "Dommage !";
   await expect(
@@ -175,4 +239,11 @@ export async function playQuestion(
   ).toBeVisible();
   await top.getByRole("button", { name: "Question suivante" }).tap();
   return question;
+}
+
+/** The home button, from a question page (which asks first: « Quitter ») or the result page. */
+export async function goHome(page: Page): Promise<void> {
+  await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+  const leave = page.getByRole("alertdialog", { name: "Quitter le quiz ?" }).getByRole("button", { name: "Quitter" });
+  if (await leave.isVisible({ timeout: 1000 }).catch(() => false)) await leave.tap();
 }

@@ -281,7 +281,7 @@ test("a reading that ends by itself leaves the button ready to read again", asyn
   expect(await heard(page), "read twice, never cancelled").toEqual([reading, reading]);
 });
 
-test("moving on, going back and going home each stop the reading", async ({ page }) => {
+test("moving on and leaving the run each stop the reading", async ({ page }) => {
   await installSpeech(page, FRENCH_DEVICE);
   await keepFileOrder(page);
   const texts = ["Première question ?", "Deuxième question ?", "Troisième question ?", "Quatre ?", "Cinq ?"];
@@ -300,8 +300,9 @@ test("moving on, going back and going home each stop the reading", async ({ page
   // Judging leaves the reading going: the page is still there.
   await listenButton(page).tap();
   await expect(listenButton(page)).toHaveAttribute("aria-pressed", "true");
+  await top.getByRole("button", { name: "Le bouton" }).tap();
   await top.getByRole("button", { name: "Valider" }).tap();
-  await expect(top.getByRole("img", { name: "Dommage !" })).toBeVisible();
+  await expect(top.getByRole("img", { name: /Bravo|Dommage/ })).toBeVisible();
   expect(await isReading(page)).toBe(true);
 
   await top.getByRole("button", { name: "Question suivante" }).tap();
@@ -313,23 +314,10 @@ test("moving on, going back and going home each stop the reading", async ({ page
   await expect(listenButton(page)).toHaveAttribute("aria-pressed", "false");
   await listenButton(page).tap();
   await expect(listenButton(page)).toHaveAttribute("aria-pressed", "true");
+  // Back asks first; leaving the run stops the reading.
   await page.goBack();
-  await expect(top.getByText(texts[0]!, { exact: true })).toBeVisible();
-  await expect.poll(() => isReading(page)).toBe(false);
-
-  // The page uncovered by going back reads again, until the pupil goes home.
-  await expect(listenButton(page)).toHaveAttribute("aria-pressed", "false");
-  await listenButton(page).tap();
-  await expect(listenButton(page)).toHaveAttribute("aria-pressed", "true");
-  await top.getByRole("button", { name: "Accueil" }).tap();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
   await expect(top.getByRole("button", { name: "Initiation à la robotique" })).toBeVisible();
   await expect.poll(() => isReading(page)).toBe(false);
-  expect(await heard(page)).toEqual([
-    readingOf(texts[0]!),
-    "cancel",
-    readingOf(texts[1]!),
-    "cancel",
-    readingOf(texts[0]!),
-    "cancel",
-  ]);
+  expect(await heard(page)).toEqual([readingOf(texts[0]!), "cancel", readingOf(texts[1]!), "cancel"]);
 });

@@ -67,9 +67,21 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
   await keepFileOrder(page);
   await serveQuestions(page, RUN);
   await openTopic(page);
-  // Right, wrong (nothing ticked), right, right, wrong; the app bar tells how far the run has come.
-  for (const [n, right] of [true, false, true, true, false].entries()) {
-    await expect(topPage(page).getByRole("img", { name: `Question ${n + 1} sur 5` })).toBeVisible();
+  // Right, wrong, right, right, wrong; the app bar tells how far the run has come, and how each went.
+  const rights = [true, false, true, true, false];
+  for (const [n, right] of rights.entries()) {
+    const dots = topPage(page).getByRole("list", { name: `Question ${n + 1} sur 5` });
+    await expect(dots).toBeVisible();
+    const names = await dots
+      .getByRole("img")
+      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
+    expect(names).toEqual(
+      rights.map((wasRight, m) =>
+        m < n
+          ? `Question ${m + 1} : ${wasRight ? "juste" : "à revoir"}`
+          : `Question ${m + 1} : ${m === n ? "en cours" : "à venir"}`,
+      ),
+    );
     await playQuestion(page, RUN, right);
   }
 
@@ -79,7 +91,7 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
   await expect(rows).toHaveCount(5);
   const expected = [
     ["Question 1", "✓ Juste", "Ta réponse :La souris", "La bonne réponse :La souris", RUN[0]!.explanation],
-    ["Question 2", "✗ À revoir", "La bonne réponse :L'écranL'imprimante", RUN[1]!.explanation],
+    ["Question 2", "✗ À revoir", "Ta réponse :La souris", "La bonne réponse :L'écranL'imprimante", RUN[1]!.explanation],
     ["Question 3", "✓ Juste", "Ta réponse :LED", "La bonne réponse :LED", RUN[2]!.explanation],
     [
       "Question 4",
@@ -95,16 +107,17 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
     await expect(row).toContainText(RUN[n]!.questionString);
     for (const text of texts) await expect(row).toContainText(String(text));
   }
-  // A wrong answer left empty shows no answer of the pupil's; the right picture is shown.
-  await expect(rows.nth(1)).not.toContainText("Ta réponse");
+  // The right picture is shown.
   await expect(rows.nth(4).locator('img[src="assets/robotique/robot.webp"]')).toBeVisible();
 
-  // The mark stays in view while the review scrolls.
+  // The review scrolls the score away and has the whole screen; its pictures are large enough to tell.
   const mark = top.getByText("6 / 10", { exact: true });
-  const before = await mark.boundingBox();
-  await rows.nth(4).scrollIntoViewIfNeeded();
-  expect(await mark.boundingBox()).toEqual(before);
   await expect(mark).toBeInViewport();
+  await rows.nth(4).scrollIntoViewIfNeeded();
+  await top.getByRole("main").evaluate((main) => main.scrollTo({ top: main.scrollHeight, behavior: "instant" }));
+  await expect(mark).not.toBeInViewport();
+  const picture = await rows.nth(4).locator('img[src="assets/robotique/robot.webp"]').boundingBox();
+  expect(Math.min(picture!.width, picture!.height)).toBeGreaterThanOrEqual(96);
 
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath("result-review-411x731.png") });
@@ -114,17 +127,17 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
   expect(violations.map((violation) => violation.id)).toEqual([]);
 });
 
-test("a question left by the back button before it was judged shows as « Non terminée »", async ({ page }) => {
+test("back on a question left unjudged asks, and the question stays to be answered and counted", async ({ page }) => {
   await keepFileOrder(page);
   await serveQuestions(page, RUN);
   await openTopic(page);
   await playQuestion(page, RUN, true);
   await playQuestion(page, RUN, true);
-  // On question 3, back to question 2 and on again: question 3 is never judged.
+  // On question 3, back once showed question 2 judged; moving on from it lost question 3.
   await expect(topPage(page).getByText(RUN[2]!.questionString)).toBeVisible();
   await page.goBack();
-  await expect(topPage(page).getByText(RUN[1]!.questionString)).toBeVisible();
-  await topPage(page).getByRole("button", { name: "Question suivante" }).tap();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Continuer" }).tap();
+  await playQuestion(page, RUN, true);
   await playQuestion(page, RUN, true);
   await playQuestion(page, RUN, false);
 
@@ -133,6 +146,6 @@ test("a question left by the back button before it was judged shows as « Non te
     .getByRole("listitem")
     .filter({ hasText: "Question" });
   await expect(rows).toHaveCount(5);
-  await expect(rows.nth(2)).toContainText("… Non terminée");
-  await expect(rows.nth(2)).not.toContainText("Ta réponse");
+  await expect(rows.nth(2)).toContainText("✓ Juste");
+  await expect(topPage(page).getByText("8 / 10", { exact: true })).toBeVisible();
 });

@@ -9,7 +9,15 @@ import {
   settle,
 } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
+import {
+  answerRight,
+  answerWrong,
+  goHome,
+  type QuizQuestion,
+  reportPolicyViolations,
+  TOPICS,
+  topPage,
+} from "./quizRun";
 
 const question = fixtureQuestion;
 
@@ -113,7 +121,7 @@ test.describe("pictures named by a quiz file", () => {
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
     await keepFileOrder(page);
-    await serveQuestions(page, [
+    const run = [
       question({
         quizType: "select",
         imagePath: UNSAFE[0],
@@ -156,7 +164,8 @@ test.describe("pictures named by a quiz file", () => {
         letterGroup: "ab",
         reponseKey: "ab",
       }),
-    ]);
+    ] as unknown as QuizQuestion[];
+    await serveQuestions(page, run);
     await openTopic(page);
     for (let n = 0; n < 5; n++) {
       await settle(page);
@@ -167,6 +176,7 @@ test.describe("pictures named by a quiz file", () => {
         sources.filter((source) => UNSAFE.includes(source)),
         `page ${n + 1}: unsafe pictures drawn`,
       ).toEqual([]);
+      await answerWrong(page, run[n]!);
       await valider(page).tap();
       await suivante(page).tap();
     }
@@ -254,6 +264,16 @@ test.describe("texts of a quiz file", () => {
 
     await shown(3, [`Q3 ${MARKUP}`, `E ${MARKUP}`, `F ${MARKUP}`]);
     await expect(slotHolds(page, `Case pour « E ${MARKUP} »`)).toBeVisible();
+    await answerWrong(
+      page,
+      question({
+        quizType: "drag",
+        listChoicesStringOrImage: [
+          [`E ${MARKUP}`, 1],
+          [`F ${MARKUP}`, 2],
+        ],
+      }) as unknown as QuizQuestion,
+    );
     await valider(page).tap();
     await suivante(page).tap();
 
@@ -354,22 +374,34 @@ test.describe("quiz files edited by hand", () => {
       for (const [position] of run.entries()) {
         const label = `file ${n + 1}, question ${position + 1}`;
         await expect(valider(page), label).toBeVisible();
-        await expect.poll(() => pageCount(page), label).toBe(position + 2);
-        // A few taps on whatever the page offers, then judge and move on.
+        // A run keeps one page over the home page.
+        await expect.poll(() => pageCount(page), label).toBe(2);
+        // A few taps on whatever the page offers, then judge (answering on until the answer is
+        // whole: a word of forty letters takes forty taps) and move on.
         const top = topPage(page);
-        for (const control of [
-          top.getByRole("checkbox").first(),
-          top.getByRole("button", { name: /^(choix|case|a|👍)/ }).first(),
-          top.getByRole("button", { name: "Numéro 1" }),
-        ]) {
-          if (await control.isVisible()) await control.tap();
-        }
         await top.getByRole("button", { name: "Recommencer" }).tap();
-        await valider(page).tap();
+        // Each numbered circle tapped, then a slot: the tap way of placing it.
+        const slots = top.getByRole("button", { name: /^Case pour/ });
+        for (let n = 1; await top.getByRole("button", { name: `Numéro ${n}`, exact: true }).isVisible(); n++) {
+          await top.getByRole("button", { name: `Numéro ${n}`, exact: true }).tap();
+          await slots.nth(n - 1).tap();
+        }
+        for (let tries = 0; tries < 45; tries++) {
+          for (const control of [
+            top.getByRole("checkbox").first(),
+            top.locator("button[aria-pressed]").first(),
+            top.getByRole("button", { name: /^(choix|case|a|👍|é)/ }).first(),
+          ]) {
+            if (await control.isVisible()) await control.tap();
+          }
+          await valider(page).tap();
+          // Judged once the page no longer asks for an answer first.
+          if (!(await top.getByText("Réponds d'abord à la question.").isVisible())) break;
+        }
         await suivante(page).tap();
       }
       if (run.length === 5) await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
-      await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+      await goHome(page);
     }
   });
 });
@@ -472,7 +504,8 @@ test.describe("fast and careless fingers", () => {
       await expect(topPage(page).getByRole("img", { name: isRight ? "Bravo !" : "Dommage !" })).toBeVisible();
       // The second tap of the play button lands on the new page, whose answer is not judged yet.
       await touch.burst([await Touch.centre(suivante(page)), await Touch.centre(suivante(page))]);
-      await expect.poll(() => pageCount(page), `move on ${n + 1}`).toBe(before + 1);
+      // The run's page takes the place of the one before: as many pages after each move on.
+      await expect.poll(() => pageCount(page), `move on ${n + 1}`).toBe(before);
     }
     await expect(topPage(page).getByRole("heading", { name: "VOTRE SCORE :" })).toBeVisible();
     await expect(topPage(page).getByText("6 / 10", { exact: true })).toBeVisible();
@@ -531,9 +564,11 @@ test.describe("fast and careless fingers", () => {
     await page.waitForTimeout(60);
     await touch.burst([tile, tick]);
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
-    expect(await pageCount(page)).toBe(3);
+    // The run's page took the place of the one before, which leaves once its successor is in.
+    await expect.poll(() => pageCount(page)).toBe(2);
     await suivante(page).tap();
     for (let n = 0; n < 3; n++) {
+      await topPage(page).getByRole("button", { name: wrong, exact: true }).tap();
       await valider(page).tap();
       await suivante(page).tap();
     }
@@ -711,6 +746,7 @@ test.describe("drags interrupted", () => {
     await touch.send("touchMove", [{ ...to, id: 1 }]);
     await touch.send("touchEnd", []);
     await touch.detach();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
     await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
     await captureFrame(page);
     expect(await pageCount(page)).toBe(1);
@@ -719,6 +755,7 @@ test.describe("drags interrupted", () => {
     await expect(valider(page)).toBeVisible();
     await expectNothingPlaced(page);
     for (let n = 0; n < 5; n++) {
+      await answerWrong(page, drag);
       await valider(page).tap();
       await suivante(page).tap();
     }
@@ -757,12 +794,14 @@ test("the home button during the feedback spin: a fresh home page, nothing left 
     await Touch.centre(valider(page)),
     await Touch.centre(topPage(page).getByRole("button", { name: "Accueil" })),
   ]);
+  await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
   await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
-  expect(await pageCount(page)).toBe(1);
+  await expect.poll(() => pageCount(page)).toBe(1);
   await page.waitForTimeout(500);
   await touch.detach();
   await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
   for (let n = 0; n < 5; n++) {
+    await answerWrong(page, select);
     await valider(page).tap();
     await suivante(page).tap();
   }
@@ -805,6 +844,7 @@ test("rotations keep every page's answer and result: nothing judged twice, nothi
   expect(await page.evaluate(() => (window as unknown as { soundStarts: number }).soundStarts)).toBe(1);
   await suivante(page).tap();
   for (let n = 0; n < 4; n++) {
+    await answerWrong(page, key);
     await valider(page).tap();
     await suivante(page).tap();
   }
@@ -812,15 +852,15 @@ test("rotations keep every page's answer and result: nothing judged twice, nothi
 });
 
 test.describe("sounds and pictures that fail", () => {
-  /** A run of five questions of different kinds, the first right, the rest left unanswered. */
+  /** A run of five questions of different kinds, the first right, the rest wrong. */
   async function playThrough(page: Page) {
     const kinds = ["select", "dragImg", "checkImage", "key", "check"] as const;
     const questions = kinds.map(courseQuestion);
     await keepFileOrder(page);
     await serveQuestions(page, questions);
     await openTopic(page);
-    await answerRight(page, questions[0]!);
-    for (const [n] of questions.entries()) {
+    for (const [n, question] of questions.entries()) {
+      await (n === 0 ? answerRight : answerWrong)(page, question);
       await valider(page).tap();
       await expect(topPage(page).getByRole("img", { name: n === 0 ? "Bravo !" : "Dommage !" })).toBeAttached();
       await suivante(page).tap();

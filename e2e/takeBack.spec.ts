@@ -135,12 +135,15 @@ for (const viewport of [
       await judgedRight(page);
     });
 
-    test("drag: a board made right, then one number taken back, is judged wrong", async ({ page }) => {
+    test("drag: a board made right, then one number taken back, is no whole answer: nothing is judged", async ({
+      page,
+    }) => {
       await openQuestion(page, DRAG_WORDS.question);
       for (const n of DRAG_WORDS.numbers) await drop(page, n, slotOf(page, DRAG_WORDS, DRAG_WORDS.rightPosition(n)));
       await slotOf(page, DRAG_WORDS, DRAG_WORDS.rightPosition(1)).tap();
       await top(page).getByRole("button", { name: "Valider" }).tap();
-      await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+      await expect(top(page).getByText("Réponds d'abord à la question.")).toBeVisible();
+      await expect(top(page).getByRole("img", { name: "Dommage !" })).toHaveCount(0);
     });
 
     test("key: Effacer and a hardware keyboard correct a typo, and the word is judged right", async ({ page }) => {

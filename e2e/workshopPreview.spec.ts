@@ -224,7 +224,7 @@ test.describe("on the workshop's side", () => {
     await dialog.getByRole("radio", { name: "Tablette" }).check();
     const wide = trialFrame(page, "tablette (1280 × 800)");
     await expect(wide.getByRole("button", { name: "Valider" })).toBeVisible();
-    await expect(wide.getByRole("img", { name: "Question 1 sur 5" })).toBeVisible();
+    await expect(wide.getByRole("list", { name: "Question 1 sur 5" })).toBeVisible();
 
     await dialog.getByRole("button", { name: "Retour à l'atelier" }).click();
     await expect(dialog).toHaveCount(0);

@@ -314,6 +314,9 @@ const settle = async (page: Page) => {
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50), { timeout: 3000 })));
 };
 
+/** A pupil reads the feedback: the picture has spun in and settled, and the judged answer shows. */
+const feedbackSettled = (page: Page) => topPage(page).locator('[data-state="settled"]').waitFor();
+
 // ---------------------------------------------------------------- runs
 
 const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
@@ -374,6 +377,43 @@ function seedRandom(seed: number): void {
 
 const ROBOTICS = "Initiation à la robotique";
 
+/** The fixed quiz's questions, as the file holds them: what a pupil gives for each. */
+const BENCH_QUESTIONS = JSON.parse(BENCH_QUIZ) as {
+  quizType: string;
+  questionString: string;
+  listChoicesStringOrImage: [string, unknown][];
+  reponseKey?: string;
+}[];
+
+/**
+ * Gives a whole answer to the question on the top page, as a pupil's taps would (« Valider »
+ * judges only a whole answer): the first tile or tick, every letter of the word, or each circle
+ * tapped and then its slot.
+ */
+async function answer(page: Page, cdp: CDPSession): Promise<void> {
+  const top = topPage(page);
+  let shown: (typeof BENCH_QUESTIONS)[number] | undefined;
+  for (const question of BENCH_QUESTIONS)
+    if (await top.getByText(question.questionString, { exact: true }).isVisible()) shown = question;
+  if (shown === undefined) throw new Error("none of the bench quiz's questions is on screen");
+  switch (shown.quizType) {
+    case "select":
+      return tap(cdp, top.locator("button[aria-pressed]").first());
+    case "check":
+    case "checkImage":
+      return tap(cdp, top.getByRole("checkbox").first());
+    case "key":
+      for (const letter of shown.reponseKey ?? "")
+        await tap(cdp, top.getByRole("button", { name: letter, exact: true }).first());
+      return;
+    default:
+      for (const [position, [word]] of shown.listChoicesStringOrImage.entries()) {
+        await tap(cdp, top.getByRole("button", { name: `Numéro ${position + 1}`, exact: true }));
+        await tap(cdp, top.getByRole("button", { name: `Case pour « ${word} »`, exact: true }));
+      }
+  }
+}
+
 /**
  * Start-up, then a run of five questions whose taps are timed: the topic card, the first
  * "Valider", and the four "Question suivante" that bring a question. Then, back home, a second
@@ -419,6 +459,8 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles, run: numb
   const nextTaps: TapTimes[] = [];
   for (let question = 1; question <= 5; question++) {
     const validate = topPage(page).getByRole("button", { name: "Valider" });
+    await answer(page, cdp);
+    await settle(page);
     if (question === 1) {
       const times = await timedTap(page, cdp, validate, "feedback");
       pushTap(times, [figures.feedbackFrame, figures.feedbackHalf, figures.feedbackEnd]);
@@ -429,6 +471,7 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles, run: numb
       await tap(cdp, validate);
       await waitForMark(page, "feedback");
     }
+    await feedbackSettled(page);
     await settle(page);
     const moveOn = topPage(page).getByRole("button", { name: "Question suivante" });
     if (question < 5) nextTaps.push(await timedTap(page, cdp, moveOn, "question"));
@@ -453,7 +496,9 @@ async function runQuiz(browser: Browser, url: string, dist: DistFiles, run: numb
   // From the first question on screen to the result page: five judgements and five moves on.
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   for (let question = 1; question <= 5; question++) {
+    await answer(page, cdp);
     await tap(cdp, topPage(page).getByRole("button", { name: "Valider" }));
+    await feedbackSettled(page);
     await settle(page);
     await tap(cdp, topPage(page).getByRole("button", { name: "Question suivante" }));
     await settle(page);

@@ -39,30 +39,47 @@ describe("AppBar", () => {
 });
 
 describe("AppBar progress dots", () => {
-  /** Each dot as the pupil sees it: filled or not ("●"/"○"), larger when current (uppercase "O" for an empty one). */
+  /** Each dot as the pupil sees it: ✓ or ✗ when judged, filled or not ("●"/"○"), larger when current ("O"/"⬤"). */
   const drawnDots = () =>
-    [...screen.getByRole("img").children].map((dot) => {
-      const done = dot.getAttribute("data-state") === "done";
+    screen.getAllByRole("img").map((dot) => {
+      const state = dot.getAttribute("data-state");
+      if (state === "right" || state === "wrong") return dot.textContent;
+      const done = state === "done";
       const current = dot.hasAttribute("data-current");
       return current ? (done ? "⬤" : "O") : done ? "●" : "○";
     });
+  const names = () => screen.getAllByRole("img").map((dot) => dot.getAttribute("aria-label"));
 
   it.each([
     [{ current: 1, finished: 0, total: 5 }, "Question 1 sur 5", ["O", "○", "○", "○", "○"]],
+    [{ current: 3, finished: 2, total: 5, marks: ["right", "wrong"] }, "Question 3 sur 5", ["✓", "✗", "O", "○", "○"]],
+    [
+      { current: 3, finished: 3, total: 5, marks: ["right", "wrong", "right"] },
+      "Question 3 sur 5",
+      ["✓", "✗", "✓", "○", "○"],
+    ],
     [{ current: 3, finished: 2, total: 5 }, "Question 3 sur 5", ["●", "●", "O", "○", "○"]],
-    [{ current: 3, finished: 3, total: 5 }, "Question 3 sur 5", ["●", "●", "⬤", "○", "○"]],
-    [{ current: 5, finished: 5, total: 5 }, "Question 5 sur 5", ["●", "●", "●", "●", "⬤"]],
-    [{ current: 2, finished: 1, total: 3 }, "Question 2 sur 3", ["●", "O", "○"]],
-  ])("at %o they read « %s » and show %j", (progress, name, dots) => {
+    [{ current: 2, finished: 1, total: 3, marks: [undefined, "wrong"] }, "Question 2 sur 3", ["●", "✗", "○"]],
+  ] as const)("at %o they read « %s » and show %j", (progress, name, dots) => {
     render(<AppBar showDrawer={() => {}} isHome={false} progress={progress} />);
-    expect(screen.getByRole("img", { name })).toBeTruthy();
+    expect(screen.getByRole("list", { name })).toBeTruthy();
     expect(drawnDots()).toEqual(dots);
   });
 
-  it("hides the dots themselves from screen readers and leaves the home button alone", () => {
-    render(<AppBar showDrawer={() => {}} isHome={false} progress={{ current: 2, finished: 1, total: 5 }} />);
-    const dots = [...screen.getByRole("img", { name: "Question 2 sur 5" }).children];
-    expect(dots.every((dot) => dot.getAttribute("aria-hidden") === "true")).toBe(true);
+  it("name each question for what its dot shows, and leave the home button alone", () => {
+    render(
+      <AppBar
+        showDrawer={() => {}}
+        isHome={false}
+        progress={{ current: 3, finished: 2, total: 4, marks: ["right", "wrong"] }}
+      />,
+    );
+    expect(names()).toEqual([
+      "Question 1 : juste",
+      "Question 2 : à revoir",
+      "Question 3 : en cours",
+      "Question 4 : à venir",
+    ]);
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Accueil"]);
   });
 

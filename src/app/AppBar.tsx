@@ -1,3 +1,4 @@
+import type { Judgement } from "../kinds/QuestionKind";
 import { Icon, type IconName } from "../ornaments/Icon";
 import { useScreen } from "../platform/screenMetrics";
 import styles from "./AppBar.module.css";
@@ -10,6 +11,8 @@ export interface AppBarProps {
   isHome: boolean;
   /** On question pages: where the run stands, shown as one dot per question. */
   progress?: BarProgress;
+  /** What the home button does instead of going home at once (a run asks first). */
+  onHome?: () => void;
 }
 
 /** Where a run stands. */
@@ -20,6 +23,8 @@ interface BarProgress {
   finished: number;
   /** How many questions the run has. */
   total: number;
+  /** How each question was judged, by position; none for one not judged yet. */
+  marks?: readonly (Judgement | undefined)[];
 }
 
 /** The standard purple of the two buttons' icons. */
@@ -52,23 +57,41 @@ function BarButton({
   );
 }
 
-/** One dot per question, read out as a whole: the finished ones filled, the current one larger. */
-function ProgressDots({ current, finished, total }: BarProgress) {
+/** What a dot says of its question: right ✓, to look at again ✗, or neither yet. */
+const DOTS = {
+  right: { sign: "✓", words: "juste" },
+  wrong: { sign: "✗", words: "à revoir" },
+} as const;
+
+/** The name of a question's dot: judged, on screen, or still to come. */
+function dotName(position: number, mark: Judgement | undefined, current: boolean, finished: boolean): string {
+  if (mark !== undefined) return `Question ${position} : ${DOTS[mark].words}`;
+  if (current) return `Question ${position} : en cours`;
+  return `Question ${position} : ${finished ? "passée" : "à venir"}`;
+}
+
+/** One dot per question: the judged ones green ✓ or red ✗, the current one larger, each named for what it shows. */
+function ProgressDots({ current, finished, total, marks = [] }: BarProgress) {
   return (
-    <div class={styles.progress} role="img" aria-label={`Question ${current} sur ${total}`}>
+    <ol class={styles.progress} aria-label={`Question ${current} sur ${total}`}>
       {Array.from({ length: total }, (_, index) => {
         const position = index + 1;
+        const mark = marks[index];
         return (
-          <span
-            key={position}
-            class={styles.dot}
-            data-state={position <= finished ? "done" : "todo"}
-            data-current={position === current ? "" : undefined}
-            aria-hidden="true"
-          />
+          <li key={position} class={styles.dotItem}>
+            <span
+              class={styles.dot}
+              role="img"
+              aria-label={dotName(position, mark, position === current, position <= finished)}
+              data-state={mark ?? (position <= finished ? "done" : "todo")}
+              data-current={position === current ? "" : undefined}
+            >
+              {mark !== undefined && <span aria-hidden="true">{DOTS[mark].sign}</span>}
+            </span>
+          </li>
         );
       })}
-    </div>
+    </ol>
   );
 }
 
@@ -76,9 +99,9 @@ function ProgressDots({ current, finished, total }: BarProgress) {
  * The bar along the top of every page, with exactly one button: the menu (home page) or the
  * way home, which leaves a fresh home page as the only page and so drops the running quiz.
  */
-export function AppBar({ showDrawer, isHome, progress }: AppBarProps) {
+export function AppBar({ showDrawer, isHome, progress, onHome }: AppBarProps) {
   const navigator = useOptionalNavigator();
-  const goHome = () => navigator?.replaceAll(navigator.newHomePage());
+  const goHome = onHome ?? (() => navigator?.replaceAll(navigator.newHomePage()));
   return (
     <header class={styles.bar}>
       {isHome ? (

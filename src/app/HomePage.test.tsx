@@ -216,7 +216,8 @@ describe("HomePage", () => {
     expect(screen.getAllByRole("region", { name: "question", hidden: true })).toHaveLength(1);
     expect(left.inert).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "accueil", hidden: true }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The page left stays drawn under the new one while it slides in, then leaves.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.queryByRole("region", { name: "question", hidden: true })).toBeNull();
     expect(screen.getAllByRole("button", { name: "Initiation à la robotique" })).toHaveLength(1);
   });
@@ -294,19 +295,23 @@ describe("pages drawn ahead", () => {
     expect(screen.getByText("2 / 10")).toBeTruthy();
   });
 
-  it("the back button drops the page drawn ahead: a move on from the page below draws its page anew", async () => {
+  it("a run keeps one page over the home page: back from any question leads home and drops the page drawn ahead", async () => {
     tapTopic("Initiation à la robotique");
     fireEvent.click(screen.getByRole("button", { name: "juger" }));
     await waitFor(() => expect(aheadQuestions()).toEqual(["R2"]));
     fireEvent.click(screen.getByRole("button", { name: "suite" }));
+    // A second tap on the page moved on from is no second move on.
+    fireEvent.click(screen.getAllByRole("button", { name: "suite", hidden: true })[0]!);
     fireEvent.click(screen.getByRole("button", { name: "juger" }));
     await waitFor(() => expect(aheadQuestions()).toEqual(["R3"]));
     const dropped = aheadSlots()[0];
     await act(() => history.back());
-    expect(topQuestion()).toBe("R1");
-    await moveOn();
-    expect(topQuestion()).toBe("R3");
+    expect(topQuestion()).toBeUndefined();
+    expect(screen.getAllByRole("button", { name: "Initiation à la robotique" })).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(dropped?.isConnected).toBe(false);
+    // Only the home page is on the stack; the pages drawn ahead of its cards are none of it.
+    expect(document.querySelectorAll('[data-state] [aria-label="question"]')).toHaveLength(0);
   });
 
   it("a quiz file taken in by the offline copy draws the first pages again from the new files", async () => {

@@ -33,6 +33,8 @@ export function HomePage() {
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const alive = useRef(true);
+  /** Whether this page is on top of the stack (or drawn on its own). */
+  const onTop = useRef(false);
 
   const quiz = useMemo(() => {
     /** Each topic's first page, drawn ahead from a load of its own, while this page is on top. */
@@ -47,6 +49,8 @@ export function HomePage() {
         // A modal drawer opened while the quiz was loading would cover the new page and block it.
         if (step.open.kind !== "nothing") setDrawerOpen(false);
       },
+      // « Rejouer »: the new run takes the result page's place, so back from it still leads here.
+      restart: (key) => startTopic(key, "replaceTop"),
     });
     const forgetFirstPages = () => {
       firstPagesRound += 1;
@@ -81,18 +85,20 @@ export function HomePage() {
       whenIdle(() => prepareFrom(0));
     };
     /** Two quick taps start two loads; each completion replaces the running quiz and opens its own first page. */
-    const startTopic = (key: TopicKey) => {
+    const startTopic = (key: TopicKey, how: "push" | "replaceTop" = "push") => {
       const ahead = firstPages.get(key);
       if (ahead !== undefined) {
-        pages.open(ahead.step, "now", ahead);
+        pages.open(ahead.step, "now", ahead, how);
         return;
       }
       // The pupil has chosen: the other topics' pages would only hold this load back.
       dropFirstPages();
       LOADERS[key]().then(
         (loaded) => {
-          // A load finishing after the pupil went home belongs to a page that is gone.
-          if (alive.current) pages.open(startRun(key, drawFor(key, loaded.questions)));
+          // A load finishing after the pupil went home belongs to a page that is gone; one for a
+          // result page left meanwhile has no page to take the place of.
+          if (alive.current && !(how === "replaceTop" && onTop.current))
+            pages.open(startRun(key, drawFor(key, loaded.questions)), "now", undefined, how);
         },
         // Never shown to the pupil: the tap can simply be repeated.
         (error: unknown) => console.error(error),
@@ -100,11 +106,10 @@ export function HomePage() {
     };
     return { startTopic, prepareFirstPages, dropFirstPages };
   }, [navigator]);
-  const { startTopic } = quiz;
+  const startTopic = (key: TopicKey) => quiz.startTopic(key);
 
   // While this page is on top, the topics' first pages wait drawn ahead; a quiz file taken in
   // by the offline copy draws them again from the new files.
-  const onTop = useRef(false);
   const placed = useCallback(
     (place: PagePlace) => {
       onTop.current = place === "top" || place === "alone";

@@ -4,7 +4,7 @@ import { useEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MOMENT_PREFIX } from "../platform/moments";
 import { MarkWhenShown } from "./MarkWhenShown";
-import { type Navigator, type PagePlace, PageStack, useNavigator, usePagePlace } from "./PageStack";
+import { type Navigator, type PagePlace, PageStack, useAskBeforeBack, useNavigator, usePagePlace } from "./PageStack";
 
 /** What each page saw: its place at every drawing, and how many times it was mounted. */
 const seen: Record<string, { places: PagePlace[]; mounts: number }> = {};
@@ -133,5 +133,57 @@ describe("a page drawn ahead", () => {
     await act(() => history.back());
     expect(ahead.show()).toBe(false);
     expect(slotOf("home")!.dataset.state).toBe("top");
+  });
+});
+
+describe("a page that asks before back", () => {
+  /** A page that asks, counting the asks, and holds a dialog's entry while asking when `holds`. */
+  const asked: string[] = [];
+  function Asking({ name, holds = false }: { name: string; holds?: boolean }) {
+    const stack = useNavigator();
+    useAskBeforeBack(() => {
+      asked.push(name);
+      if (holds) stack.holdEntry(() => asked.push(`${name} stays`));
+    });
+    return <p>{name}</p>;
+  }
+  const asking = (name: string, holds?: boolean) => <Asking name={name} holds={holds} />;
+
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  it("stays on back and asks; its entry comes back, so each back asks again", async () => {
+    await act(() => navigator.push(asking("q1")));
+    expect(historyDepth()).toBe(2);
+    await act(() => history.back());
+    await act(() => history.back());
+    expect(asked).toEqual(["q1", "q1"]);
+    expect(slotOf("q1")!.dataset.state).toBe("top");
+    expect(historyDepth()).toBe(2);
+  });
+
+  it("a second back closes what the ask held, and the page still stays", async () => {
+    await act(() => navigator.push(asking("q1", true)));
+    await act(() => history.back());
+    expect(historyDepth()).toBe(3);
+    await act(() => history.back());
+    expect(asked).toEqual(["q1", "q1 stays"]);
+    expect(slotOf("q1")!.dataset.state).toBe("top");
+    expect(historyDepth()).toBe(2);
+  });
+
+  it("a page taking its place keeps one entry above the page below; the one replaced leaves once idle", async () => {
+    await act(() => navigator.push(asking("q1")));
+    await act(() => navigator.replaceTop(asking("q2")));
+    expect(historyDepth()).toBe(2);
+    expect(slotOf("q1")!.dataset.state).toBe("below");
+    await act(() => navigator.replaceTop(page("result")));
+    expect(historyDepth()).toBe(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect([...document.querySelectorAll("[data-state]")].map((slot) => slot.textContent)).toEqual(["home", "result"]);
+    await act(() => history.back());
+    expect(slotOf("home")!.dataset.state).toBe("top");
+    expect(asked).toEqual([]);
   });
 });

@@ -20,8 +20,11 @@ export interface Navigator {
    * page: several may wait so. Any change of the stack drops them all.
    */
   prepare(page: VNode): PreparedPage;
-  /** Puts a page in the place of the top page. */
-  replaceTop(page: VNode): void;
+  /**
+   * Puts a page in the place of the top page, in the same history entry. The page replaced stays
+   * drawn under the new one while it slides in, then leaves the document.
+   */
+  replaceTop(page: VNode, drawing?: Drawing): void;
   /** Leaves this page as the only one; back then leaves the app. */
   replaceAll(page: VNode): void;
   /** A new home page, with no running quiz (the app frame says what that page is). */
@@ -38,10 +41,11 @@ export interface Navigator {
 /** A page drawn ahead of the tap that shows it. */
 export interface PreparedPage {
   /**
-   * Puts the page on top, as `push` would, drawn in the frame of the tap that asks for it;
-   * false, and nothing done, when the page was dropped.
+   * Puts the page on top, as `push` would (or in the place of the top page, as `replaceTop`
+   * would), drawn in the frame of the tap that asks for it; false, and nothing done, when the
+   * page was dropped.
    */
-  show(): boolean;
+  show(how?: "push" | "replaceTop"): boolean;
   /** Lets go of the page, if it is still waiting. */
   drop(): void;
 }
@@ -61,10 +65,38 @@ interface HistoryMark {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
+/** How long a page replaced stays drawn under its successor: the successor's entrance, and a little more. */
+const LEAVE_MS = 300;
+
 /** Where the page drawing this stands in its stack; "alone" for a page drawn on its own. */
 export type PagePlace = SlotState | "alone";
 
 const PlaceContext = createContext<PagePlace>("alone");
+
+/** What a page slot tells the pages it draws: which entry they are, and where a page that asks before back registers. */
+interface SlotLink {
+  id: number;
+  askBeforeBack(id: number, ask: () => void): () => void;
+}
+
+const SlotContext = createContext<SlotLink | null>(null);
+
+/**
+ * While the page drawing this is on top, the system back button asks instead of leaving it:
+ * the page keeps a history entry of its own above the stack's, and a back that takes that entry
+ * calls `ask`, the page staying as it is (it may then hold an entry of its own, a dialog's, with
+ * `holdEntry`). `ask` undefined lets back remove the page again. Nothing for a page drawn on its own.
+ */
+export function useAskBeforeBack(ask: (() => void) | undefined): void {
+  const slot = useContext(SlotContext);
+  const latest = useRef(ask);
+  latest.current = ask;
+  const asks = ask !== undefined;
+  useLayoutEffect(() => {
+    if (slot === null || !asks) return;
+    return slot.askBeforeBack(slot.id, () => latest.current?.());
+  }, [slot, asks]);
+}
 
 /**
  * Where the page drawing this stands. Every change draws the reader again: read it in a small
@@ -103,6 +135,10 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const historyDepth = useRef(0);
   /** Set while a history.go() of ours is on its way; the popstate it causes removes no page. */
   const rewinding = useRef(false);
+  /** The pages that ask before back removes them, by entry: each one's question. */
+  const guards = useRef(new Map<number, () => void>());
+  /** The pages just replaced: drawn under their successor while it slides in, then let go. */
+  const [leaving, setLeaving] = useState<readonly PageEntry[]>([]);
   /** The overlay holding the entry above the top page's, if any: its way to close. */
   const overlay = useRef<{ close: () => void } | undefined>(undefined);
   /**
@@ -122,9 +158,16 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     held?.close();
   };
 
+  /** The question of the top page, if it asks before back removes it. */
+  const topGuard = () => {
+    const top = pagesRef.current.at(-1);
+    return top === undefined ? undefined : guards.current.get(top.id);
+  };
+
   const reconcile = () => {
     if (rewinding.current) return;
-    const target = pagesRef.current.length - 1 + (overlay.current === undefined ? 0 : 1);
+    const target =
+      pagesRef.current.length - 1 + (topGuard() === undefined ? 0 : 1) + (overlay.current === undefined ? 0 : 1);
     while (historyDepth.current < target) {
       historyDepth.current += 1;
       history.pushState({ quorvaneDepth: historyDepth.current } satisfies HistoryMark, "");
@@ -139,8 +182,24 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const elements = useRef(new Map<number, HTMLElement>());
 
   const update = (next: PageEntry[], drawing: Drawing = "now") => {
-    const covered = pagesRef.current.at(-1);
+    const previous = pagesRef.current;
+    const covered = previous.at(-1);
     pagesRef.current = next;
+    const newTop = next.at(-1);
+    // A new page coming over pages that leave the stack: they stay drawn under it for its
+    // entrance, then leave the document when the main thread is idle.
+    const left =
+      newTop !== undefined && !previous.includes(newTop) ? previous.filter((entry) => !next.includes(entry)) : [];
+    const draw = () => {
+      if (left.length > 0) {
+        setLeaving((drawn) => [...drawn, ...left]);
+        setTimeout(
+          () => whenIdle(() => setLeaving((drawn) => drawn.filter((entry) => !left.includes(entry)))),
+          LEAVE_MS,
+        );
+      }
+      setPages(pagesRef.current);
+    };
     if (preparedRef.current.length > 0) {
       preparedRef.current = [];
       // Taking the pages let go out of the document is work the new page's first frames need not
@@ -152,25 +211,31 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     dropOverlay();
     reconcile();
     if (drawing === "now") {
-      setPages(next);
+      draw();
       return;
     }
     // Out of reach of a second tap at once; the drawing that follows keeps it so (or undoes it).
     const element = covered === undefined ? undefined : elements.current.get(covered.id);
     if (element !== undefined && next.at(-1) !== covered) coverPage(element, true);
-    setTimeout(() => setPages(pagesRef.current), 0);
+    setTimeout(draw, 0);
   };
 
   useEffect(() => {
     history.replaceState({ quorvaneDepth: 0 } satisfies HistoryMark, "");
     const onPopState = (event: PopStateEvent) => {
       historyDepth.current = depthOf(event.state);
+      const base = pagesRef.current.length - 1;
+      const guard = topGuard();
       if (rewinding.current) {
         rewinding.current = false;
-      } else if (historyDepth.current < pagesRef.current.length - 1) {
+      } else if (historyDepth.current < base) {
         update(pagesRef.current.slice(0, historyDepth.current + 1));
         return;
-      } else if (historyDepth.current === pagesRef.current.length - 1) {
+      } else if (guard !== undefined && historyDepth.current === base) {
+        // Back from the page's own entry: the page stays and asks; its entry comes back.
+        dropOverlay();
+        guard();
+      } else if (historyDepth.current === base + (guard === undefined ? 0 : 1)) {
         // Back from the overlay's entry: the overlay closes, the pages stay.
         dropOverlay();
       }
@@ -188,10 +253,11 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
         const entry = { id: nextId.current++, page };
         setPreparedPages([...preparedRef.current, entry]);
         return {
-          show: () => {
+          show: (how = "push") => {
             if (!preparedRef.current.includes(entry)) return false;
+            const below = how === "push" ? pagesRef.current : pagesRef.current.slice(0, -1);
             // Already drawn: shown by this very tap's frame.
-            update([...pagesRef.current, entry], "now");
+            update([...below, entry], "now");
             return true;
           },
           drop: () => {
@@ -200,7 +266,8 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
           },
         };
       },
-      replaceTop: (page) => update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }]),
+      replaceTop: (page, drawing) =>
+        update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }], drawing),
       replaceAll: (page) => update([{ id: nextId.current++, page }]),
       newHomePage: homePage,
       holdEntry: (close) => {
@@ -218,21 +285,39 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     [],
   );
 
+  const slotLink = useMemo(
+    () => ({
+      askBeforeBack: (id: number, ask: () => void) => {
+        guards.current.set(id, ask);
+        reconcile();
+        return () => {
+          if (guards.current.get(id) !== ask) return;
+          guards.current.delete(id);
+          reconcile();
+        };
+      },
+    }),
+    [],
+  );
+
   const top = pages.at(-1);
   // In the order they were made, which is the stack's order for its pages: a page drawn ahead
   // never moves in the document when it is shown (a move would lay it out anew), and the
   // hidden ones between its page and the one below cover nothing.
-  const slots = [...pages, ...drawnAhead].sort((a, b) => a.id - b.id);
+  const slots = [...pages, ...leaving.filter((entry) => !pages.includes(entry)), ...drawnAhead].sort(
+    (a, b) => a.id - b.id,
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       {slots.map((entry) => (
         <PageSlot
           key={entry.id}
-          state={entry === top ? "top" : pages.includes(entry) ? "below" : "next"}
+          state={entry === top ? "top" : pages.includes(entry) || leaving.includes(entry) ? "below" : "next"}
           isFirst={entry.id === 0}
           page={entry.page}
           elements={elements.current}
           id={entry.id}
+          link={slotLink}
         />
       ))}
     </NavigatorContext.Provider>
@@ -246,6 +331,7 @@ interface PageSlotProps {
   page: VNode;
   /** Where the slot keeps its element while it is mounted. */
   elements: Map<number, HTMLElement>;
+  link: Omit<SlotLink, "id">;
 }
 
 /** A covered page is hidden from screen readers and takes no tap, click or focus. */
@@ -255,8 +341,9 @@ function coverPage(element: HTMLElement, covered: boolean): void {
   else element.removeAttribute("aria-hidden");
 }
 
-function PageSlot({ id, state, isFirst, page, elements }: PageSlotProps) {
+function PageSlot({ id, state, isFirst, page, elements, link }: PageSlotProps) {
   const element = useRef<HTMLDivElement>(null);
+  const slot = useMemo(() => ({ ...link, id }), [link, id]);
   useLayoutEffect(() => {
     const current = element.current!;
     elements.set(id, current);
@@ -287,7 +374,9 @@ function PageSlot({ id, state, isFirst, page, elements }: PageSlotProps) {
       aria-hidden={state === "next" ? "true" : undefined}
     >
       <div class={entering ? `${styles.content} ${styles.entering}` : styles.content}>
-        <PlaceContext.Provider value={state}>{page}</PlaceContext.Provider>
+        <SlotContext.Provider value={slot}>
+          <PlaceContext.Provider value={state}>{page}</PlaceContext.Provider>
+        </SlotContext.Provider>
       </div>
     </div>
   );

@@ -25,9 +25,29 @@ describe("ResultPage", () => {
     expect(screen.getByText("4 / 10").style.fontSize).toBe("");
   });
 
-  it("offers the home button and nothing else when nothing is to be replayed", () => {
+  it("offers the home button and nothing else when nothing is to be replayed, drawn alone", () => {
     render(<ResultPage score={1} />);
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Accueil"]);
+  });
+
+  it.each<[number, number, string]>([
+    [5, 5, "Bravo !"],
+    [4, 5, "Bravo !"],
+    [3, 5, "Continue, tu progresses !"],
+    [0, 5, "Continue, tu progresses !"],
+    [2, 2, "Bravo !"],
+    [1, 2, "Continue, tu progresses !"],
+  ])("%d right of %d: « %s »", (score, asked, message) => {
+    render(<ResultPage score={score} asked={asked} />);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(document.querySelector("[data-state='celebrated']") !== null).toBe(message === "Bravo !");
+  });
+
+  it("« Rejouer » starts the topic again", () => {
+    const onAgain = vi.fn();
+    render(<ResultPage score={2} onAgain={onAgain} />);
+    fireEvent.click(screen.getByRole("button", { name: "Rejouer" }));
+    expect(onAgain).toHaveBeenCalledOnce();
   });
 
   it("a replay of three shows its mark out of six, and « Revoir mes erreurs » while some remain wrong", () => {

@@ -1,11 +1,10 @@
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
-import type { ReviewProps } from "../kinds/KindDrawing";
 import { kindRules } from "../kinds/kindRules";
-import { questionKind } from "../kinds/registry";
-import { SolutionView } from "../kinds/SolutionView";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { useScreen } from "../platform/screenMetrics";
+import { AnswerReview } from "./AnswerReview";
 import { AppBar } from "./AppBar";
+import { useOptionalNavigator } from "./PageStack";
 import styles from "./ResultPage.module.css";
 import type { ReviewRow } from "./runProgress";
 
@@ -18,6 +17,30 @@ export interface ResultPageProps {
   review?: readonly ReviewRow[];
   /** Starts a run of the questions left « À revoir » or « Non terminée »; none when all are right. */
   onReplay?: () => void;
+  /** « Rejouer »: a new run of the same topic; none, no such button. */
+  onAgain?: () => void;
+}
+
+/** From this share of the points on, the run is celebrated: 8 of 10, or as much of a replay's. */
+const CELEBRATED = 0.8;
+
+/** What the page says of the mark, and the picture beside it. */
+function closing(score: number, asked: number): { message: string; picture: string; celebrate: boolean } {
+  const celebrate = asked > 0 && score / asked >= CELEBRATED;
+  return celebrate
+    ? { message: "Bravo !", picture: "assets/happy.png", celebrate }
+    : { message: "Continue, tu progresses !", picture: "assets/dargpic/astroBoy.png", celebrate };
+}
+
+/** A short burst of confetti behind the message: drawn, read by nobody. */
+function Celebration() {
+  return (
+    <div class={styles.confetti} aria-hidden="true">
+      {Array.from({ length: 14 }, (_, n) => (
+        <span key={n} class={styles.piece} style={{ "--n": n }} />
+      ))}
+    </div>
+  );
 }
 
 /** Two points per question. */
@@ -32,12 +55,6 @@ const VERDICTS = {
   unfinished: { sign: "…", word: "Non terminée" },
 } as const;
 
-/** A solution drawn by its kind's own review, or else as every kind's. */
-function Review({ question, solution }: ReviewProps) {
-  const review = questionKind(question.type)?.review;
-  return review === undefined ? <SolutionView solution={solution} /> : review({ question, solution });
-}
-
 function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
   const { question, outcome } = row;
   const state = outcome === undefined || outcome.verdict === "unjudged" ? "unfinished" : outcome.verdict;
@@ -46,22 +63,27 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
   return (
     <li class={styles.row} data-state={state}>
       <p class={styles.rowHead}>
-        <span class={styles.position}>Question {position + 1}</span>
+        <span class={styles.position}>
+          Question{" "}
+          <span class={styles.badge} data-state={state}>
+            {position + 1}
+          </span>
+        </span>
         <span class={styles.verdict}>
           <span aria-hidden="true">{sign}</span> {word}
         </span>
       </p>
       <p class={styles.question}>{question.text}</p>
       {outcome?.answered !== undefined && (
-        <div class={styles.answer}>
+        <div class={styles.answer} data-tone={state === "right" ? "right" : "wrong"}>
           <span class={styles.label}>Ta réponse :</span>
-          <Review question={question} solution={outcome.answered} />
+          <AnswerReview question={question} solution={outcome.answered} />
         </div>
       )}
       {solution !== undefined && (
-        <div class={styles.answer}>
+        <div class={styles.answer} data-tone="right">
           <span class={styles.label}>La bonne réponse :</span>
-          <Review question={question} solution={solution} />
+          <AnswerReview question={question} solution={solution} />
         </div>
       )}
       {question.explanation !== undefined && <p class={styles.explanation}>{question.explanation}</p>}
@@ -70,42 +92,59 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
 }
 
 /**
- * The end of a run: the mark out of ten, then the review of the run's questions. The heading
- * grows with the screen; the mark is sized in rem, so it follows the device's own text-size
- * setting instead. The mark keeps its place; below it come the buttons that lead on, then the
- * review, which scrolls on its own.
+ * The end of a run: the mark out of ten, with a message and a picture that follow it, the ways
+ * on (« Rejouer », « Autre thème », « Revoir mes erreurs »), then the review of the run's
+ * questions. The heading grows with the screen; the mark is sized in rem, so it follows the
+ * device's own text-size setting instead. The whole page scrolls: the score goes up out of the
+ * way and the review has the screen.
  */
-export function ResultPage({ score, asked = QUESTIONS_PER_RUN, review = [], onReplay }: ResultPageProps) {
+export function ResultPage({ score, asked = QUESTIONS_PER_RUN, review = [], onReplay, onAgain }: ResultPageProps) {
   const screen = useScreen();
+  const navigator = useOptionalNavigator();
+  const { message, picture, celebrate } = closing(score, asked);
+  const otherTopic = navigator === null ? undefined : () => navigator.replaceAll(navigator.newHomePage());
   return (
     <PageBackground backgroundColors={HOME_COLORS}>
-      <main class={styles.result}>
-        <div class={styles.score}>
+      {/* The page scrolls, and must take the keyboard's focus to be scrolled with it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard. */}
+      <main class={styles.result} tabIndex={0}>
+        <div class={styles.score} data-state={celebrate ? "celebrated" : "encouraged"}>
+          {celebrate && <Celebration />}
           <h1 class={styles.heading} style={{ fontSize: `${35 * screen.textScaleFactor}px` }}>
             VOTRE SCORE :
           </h1>
           <p class={styles.mark}>{markOf(score, asked)}</p>
+          <div class={styles.closing}>
+            <img class={styles.picture} src={picture} alt="" />
+            <p class={styles.message}>{message}</p>
+          </div>
         </div>
-        <div class={styles.below}>
+        <div class={styles.actions}>
+          {onAgain !== undefined && (
+            <button type="button" class={`${styles.action} ${styles.main}`} onClick={onAgain}>
+              Rejouer
+            </button>
+          )}
+          {otherTopic !== undefined && (
+            <button type="button" class={styles.action} onClick={otherTopic}>
+              Autre thème
+            </button>
+          )}
           {onReplay !== undefined && (
-            <div class={styles.actions}>
-              <button type="button" class={styles.action} onClick={onReplay}>
-                Revoir mes erreurs
-              </button>
-            </div>
-          )}
-          {review.length > 0 && (
-            // A list that scrolls must take the keyboard's focus to be scrolled with it.
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
-            <section class={styles.review} aria-label="Tes réponses" tabIndex={0}>
-              <ol class={styles.rows}>
-                {review.map((row, position) => (
-                  <ReviewItem key={position} row={row} position={position} />
-                ))}
-              </ol>
-            </section>
+            <button type="button" class={styles.action} onClick={onReplay}>
+              Revoir mes erreurs
+            </button>
           )}
         </div>
+        {review.length > 0 && (
+          <section class={styles.review} aria-label="Tes réponses">
+            <ol class={styles.rows}>
+              {review.map((row, position) => (
+                <ReviewItem key={position} row={row} position={position} />
+              ))}
+            </ol>
+          </section>
+        )}
       </main>
       <AppBar showDrawer={() => {}} isHome={false} />
     </PageBackground>

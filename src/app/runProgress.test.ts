@@ -110,7 +110,7 @@ describe("startRun", () => {
       kind: "question",
       question: questions[0],
       colors: CATALOGUE[3]!.colors,
-      progress: { current: 1, finished: 0, total: 5 },
+      progress: { current: 1, finished: 0, total: 5, marks: [undefined, undefined, undefined, undefined, undefined] },
     });
     expect(started).toEqual({
       topic: "scratchQuiz",
@@ -141,7 +141,7 @@ describe("progress", () => {
       if (step.open.kind === "question") seen.push(step.open.progress);
       step = finishQuestion(step.run);
     }
-    expect(seen).toEqual([
+    expect(seen).toMatchObject([
       { current: 1, finished: 0, total: 5 },
       { current: 2, finished: 1, total: 5 },
       { current: 3, finished: 2, total: 5 },
@@ -210,9 +210,10 @@ describe("« Revoir mes erreurs »", () => {
       step = finishQuestion(n === 0 ? scorePoint(step.run) : step.run);
     }
     expect(asked).toEqual(["Q3", "Q4"]);
+    // Each question's dot says how the ones before were judged.
     expect(progress).toEqual([
-      { current: 1, finished: 0, total: 2 },
-      { current: 2, finished: 1, total: 2 },
+      { current: 1, finished: 0, total: 2, marks: [undefined, undefined] },
+      { current: 2, finished: 1, total: 2, marks: ["right", undefined] },
     ]);
     expect(step.open).toEqual({
       kind: "result",

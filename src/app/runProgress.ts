@@ -1,7 +1,7 @@
 import { type Argb, type TopicKey, topicByKey } from "../content/Catalogue";
 import type { Question } from "../content/Quiz";
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
-import type { Solution } from "../kinds/QuestionKind";
+import type { Judgement, Solution } from "../kinds/QuestionKind";
 import type { Verdict } from "./question/questionPageState";
 
 /** How a question of the run was answered: its verdict, and what the pupil answered. */
@@ -46,6 +46,8 @@ export interface Progress {
   readonly current: number;
   readonly finished: number;
   readonly total: number;
+  /** How each question asked so far was judged, by position; none for one not judged. */
+  readonly marks: readonly (Judgement | undefined)[];
 }
 
 /** One step's outcome: the run from now on, and the page to open. */
@@ -56,6 +58,9 @@ export interface Step {
 
 const NOTHING: Opening = { kind: "nothing" };
 
+const judgementOf = (outcome: Outcome | undefined): Judgement | undefined =>
+  outcome === undefined || outcome.verdict === "unjudged" ? undefined : outcome.verdict;
+
 function openQuestionAt(run: Run): Step {
   const question = run.questions[run.index];
   if (question === undefined) return { run, open: NOTHING };
@@ -63,6 +68,7 @@ function openQuestionAt(run: Run): Step {
     current: Math.min(run.index + 1, run.asks),
     finished: run.finished,
     total: run.asks,
+    marks: Array.from({ length: run.asks }, (_, position) => judgementOf(run.outcomes[position])),
   };
   return { run, open: { kind: "question", question, colors: topicByKey(run.topic).colors, progress } };
 }

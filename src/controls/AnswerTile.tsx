@@ -5,6 +5,7 @@ import { followChangedFlag } from "./controlRules";
 import { tileHeight, tileTextSize } from "./controlSizes";
 import { keptControl } from "./keptControl";
 import { useParamsState } from "./useParams";
+import { type Marking, VerdictMark } from "./VerdictMark";
 
 /** One parameter set of a single-choice tile; the page hands a new object to change it. */
 export interface AnswerTileParams {
@@ -20,6 +21,8 @@ export interface AnswerTileParams {
   text: string;
   /** The background gradient when not highlighted, left colour first. */
   colors: readonly [Argb, Argb];
+  /** Once judged: how the tile is marked; it then takes no taps. */
+  marking?: Marking | undefined;
 }
 
 export interface AnswerTileProps {
@@ -57,11 +60,13 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
     paddingLeft: `${Math.max(16, insetStart)}px`,
   };
   const state = highlighted ? "selected" : "plain";
-  const interactive = params.onChoose !== undefined || params.onHighlight !== undefined;
+  const { marking } = params;
+  const interactive = marking === undefined && (params.onChoose !== undefined || params.onHighlight !== undefined);
   if (!interactive) {
     return (
-      <div class={styles.tile} data-state={state} style={style}>
-        {params.text}
+      <div class={styles.tile} data-state={state} data-mark={marking} style={style}>
+        <span class={styles.text}>{params.text}</span>
+        {marking !== undefined && <VerdictMark marking={marking} />}
       </div>
     );
   }

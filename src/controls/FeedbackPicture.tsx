@@ -38,11 +38,11 @@ export function preloadFeedback(sets: readonly FeedbackPictureParams[]): void {
 
 /**
  * The right/wrong feedback: the picture spins in at the centre of the screen while its sound
- * plays. The sound starts once, when the control is first placed (in the same task as the
+ * plays, then (`settled`) stands small in the top right corner, leaving the answers in view. The sound starts once, when the control is first placed (in the same task as the
  * tap that judged the answer, so no audio start-up delay creeps in); a redraw or a new
  * parameter set never starts it again, and removing the control lets it play to its end.
  */
-export function FeedbackPicture({ params }: { params: FeedbackPictureParams }) {
+export function FeedbackPicture({ params, settled = false }: { params: FeedbackPictureParams; settled?: boolean }) {
   const screen = useScreen();
   useLayoutEffect(() => {
     markMoment("feedback-shown");
@@ -52,13 +52,18 @@ export function FeedbackPicture({ params }: { params: FeedbackPictureParams }) {
     player.playOrPause();
   }, []);
 
+  // Settled: a badge in the top right corner, above the panel, clear of the answers.
+  const badge = Math.min(0.13 * screen.screenHeight, 0.22 * screen.screenWidth);
+  const box = settled
+    ? { maxWidth: `${badge}px`, maxHeight: `${badge}px` }
+    : { maxWidth: `${0.8 * screen.screenWidth}px`, maxHeight: `${0.5 * screen.screenHeight}px` };
   return (
-    <div class={styles.layer}>
+    <div class={styles.layer} data-state={settled ? "settled" : "spinning"}>
       <img
         class={styles.picture}
         src={`assets/${params.imageName}`}
         alt={ALT_TEXTS[params.imageName] ?? ""}
-        style={{ maxWidth: `${0.8 * screen.screenWidth}px`, maxHeight: `${0.5 * screen.screenHeight}px` }}
+        style={box}
       />
     </div>
   );

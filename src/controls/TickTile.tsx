@@ -5,6 +5,7 @@ import { tileHeight, tileTextSize } from "./controlSizes";
 import { keptControl } from "./keptControl";
 import styles from "./TickTile.module.css";
 import { type SetControlState, useParamsState } from "./useParams";
+import { type Marking, VerdictMark } from "./VerdictMark";
 
 /** One parameter set of a multiple-choice tile. */
 export interface TickTileParams {
@@ -20,6 +21,8 @@ export interface TickTileParams {
   onTick: (value: string) => void;
   /** True: single-answer mode; false: several answers. */
   isSingleAnswer: boolean;
+  /** Once judged: how the tile is marked; its box then takes no taps. */
+  marking?: Marking | undefined;
 }
 
 const TICK_COLOR: Argb = 0xff00547c;
@@ -29,6 +32,7 @@ const TICK_COLOR: Argb = 0xff00547c;
  * next parameter set. Several answers: the box ticks itself (for good), then the page is told.
  */
 function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>): void {
+  if (params.marking !== undefined) return;
   if (params.isSingleAnswer) {
     params.onTickOne(params.text);
     return;
@@ -47,8 +51,9 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
   const screen = useScreen();
   const side = tileHeight(screen);
   const [left, right] = params.colors;
+  const { marking } = params;
   return (
-    <div class={styles.tile}>
+    <div class={styles.tile} data-mark={marking}>
       <div
         class={styles.bar}
         style={{
@@ -58,13 +63,15 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
           paddingLeft: `${side + 8}px`,
         }}
       >
-        {params.text}
+        <span class={styles.text}>{params.text}</span>
+        {marking !== undefined && <VerdictMark marking={marking} />}
       </div>
       {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look. */}
       <button
         type="button"
         role="checkbox"
         aria-checked={ticked}
+        aria-disabled={marking === undefined ? undefined : "true"}
         aria-label={params.text}
         class={styles.box}
         data-state={ticked ? "ticked" : "empty"}

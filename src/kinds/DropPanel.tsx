@@ -7,10 +7,13 @@ import type { NumberCircleParams } from "../controls/NumberCircle";
 import { PanelSide } from "../controls/PanelSide";
 import { hasSecondPicture, SecondPicture } from "../controls/SecondPicture";
 import { TileList } from "../controls/TileList";
+import { SlotVerdict } from "../controls/VerdictMark";
 import { spokenQuestion } from "../platform/speech";
 import { shownLabel } from "./choiceRules";
+import styles from "./DropPanel.module.css";
 import type { DropActions, DropAnswer } from "./dropRules";
-import type { PanelProps } from "./KindDrawing";
+import { markingOf, type PanelProps } from "./KindDrawing";
+import type { ChoiceVerdict } from "./QuestionKind";
 
 /** What every slot of a drag kind is handed: whether it keeps its number, and where it tells what it holds. */
 export interface SlotBase {
@@ -39,6 +42,27 @@ export function useDropControls<Slot>(
     };
     // `slot` makes a slot's parameters from its label the same way for the page's whole life.
   }, [question, actions, cleared]);
+}
+
+/**
+ * Each slot, and once judged what its verdict shows beside it: ✓ or ✗ for the number put there,
+ * and the number that belongs there. The slot keeps its place in the tree, so it keeps what it holds.
+ */
+export function judgedSlots(slots: VNode[], verdicts: readonly ChoiceVerdict[] | undefined): VNode[] {
+  return slots.map((slot, position) => {
+    const verdict = verdicts?.[position];
+    const marking = markingOf(verdict);
+    return (
+      <div key={position} class={styles.judged}>
+        <div class={styles.slot}>{slot}</div>
+        {marking !== undefined && (
+          <div class={styles.verdict}>
+            <SlotVerdict marking={marking} belongs={verdict?.belongs} />
+          </div>
+        )}
+      </div>
+    );
+  });
 }
 
 export interface DropPanelProps {

@@ -42,6 +42,19 @@ export interface KindProblem {
 export type PictureCheck = (path: string) => string | undefined;
 
 /**
+ * How a judged answer is marked on its page, for one choice (a tile, a tick, a picture, a drop
+ * slot; for the letter kind, a letter slot), by the choice's position.
+ */
+export interface ChoiceVerdict {
+  /** What the pupil did there: chosen (or filled) and right ✓, chosen and wrong ✗, or nothing. */
+  readonly mark: Judgement | undefined;
+  /** It is (or holds) part of the right answer. */
+  readonly isAnswer: boolean;
+  /** What belongs there, for the kinds that fill their choices: the right number, the right letter. */
+  readonly belongs?: string;
+}
+
+/**
  * One answer action of the pupil: the next answer from the present one, the control's value
  * and the question. It returns the same object when the action changes nothing. Written as a
  * method, so that a table of all kinds may hold each kind's actions under the common type.
@@ -84,16 +97,21 @@ export interface KindRules<A, T extends AnswerActions<unknown>> {
   readonly dragsCircles: boolean;
   readonly pictures: ShownPictures;
   readonly actions: T;
-  /** The names of the actions that change nothing once the answer is judged. */
-  readonly lockedOnceJudged?: readonly string[];
   /** The answer a page starts from: nothing done yet. */
   start(question: Question): A;
   /** "Recommencer": the cleared answer, or the same one for a kind that keeps it. */
   reset(question: Question, answer: A): A;
   /** A change that shows nothing, so that the page is not drawn again for it. */
   quiet?(question: Question, previous: A, next: A): boolean;
+  /**
+   * The answer is whole and may be judged: a tile chosen, a tick, every number placed, every
+   * letter typed, a picture ticked. Until then « Valider » judges nothing.
+   */
+  complete(question: Question, answer: A): boolean;
   /** Judged from the question and the answer alone. */
   judge(question: Question, answer: A): Judgement;
+  /** How the judged answer is marked on the page, choice by choice (for the letter kind, letter by letter). */
+  verdicts(question: Question, answer: A): readonly ChoiceVerdict[];
   /** Debugging lines that judging writes to the console, in order. */
   judgingLog?(question: Question, answer: A): readonly (string | number)[];
   solution(question: Question): Solution;

@@ -34,6 +34,18 @@ function rightHeld(question: Question, held: DropAnswer["held"]): number {
   return count;
 }
 
+/** Whether `number` belongs on the slot of the choice at `slot`: a choice with the slot's word (or picture) has it. */
+function belongsOn(question: Question, slot: number, number: number): boolean {
+  const choice = question.choices[slot];
+  if (choice === undefined) return false;
+  const label = shownLabel(choice);
+  return question.choices.some((other) => choiceMark(other) === number && choiceLabel(other) === label);
+}
+
+/** Every slot holds a number. */
+const allHeld = (question: Question, answer: DropAnswer): boolean =>
+  question.choices.every((_choice, slot) => answer.held[slot] !== undefined);
+
 /** Every circle lies on its own word or picture. */
 const allPlaced = (question: Question, answer: DropAnswer): boolean =>
   rightHeld(question, answer.held) >= question.choices.length;
@@ -86,6 +98,15 @@ export function dropKindRules(type: string, onPictures: boolean): KindRules<Drop
     // The slots show what they hold themselves: the page is drawn again when the answer completes.
     quiet: (question, previous, next) =>
       previous.cleared === next.cleared && allPlaced(question, previous) === allPlaced(question, next),
+    complete: allHeld,
+    // Each slot: its number right or wrong, and the number that belongs there.
+    verdicts: (question, answer) =>
+      question.choices.map((choice, slot) => {
+        const held = answer.held[slot];
+        const mark = held === undefined ? undefined : belongsOn(question, slot, held) ? "right" : "wrong";
+        const number = choiceMark(choice);
+        return { mark, isAnswer: true, belongs: Number.isInteger(number) ? String(number) : undefined };
+      }),
     judge: (question, answer) => (allPlaced(question, answer) ? "right" : "wrong"),
     solution: (question) => placements(question, onPictures),
     answered: (question, answer) => heldPlacements(question, answer, onPictures),

@@ -156,6 +156,78 @@ describe("judging from the question and the answer alone", () => {
   });
 });
 
+describe("an answer whole enough to judge", () => {
+  it.each<[string, Question, unknown, boolean]>([
+    ["select: a tile chosen", selectQuestion, { chosen: "B" }, true],
+    ["select: nothing chosen", selectQuestion, { chosen: undefined }, false],
+    ["check, one answer: a tick", oneQuestion, { ticked: ["B"], cleared: 0 }, true],
+    ["check, one answer: none", oneQuestion, { ticked: [], cleared: 0 }, false],
+    ["check, several: one tick of two right ones", severalQuestion, { ticked: ["A"], cleared: 0 }, true],
+    ["check, several: none", severalQuestion, { ticked: [], cleared: 1 }, false],
+    ["drag: every number placed, wrongly", dragQuestion, holding(1, 2, 3), true],
+    ["drag: 2 of 3 placed", dragQuestion, holding(2, 1), false],
+    ["drag: a number taken off again", dragQuestion, holding(2, undefined, 3), false],
+    ["dragImg: nothing placed", dragImgQuestion, holding(), false],
+    ["key: every slot filled", keyQuestion, { typed: "NCRAX" }, true],
+    ["key: 3 letters of 5", keyQuestion, { typed: "ÉCR" }, false],
+    ["checkImage: a picture ticked", picturesQuestion, { ticked: 0 }, true],
+    ["checkImage: none", picturesQuestion, { ticked: -1 }, false],
+  ])("%s", (_, question, answer, complete) => {
+    expect(kindRules(question.type)?.complete(question, answer)).toBe(complete);
+  });
+});
+
+describe("the marks of a judged answer, choice by choice", () => {
+  const v = (mark: Judgement | undefined, isAnswer: boolean, belongs?: string) =>
+    belongs === undefined ? { mark, isAnswer } : { mark, isAnswer, belongs };
+  it.each<[string, Question, unknown, unknown[]]>([
+    [
+      "select: the wrong tile chosen ✗, the right ones shown",
+      selectQuestion,
+      { chosen: "B" },
+      [v(undefined, true), v("wrong", false), v(undefined, false), v(undefined, true)],
+    ],
+    [
+      "check, several: one right ticked ✓, one wrong ✗, one right left out",
+      severalQuestion,
+      { ticked: ["A", "B"], cleared: 0 },
+      [v("right", true), v("wrong", false), v(undefined, true)],
+    ],
+    [
+      "check, one answer: the empty text of a non-text tile marks none",
+      oneQuestion,
+      { ticked: [""], cleared: 0 },
+      [v(undefined, true), v(undefined, false), v(undefined, true)],
+    ],
+    [
+      "drag: each slot's number right or wrong, and the number that belongs there",
+      dragQuestion,
+      holding(1, 2, 3),
+      [v("wrong", true, "2"), v("wrong", true, "1"), v("right", true, "3")],
+    ],
+    [
+      "key: letter by letter, and the word's own letters",
+      keyQuestion,
+      { typed: "ÉCRAX" },
+      [
+        v("right", true, "É"),
+        v("right", true, "C"),
+        v("right", true, "R"),
+        v("right", true, "A"),
+        v("wrong", true, "N"),
+      ],
+    ],
+    [
+      "checkImage: a wrong picture ✗, the right one shown",
+      picturesQuestion,
+      { ticked: 2 },
+      [v(undefined, false), v(undefined, true), v("wrong", false)],
+    ],
+  ])("%s", (_, question, answer, verdicts) => {
+    expect(kindRules(question.type)?.verdicts(question, answer)).toEqual(verdicts);
+  });
+});
+
 describe("answer actions", () => {
   it("select: the tapped text becomes the answer; the same text again changes nothing", () => {
     const { chooseAnswer } = selectRules.actions;

@@ -105,7 +105,7 @@ describe("QuestionPage", () => {
     expect(func.mock.calls).toEqual([[true], [false], [false]]);
   });
 
-  it("judging draws only the feedback; a new answer or a new screen size draws the body again", async () => {
+  it("judging draws only the feedback; the answer is kept once judged; a new screen size draws the body again", async () => {
     const page = props("select", [
       ["Clavier", true],
       ["Souris", false],
@@ -120,10 +120,10 @@ describe("QuestionPage", () => {
     expect(appBar.drawn.mock.calls.length).toBe(before);
     tap("Souris");
     await flush();
-    expect(appBar.drawn.mock.calls.length).toBe(before + 1);
+    expect(appBar.drawn.mock.calls.length).toBe(before);
     rerender(onScreen(640, 360, <QuestionPage {...page} />));
     await flush();
-    expect(appBar.drawn.mock.calls.length).toBe(before + 2);
+    expect(appBar.drawn.mock.calls.length).toBe(before + 1);
   });
 
   it("judges the answer tapped in the same frame as the tick button", () => {

@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useEffect } from "preact/hooks";
+import { useCallback, useEffect, useState } from "preact/hooks";
 import type { Argb } from "../../content/Catalogue";
 import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
@@ -9,14 +9,18 @@ import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
 import type { Judgement } from "../../kinds/QuestionKind";
+import { questionKind } from "../../kinds/registry";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
 import { useScreen } from "../../platform/screenMetrics";
+import { AnswerReview } from "../AnswerReview";
 import { AppBar } from "../AppBar";
+import { LeaveDialog } from "../LeaveDialog";
 import { MarkWhenShown } from "../MarkWhenShown";
+import { useAskBeforeBack, useOptionalNavigator } from "../PageStack";
 import type { Progress } from "../runProgress";
 import styles from "./QuestionPage.module.css";
-import type { QuestionPageState } from "./questionPageState";
+import { type Hint, isComplete, type JudgedView, judgedView, type QuestionPageState } from "./questionPageState";
 import { type QuestionPageCallbacks, type QuestionPageModel, useQuestionPage } from "./useQuestionPage";
 
 /** What the run hands a question page; never changed for the page's life. */
@@ -39,24 +43,47 @@ const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
   wrong: { imageName: "sad.webp", soundPath: "lose.mp3" },
 };
 
-/** One round light button: the disc is 35 across, and the finger's target around it 48. */
-function roundButton(icon: IconName, label: string, onTap: () => void): VNode {
+/** What a button looks like: ready for a tap, waiting for something first, or the way on, highlighted. */
+type ButtonLook = "ready" | "waiting" | "next";
+
+/**
+ * One round light button with its word under the disc (beside it on a short landscape screen);
+ * the disc grows with the screen. A button waiting for something first still takes the tap,
+ * which then says what to do.
+ */
+function roundButton(icon: IconName, word: string, onTap: () => void, look: ButtonLook): VNode {
   return (
-    <button type="button" class={styles.roundButton} aria-label={label} onClick={onTap}>
-      <span class={styles.disc}>
+    <button type="button" class={styles.roundButton} data-state={look} aria-label={word} onClick={onTap}>
+      <span class={styles.disc} aria-hidden="true">
         <Icon name={icon} size={25} color={ICON_COLOR} />
       </span>
+      <span class={styles.word}>{word}</span>
     </button>
   );
 }
 
-/** Replay at the left, tick in the middle, play at the right. */
-function buttonRow(page: QuestionPageModel): VNode {
+/** What the page says to a pupil who tapped a button too early. */
+const HINTS: Readonly<Record<Hint, string>> = {
+  "answer first": "Réponds d'abord à la question.",
+  "validate first": "Touche d'abord « Valider ».",
+};
+
+/**
+ * Replay at the left, tick in the middle, play at the right, and above them what a tap too early
+ * says, shown and read out (a live region, there from the start so that each hint is announced).
+ */
+function buttonRow(page: QuestionPageModel, state: QuestionPageState): VNode {
+  const { judged, hint } = state;
   return (
-    <div class={styles.buttonRow}>
-      {roundButton("replay", "Recommencer", page.resetAnswer)}
-      {roundButton("tick", "Valider", page.validate)}
-      {roundButton("play", "Question suivante", page.moveOn)}
+    <div class={styles.actions}>
+      <p class={styles.hint} role="status" data-state={hint === undefined ? "empty" : "shown"}>
+        {hint === undefined ? "" : HINTS[hint]}
+      </p>
+      <div class={styles.buttonRow}>
+        {roundButton("replay", "Recommencer", page.resetAnswer, judged ? "waiting" : "ready")}
+        {roundButton("tick", "Valider", page.validate, judged || !isComplete(state) ? "waiting" : "ready")}
+        {roundButton("play", "Question suivante", page.moveOn, judged ? "next" : "waiting")}
+      </div>
     </div>
   );
 }
@@ -93,35 +120,71 @@ function FallbackPanel({
   );
 }
 
+/**
+ * Under the judged answer: whether it was right, « Il en manque » for a several-answer question
+ * partly right, the right answer after a wrong one where the panel does not mark it, and the
+ * question's explanation.
+ */
+function JudgedNote({ question, view, right }: { question: Question; view: JudgedView; right: boolean }) {
+  // The right answer is written here only for a kind whose panel does not mark it in place.
+  const kind = questionKind(question.type);
+  const solution = right || kind?.answerUnder !== true ? undefined : kind.solution(question);
+  return (
+    <section class={styles.note} data-state={right ? "right" : "wrong"} aria-label="Correction">
+      <p class={styles.noteHead}>{right ? "C'est juste !" : "Ce n'est pas la bonne réponse."}</p>
+      {view.missing && <p class={styles.missing}>Il en manque.</p>}
+      {solution !== undefined && (
+        <div class={styles.solution}>
+          <span class={styles.solutionLabel}>La bonne réponse :</span>
+          <AnswerReview question={question} solution={solution} />
+        </div>
+      )}
+      {question.explanation !== undefined && <p class={styles.explanation}>{question.explanation}</p>}
+    </section>
+  );
+}
+
 interface PageBodyProps {
   page: QuestionPageModel;
   /** The state this drawing shows: the page's state when it was placed. */
   state: QuestionPageState;
   progress: Progress | undefined;
+  /** The home button: asks before the run is left. */
+  onHome: (() => void) | undefined;
+}
+
+/** The run's progress with this page's own verdict once it shows: its dot turns green or red too. */
+function progressShown(progress: Progress | undefined, state: QuestionPageState): Progress | undefined {
+  if (progress === undefined || !state.settled || state.verdict === "unjudged") return progress;
+  const marks = [...progress.marks];
+  marks[progress.current - 1] = state.verdict;
+  return { ...progress, marks };
 }
 
 /** The app bar and the panel: everything of the page but the feedback. */
-function PageBodyView({ page, state, progress }: PageBodyProps) {
+function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
   const screen = useScreen();
   const H = screen.screenHeight;
   const side = 0.01 * screen.screenWidth;
   const top = (screen.textScaleFactor > 1 ? 0.18 : 0.15) * screen.screenHeight;
   const panelWidth = screen.screenWidth - 2 * side;
   const { kind, question, answer } = state;
+  const view = judgedView(state);
   const content = (
-    <div class={styles.column} data-kind={question.type}>
+    <div class={styles.column} data-kind={question.type} data-judged={state.settled ? "" : undefined}>
       {kind === undefined ? (
         <FallbackPanel question={question} windowHeight={H} panelWidth={panelWidth} />
       ) : (
-        kind.panel({ question, answer, actions: page.actions, windowHeight: H, panelWidth })
+        kind.panel({ question, answer, actions: page.actions, windowHeight: H, panelWidth, verdicts: view?.verdicts })
       )}
-      {buttonRow(page)}
+      {view !== undefined && <JudgedNote question={question} view={view} right={state.verdict === "right"} />}
+      {buttonRow(page, state)}
     </div>
   );
   return (
     <>
       <div class={styles.appBar}>
-        <AppBar showDrawer={showDrawer} isHome={false} progress={progress} />
+        <AppBar showDrawer={showDrawer} isHome={false} progress={progressShown(progress, state)} onHome={onHome} />
       </div>
       <main
         class={styles.panel}
@@ -142,7 +205,11 @@ function PageBodyView({ page, state, progress }: PageBodyProps) {
 /** Judging shows only the feedback: the body is drawn again for a new answer or a new screen size, not for a verdict. */
 const PageBody = keptControl(
   PageBodyView,
-  (previous, next) => previous.page === next.page && previous.state.answer === next.state.answer,
+  (previous, next) =>
+    previous.page === next.page &&
+    previous.state.answer === next.state.answer &&
+    previous.state.hint === next.state.hint &&
+    previous.state.settled === next.state.settled,
 );
 
 /**
@@ -151,6 +218,13 @@ const PageBody = keptControl(
  */
 export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, progress }: QuestionPageProps) {
   const page = useQuestionPage(question, { onRight, onMoveOn, onJudged });
+  const navigator = useOptionalNavigator();
+  // Back and the home button ask before the run is left; the page stays as it is meanwhile.
+  const [asking, setAsking] = useState(false);
+  const ask = useCallback(() => setAsking(true), []);
+  const stay = useCallback(() => setAsking(false), []);
+  useAskBeforeBack(navigator === null ? undefined : ask);
+  const leave = () => navigator?.replaceAll(navigator.newHomePage());
   useEffect(() => preloadFeedback(Object.values(FEEDBACK)), []);
   const { verdict } = page.state;
   // The same parameter set at every drawing: the feedback starts once and is never restarted.
@@ -159,9 +233,10 @@ export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, pr
     <PageBackground backgroundColors={colors}>
       <MarkWhenShown moment="question-shown" />
       <div class={styles.page}>
-        <PageBody page={page} state={page.state} progress={progress} />
-        {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} />}
+        <PageBody page={page} state={page.state} progress={progress} onHome={navigator === null ? undefined : ask} />
+        {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} settled={page.state.settled} />}
       </div>
+      <LeaveDialog open={asking} onStay={stay} onLeave={leave} />
     </PageBackground>
   );
 }

@@ -4,14 +4,19 @@ import type { Solution } from "../../kinds/QuestionKind";
 import { questionKind } from "../../kinds/registry";
 import {
   act,
+  askToValidate,
   canMoveOn,
   isQuiet,
   type QuestionPageState,
   resetAnswer,
+  settle,
   startQuestionPage,
   type Verdict,
   validate,
 } from "./questionPageState";
+
+/** How long the feedback picture holds the middle of the screen before it settles and the page shows the judged answer. */
+const SETTLE_MS = 800;
 
 /** What the page reports to the run: a right answer when judged, and each move on. */
 export interface QuestionPageCallbacks {
@@ -68,16 +73,21 @@ export function useQuestionPage(question: Question, callbacks: QuestionPageCallb
       resetAnswer: () => update(resetAnswer),
       validate: () => {
         const current = page.current!;
-        const outcome = validate(current.state);
-        if (outcome.state === current.state) return;
+        const previous = current.state;
+        const outcome = validate(previous);
+        if (outcome.state === previous) return;
         current.state = outcome.state;
-        for (const line of outcome.log) console.log(line);
         redraw(0);
+        if (previous.judged || !outcome.state.judged) return;
+        // The judged answer shows once the picture has spun in: the tap draws only the picture.
+        setTimeout(() => update(settle), SETTLE_MS);
+        for (const line of outcome.log) console.log(line);
         latest.current.onJudged?.(outcome.state.verdict, outcome.answered);
         if (outcome.isRight) latest.current.onRight();
       },
       moveOn: () => {
         if (canMoveOn(page.current!.state)) latest.current.onMoveOn();
+        else update(askToValidate);
       },
     };
   }

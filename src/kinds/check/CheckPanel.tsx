@@ -2,10 +2,16 @@ import { useMemo } from "preact/hooks";
 import { choiceLabel } from "../../content/Quiz";
 import { TickTile, type TickTileParams } from "../../controls/TickTile";
 import { shownLabel } from "../choiceRules";
-import type { PanelProps } from "../KindDrawing";
+import { markingOf, type PanelProps } from "../KindDrawing";
 import { TilesPanel } from "../TilesPanel";
 import { tileColor } from "../tileColors";
 import { type CheckAnswer, type checkRules, isSingleAnswer } from "./checkRules";
+
+/** One answer: the tile of the one ticked text; several: every tile whose text is ticked. */
+function isTickedIn(ticked: readonly string[], label: string | undefined, single: boolean): boolean {
+  if (label === undefined) return false;
+  return single ? ticked[0] === label : ticked.includes(label);
+}
 
 /**
  * One tick tile per choice. One answer: every tick moves the tick, and each tile is handed a
@@ -18,6 +24,7 @@ export function CheckPanel({
   actions,
   windowHeight,
   panelWidth,
+  verdicts,
 }: PanelProps<CheckAnswer, typeof checkRules.actions>) {
   const single = isSingleAnswer(question);
   const { ticked, cleared } = answer;
@@ -27,14 +34,16 @@ export function CheckPanel({
         (choice, position): TickTileParams => ({
           text: shownLabel(choice),
           colors: tileColor(position),
-          isTicked: single && ticked.length > 0 && choiceLabel(choice) === ticked[0],
+          // Several answers: the ticks the tiles made themselves, handed back once judged.
+          isTicked: isTickedIn(ticked, choiceLabel(choice), single),
           isSingleAnswer: single,
           onTickOne: actions.tickOneAnswer,
           onTick: actions.tickAnswer,
+          marking: markingOf(verdicts?.[position]),
         }),
       ),
-    // Several answers: the ticks are the tiles' own until they are cleared.
-    [question, actions, single ? ticked : cleared],
+    // Several answers: the ticks are the tiles' own until they are cleared (or judged).
+    [question, actions, single ? ticked : cleared, verdicts],
   );
   return (
     <TilesPanel question={question} windowHeight={windowHeight} panelWidth={panelWidth}>

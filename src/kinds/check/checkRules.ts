@@ -1,5 +1,5 @@
 import { choiceLabel, type Question } from "../../content/Quiz";
-import { isMarkedRight, rightTexts } from "../choiceRules";
+import { chosenVerdicts, isMarkedRight, rightTexts } from "../choiceRules";
 import type { KindRules } from "../QuestionKind";
 
 /** "check": tick one answer, or several when the file says `isMultipleCheck: true`. */
@@ -41,10 +41,15 @@ export const checkRules = {
   dragsCircles: false,
   pictures: { question: true, second: true, choices: false },
   actions,
-  lockedOnceJudged: ["tickOneAnswer"] satisfies (keyof typeof actions)[],
   start: (): CheckAnswer => ({ ticked: [], cleared: 0 }),
   // Several answers start again; one answer keeps its tick (a tap moves it anyway).
   reset: (question, answer) => (isSingleAnswer(question) ? answer : { ticked: [], cleared: answer.cleared + 1 }),
+  complete: (_question, { ticked }) => ticked.length > 0,
+  verdicts: (question, { ticked }) =>
+    chosenVerdicts(question, (choice) => {
+      const label = choiceLabel(choice);
+      return label !== undefined && ticked.includes(label);
+    }),
   judge(question, { ticked }) {
     if (!isSingleAnswer(question)) return severalAreRight(question, ticked) ? "right" : "wrong";
     const [one] = ticked;

@@ -6,7 +6,7 @@ import { PanelSide } from "../../controls/PanelSide";
 import { PictureTick } from "../../controls/PictureTick";
 import { useScreen } from "../../platform/screenMetrics";
 import { spokenQuestion } from "../../platform/speech";
-import type { PanelProps } from "../KindDrawing";
+import { markingOf, type PanelProps } from "../KindDrawing";
 import styles from "./PictureTickPanel.module.css";
 import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
 
@@ -15,6 +15,7 @@ export function PictureTickPanel({
   question,
   answer,
   actions,
+  verdicts,
 }: PanelProps<PictureTickAnswer, typeof pictureTickRules.actions>) {
   const screen = useScreen();
   return (
@@ -32,7 +33,12 @@ export function PictureTickPanel({
           {question.choices.map((choice, position) => (
             <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide(screen) + 4}px` }}>
               <div class={styles.half}>
-                <PictureTick index={position} isTicked={answer.ticked === position} onTap={actions.tickPicture} />
+                <PictureTick
+                  index={position}
+                  isTicked={answer.ticked === position}
+                  onTap={actions.tickPicture}
+                  marking={markingOf(verdicts?.[position])}
+                />
               </div>
               <div class={styles.half}>
                 <AssetPicture path={choiceLabel(choice)} />

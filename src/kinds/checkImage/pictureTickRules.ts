@@ -1,5 +1,5 @@
 import type { Question } from "../../content/Quiz";
-import { isMarkedRight, shownLabel } from "../choiceRules";
+import { chosenVerdicts, isMarkedRight, shownLabel } from "../choiceRules";
 import type { KindRules } from "../QuestionKind";
 
 /** "checkImage": tick the one right picture. */
@@ -20,6 +20,8 @@ export const pictureTickRules = {
   actions,
   start: (): PictureTickAnswer => ({ ticked: -1 }),
   reset: (_question, answer) => answer,
+  complete: (question, { ticked }) => question.choices[ticked] !== undefined,
+  verdicts: (question, { ticked }) => chosenVerdicts(question, (_choice, position) => position === ticked),
   judge: (question, { ticked }) =>
     question.choices.some((choice, position) => position === ticked && isMarkedRight(choice)) ? "right" : "wrong",
   solution: (question: Question) => ({

@@ -1,6 +1,6 @@
 import type { WordSlotParams } from "../../controls/WordSlot";
 import { WordSlot } from "../../controls/WordSlot";
-import { DropPanel, type SlotBase, useDropControls } from "../DropPanel";
+import { DropPanel, judgedSlots, type SlotBase, useDropControls } from "../DropPanel";
 import type { DropActions } from "../dropRules";
 import type { PanelProps } from "../KindDrawing";
 import type { DragWordsAnswer } from "./dragWordsRules";
@@ -18,9 +18,10 @@ export function DragWordsPanel(props: PanelProps<DragWordsAnswer, DropActions>) 
       circles={circles}
       pictures={false}
     >
-      {slots.map((slot, position) => (
-        <WordSlot key={position} params={slot} />
-      ))}
+      {judgedSlots(
+        slots.map((slot, position) => <WordSlot key={position} params={slot} />),
+        props.verdicts,
+      )}
     </DropPanel>
   );
 }

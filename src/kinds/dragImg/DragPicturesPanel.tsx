@@ -1,6 +1,6 @@
 import type { PictureSlotParams } from "../../controls/PictureSlot";
 import { PictureSlot } from "../../controls/PictureSlot";
-import { DropPanel, type SlotBase, useDropControls } from "../DropPanel";
+import { DropPanel, judgedSlots, type SlotBase, useDropControls } from "../DropPanel";
 import type { DropActions } from "../dropRules";
 import type { PanelProps } from "../KindDrawing";
 import type { DragPicturesAnswer } from "./dragPicturesRules";
@@ -18,9 +18,10 @@ export function DragPicturesPanel(props: PanelProps<DragPicturesAnswer, DropActi
       circles={circles}
       pictures
     >
-      {slots.map((slot, position) => (
-        <PictureSlot key={position} params={slot} position={position} />
-      ))}
+      {judgedSlots(
+        slots.map((slot, position) => <PictureSlot key={position} params={slot} position={position} />),
+        props.verdicts,
+      )}
     </DropPanel>
   );
 }

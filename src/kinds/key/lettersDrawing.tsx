@@ -4,4 +4,5 @@ import type { LettersAnswer, lettersRules } from "./lettersRules";
 
 export const lettersDrawing = {
   panel: (props) => <LettersPanel {...props} />,
+  answerUnder: true,
 } satisfies KindDrawing<LettersAnswer, typeof lettersRules.actions>;

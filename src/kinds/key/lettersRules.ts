@@ -28,6 +28,17 @@ export const lettersRules = {
   actions,
   start: (): LettersAnswer => ({ typed: "" }),
   reset: (_question, answer) => (answer.typed === "" ? answer : { typed: "" }),
+  complete: (question, { typed }) => typed.length >= codeUnits(question.word).length,
+  // Letter by letter: each slot's letter right or wrong, and the word's own letter there.
+  verdicts: (question, { typed }) =>
+    codeUnits(question.word).map((letter, slot) => {
+      const given = typed[slot];
+      return {
+        mark: given === undefined ? undefined : given === letter ? "right" : "wrong",
+        isAnswer: true,
+        belongs: letter,
+      };
+    }),
   judge: (question, { typed }) => (question.word !== undefined && typed === question.word ? "right" : "wrong"),
   solution: (question) => ({ shows: "word", word: question.word ?? "" }),
   answered: (_question, { typed }) => (typed === "" ? undefined : { shows: "word", word: typed }),

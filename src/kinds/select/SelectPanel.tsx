@@ -2,7 +2,7 @@ import { useMemo } from "preact/hooks";
 import { choiceLabel } from "../../content/Quiz";
 import { AnswerTile, type AnswerTileParams } from "../../controls/AnswerTile";
 import { shownLabel } from "../choiceRules";
-import type { PanelProps } from "../KindDrawing";
+import { markingOf, type PanelProps } from "../KindDrawing";
 import { TilesPanel } from "../TilesPanel";
 import { tileColor } from "../tileColors";
 import type { SelectAnswer, selectRules } from "./selectRules";
@@ -18,6 +18,7 @@ export function SelectPanel({
   actions,
   windowHeight,
   panelWidth,
+  verdicts,
 }: PanelProps<SelectAnswer, typeof selectRules.actions>) {
   const { chosen } = answer;
   const tiles = useMemo(
@@ -29,9 +30,10 @@ export function SelectPanel({
           isSelected: chosen !== undefined && choiceLabel(choice) === chosen,
           isSelectQuestion: true,
           onChoose: actions.chooseAnswer,
+          marking: markingOf(verdicts?.[position]),
         }),
       ),
-    [question, actions, chosen],
+    [question, actions, chosen, verdicts],
   );
   return (
     <TilesPanel question={question} windowHeight={windowHeight} panelWidth={panelWidth}>

@@ -1,5 +1,5 @@
 import { choiceLabel } from "../../content/Quiz";
-import { isMarkedRight, rightTexts } from "../choiceRules";
+import { chosenVerdicts, isMarkedRight, rightTexts } from "../choiceRules";
 import type { KindRules } from "../QuestionKind";
 
 /** "select": tap one answer tile. */
@@ -21,6 +21,9 @@ export const selectRules = {
   actions,
   start: (): SelectAnswer => ({ chosen: undefined }),
   reset: (_question, answer) => answer,
+  complete: (_question, { chosen }) => chosen !== undefined,
+  verdicts: (question, { chosen }) =>
+    chosenVerdicts(question, (choice) => chosen !== undefined && choiceLabel(choice) === chosen),
   // Right when some choice marked right has exactly the chosen text.
   judge: (question, { chosen }) =>
     chosen !== undefined && question.choices.some((choice) => isMarkedRight(choice) && choiceLabel(choice) === chosen)

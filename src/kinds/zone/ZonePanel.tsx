@@ -1,12 +1,18 @@
+import { useMemo } from "preact/hooks";
 import { MascotBand } from "../../controls/MascotBand";
 import { PanelSide } from "../../controls/PanelSide";
 import { TouchPicture } from "../../controls/TouchPicture";
 import { spokenQuestion } from "../../platform/speech";
-import type { PanelProps } from "../KindDrawing";
-import type { ZoneAnswer, zoneRules } from "./zoneRules";
+import { markingOf, type PanelProps } from "../KindDrawing";
+import { type ZoneAnswer, type zoneRules, zonesOf } from "./zoneRules";
 
 /** The mascot with the question, then the question's picture as large as the rest of the page allows, to touch. */
-export function ZonePanel({ question, answer, actions }: PanelProps<ZoneAnswer, typeof zoneRules.actions>) {
+export function ZonePanel({ question, answer, actions, verdicts }: PanelProps<ZoneAnswer, typeof zoneRules.actions>) {
+  const marking = markingOf(verdicts?.[0]);
+  const judged = useMemo(
+    () => (marking === undefined ? undefined : { marking, spots: zonesOf(question) }),
+    [marking, question],
+  );
   return (
     <>
       <PanelSide holds="question">
@@ -17,7 +23,7 @@ export function ZonePanel({ question, answer, actions }: PanelProps<ZoneAnswer, 
         />
       </PanelSide>
       <PanelSide holds="answers">
-        <TouchPicture path={question.picture} point={answer.touched} onTouch={actions.touchPicture} />
+        <TouchPicture path={question.picture} point={answer.touched} onTouch={actions.touchPicture} judged={judged} />
       </PanelSide>
     </>
   );

@@ -50,7 +50,14 @@ describe("zone: the answer", () => {
     expect(moved.touched?.x).toBe(0.9);
     expect(zoneRules.reset(question, moved)).toEqual({ touched: undefined });
     expect(zoneRules.reset(question, started)).toBe(started);
-    expect(zoneRules.lockedOnceJudged).toEqual(["touchPicture"]);
+  });
+
+  it("is complete once a marker stands, and marks that marker right or wrong", () => {
+    const far = { ...touched, x: 0.95, y: 0.05 };
+    expect(zoneRules.complete(question, { touched: undefined })).toBe(false);
+    expect(zoneRules.complete(question, { touched })).toBe(true);
+    expect(zoneRules.verdicts(question, { touched: undefined })).toEqual([{ mark: undefined, isAnswer: true }]);
+    expect(zoneRules.verdicts(question, { touched: far })).toEqual([{ mark: "wrong", isAnswer: true }]);
   });
 
   it("shows as the picture with its zones, and the marker where the pupil left it", () => {

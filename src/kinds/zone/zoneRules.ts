@@ -30,6 +30,9 @@ const spot = (question: Question) => ({
   zones: zonesOf(question),
 });
 
+const touches = (question: Question, touched: Touch) =>
+  zonesOf(question).some((zone) => touchesZone(touched, zone)) ? "right" : "wrong";
+
 const actions = {
   /** The picture was touched, the finger slid on, or an arrow moved the marker: it stands there now. */
   touchPicture: (_answer: ZoneAnswer, touched: Touch): ZoneAnswer => ({ touched }),
@@ -40,13 +43,15 @@ export const zoneRules = {
   dragsCircles: false,
   pictures: { question: true, second: false, choices: false },
   actions,
-  // Once judged the marker stays where it was judged, as the review shows it.
-  lockedOnceJudged: ["touchPicture"] satisfies (keyof typeof actions)[],
   start: (): ZoneAnswer => ({ touched: undefined }),
   reset: (_question, answer) => (answer.touched === undefined ? answer : { touched: undefined }),
+  complete: (_question, { touched }) => touched !== undefined,
+  // One mark, on the marker; the right zones are always part of the answer shown.
+  verdicts: (question, answer) => [
+    { mark: answer.touched === undefined ? undefined : touches(question, answer.touched), isAnswer: true },
+  ],
   // Right when the point lies in a zone or within a finger's width of one; no marker is wrong.
-  judge: (question, { touched }) =>
-    touched !== undefined && zonesOf(question).some((zone) => touchesZone(touched, zone)) ? "right" : "wrong",
+  judge: (question, { touched }) => (touched === undefined ? "wrong" : touches(question, touched)),
   solution: spot,
   answered: (question, { touched }) =>
     touched === undefined ? undefined : { ...spot(question), marker: { x: touched.x, y: touched.y } },
