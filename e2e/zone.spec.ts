@@ -160,7 +160,7 @@ test.describe("the workshop", () => {
     await expect(form(page).getByText('"zones" is empty: a "zone" question needs at least 1 zone')).toBeVisible();
     await form(page).getByRole("button", { name: "Choisir : image de la question" }).click();
     const library = page.getByRole("dialog", { name: "Choisir une image" });
-    await library.getByRole("searchbox").fill("bureau.png");
+    await library.getByRole("searchbox").fill("bureau.webp");
     await library.getByRole("listitem").first().getByRole("button").click();
     await expect(library).toHaveCount(0);
     await expect(drawing(page).locator("img")).toHaveJSProperty("complete", true);
