@@ -38,6 +38,13 @@ const ROOMIEST = [
       ["assets/powerpoint/disposition-titre-contenu.webp", 2],
     ],
   }),
+  q({
+    quizType: "zone",
+    questionString: "Où ?",
+    imagePath: "assets/windows/connexion.webp",
+    listChoicesStringOrImage: [],
+    zones: [{ x: 0.4, y: 0.4, width: 0.2, height: 0.2 }],
+  }),
   q({ quizType: "key", questionString: "Écris.", listChoicesStringOrImage: [], letterGroup: "ABCD", reponseKey: "AB" }),
   q({
     quizType: "checkImage",

@@ -24,6 +24,11 @@ export interface Size {
 export const LARGEST_SHOWN = {
   /** A question's own picture ("imagePath"), 800 × 1280. */
   question: { width: 384, height: 288 },
+  /**
+   * The picture of a "zone" question, as large as the page allows up to the cap of
+   * src/kinds/zone/ZonePanel.module.css: reached on an 800 × 1280 tablet, held on larger screens.
+   */
+  zone: { width: 776, height: 582 },
   /** The numbered picture under a drag question ("imagePathDrag"), two words to place, 800 × 1280. */
   numbered: { width: 776, height: 388 },
   /** A picture to tick ("checkImage" choices), two of them, 1920 × 1200. */
@@ -97,7 +102,8 @@ export function quizPictureRoles(questions: readonly unknown[]): Map<string, Set
   for (const json of questions) {
     const question = Question.fromJson(json);
     const kind = question.type ?? "";
-    if (!MASCOT_PAGES.has(kind)) add(question.picture, "question");
+    if (kind === "zone") add(question.picture, "zone");
+    else if (!MASCOT_PAGES.has(kind)) add(question.picture, "question");
     if (kind !== "checkImage") add(question.secondPicture, "numbered");
     if (kind === "checkImage") for (const choice of question.choices) add(choiceLabel(choice), "tickChoice");
     if (kind === "dragImg") for (const choice of question.choices) add(choiceLabel(choice), "dropChoice");

@@ -4,9 +4,10 @@ import { PanelSide } from "../../controls/PanelSide";
 import { TouchPicture } from "../../controls/TouchPicture";
 import { spokenQuestion } from "../../platform/speech";
 import { markingOf, type PanelProps } from "../KindDrawing";
+import styles from "./ZonePanel.module.css";
 import { type ZoneAnswer, type zoneRules, zonesOf } from "./zoneRules";
 
-/** The mascot with the question, then the question's picture as large as the rest of the page allows, to touch. */
+/** The mascot with the question, then the question's picture as large as the rest of the page allows (up to a cap), to touch. */
 export function ZonePanel({ question, answer, actions, verdicts }: PanelProps<ZoneAnswer, typeof zoneRules.actions>) {
   const marking = markingOf(verdicts?.[0]);
   const judged = useMemo(
@@ -23,7 +24,9 @@ export function ZonePanel({ question, answer, actions, verdicts }: PanelProps<Zo
         />
       </PanelSide>
       <PanelSide holds="answers">
-        <TouchPicture path={question.picture} point={answer.touched} onTouch={actions.touchPicture} judged={judged} />
+        <div class={styles.picture}>
+          <TouchPicture path={question.picture} point={answer.touched} onTouch={actions.touchPicture} judged={judged} />
+        </div>
       </PanelSide>
     </>
   );
