@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useScreen } from "../platform/screenMetrics";
-import { letterSlotSide } from "./controlSizes";
+import { LETTER_FLOOR, letterSlotSide } from "./controlSizes";
 import type { LetterSlotParams } from "./LetterSlot";
 import { LetterSlot } from "./LetterSlot";
 import styles from "./LetterSlots.module.css";
@@ -23,6 +23,14 @@ function pictureScale(width: number, height: number): number {
   return Math.max(0, Math.min(LARGEST_SCALE, width / PICTURE_WIDTH, height / PICTURE_HEIGHT));
 }
 
+/** The smallest slot: room for a letter at the floor size. */
+const SMALLEST_SLOT = LETTER_FLOOR / 0.6;
+
+/** The smallest scale at which the word's slots, at their smallest, fit the lit screen. */
+function smallestScale(count: number): number {
+  return Math.min(LARGEST_SCALE, (SMALLEST_SLOT * (count + GAP * (count - 1))) / ROOM_WIDTH);
+}
+
 /**
  * The side of each slot in CSS px: a little smaller than a key, but never so large that the
  * word's slots leave the lit screen or need a second row.
@@ -40,7 +48,10 @@ function fittedSlotSide(count: number, scale: number, largest: number): number {
 export function LetterSlots({ letterSlots }: { letterSlots: readonly LetterSlotParams[] }) {
   const box = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
-  const side = fittedSlotSide(letterSlots.length, scale, letterSlotSide(useScreen()));
+  // The picture never shrinks below the scale that keeps the letters readable.
+  const smallest = smallestScale(letterSlots.length);
+  const shown = Math.max(scale, smallest);
+  const side = fittedSlotSide(letterSlots.length, shown, letterSlotSide(useScreen()));
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || typeof ResizeObserver === "undefined") return undefined;
@@ -50,8 +61,8 @@ export function LetterSlots({ letterSlots }: { letterSlots: readonly LetterSlotP
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} class={styles.display}>
-      <div class={styles.frame} style={{ width: `${PICTURE_WIDTH * scale}px`, height: `${PICTURE_HEIGHT * scale}px` }}>
+    <div ref={box} class={styles.display} style={{ minHeight: `${PICTURE_HEIGHT * smallest}px` }}>
+      <div class={styles.frame} style={{ width: `${PICTURE_WIDTH * shown}px`, height: `${PICTURE_HEIGHT * shown}px` }}>
         <img class={styles.lcd} src="assets/key/lcd.png" alt="" decoding="async" draggable={false} />
         <div class={styles.slots} style={{ gap: `${GAP * side}px` }}>
           {letterSlots.map((slot, position) => (

@@ -1,6 +1,7 @@
 import { SpeechBubble } from "../ornaments/SpeechBubble";
 import { useScreen } from "../platform/screenMetrics";
 import { AssetPicture } from "./AssetPicture";
+import { PICTURE_FLOOR } from "./controlSizes";
 import { useListenButton } from "./ListenButton";
 import styles from "./QuestionHeader.module.css";
 
@@ -24,7 +25,10 @@ export function QuestionHeader({ text, picture, height, panelWidth, gapBelow, sp
   return (
     <div class={styles.header} style={{ flexBasis: `${height}px` }}>
       <SpeechBubble text={text} button={listen} />
-      <div class={styles.pictureBox} style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px` }}>
+      <div
+        class={styles.pictureBox}
+        style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px`, minHeight: `${PICTURE_FLOOR}px` }}
+      >
         <AssetPicture path={picture} />
       </div>
       {gapBelow && <div class={styles.gap} />}

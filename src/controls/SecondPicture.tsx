@@ -1,5 +1,6 @@
 import { safeAssetPath } from "../content/assetPath";
 import { AssetPicture } from "./AssetPicture";
+import { PICTURE_FLOOR } from "./controlSizes";
 import styles from "./SecondPicture.module.css";
 
 /** The second picture under a question (`imagePathDrag`); a path outside the app's assets counts as none. */
@@ -7,7 +8,7 @@ export function SecondPicture({ path }: { path: string | undefined }) {
   const picture = safeAssetPath(path);
   if (picture === undefined) return null;
   return (
-    <div class={styles.secondPicture}>
+    <div class={styles.secondPicture} style={{ minHeight: `${PICTURE_FLOOR}px` }}>
       <AssetPicture path={picture} />
     </div>
   );

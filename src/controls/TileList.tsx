@@ -13,7 +13,7 @@ export interface TileListProps {
 /** The answers of a question, one under another; on a short screen the list scrolls inside itself. */
 export function TileList({ basis, pictures = false, children }: TileListProps) {
   return (
-    <div class={styles.tiles} style={{ flexBasis: `${basis}px` }}>
+    <div class={pictures ? `${styles.tiles} ${styles.pictureTiles}` : styles.tiles} style={{ flexBasis: `${basis}px` }}>
       {children.map((tile, position) => (
         <div key={position} class={pictures ? `${styles.tile} ${styles.pictureTile}` : styles.tile}>
           {tile}
