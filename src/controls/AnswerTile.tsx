@@ -1,4 +1,5 @@
 import { type Argb, cssColor } from "../content/Catalogue";
+import { Icon } from "../ornaments/Icon";
 import { useScreen } from "../platform/screenMetrics";
 import styles from "./AnswerTile.module.css";
 import { followChangedFlag } from "./controlRules";
@@ -50,14 +51,16 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
   console.log(String(params.isSelectQuestion));
   const screen = useScreen();
   const [left, right] = highlighted ? HIGHLIGHT : params.colors;
+  const interactive = params.onChoose !== undefined || params.onHighlight !== undefined;
   const style = {
     background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
     fontSize: `${tileTextSize(screen)}px`,
     minHeight: `${tileHeight(screen)}px`,
-    paddingLeft: `${Math.max(16, insetStart)}px`,
+    paddingLeft: `${Math.max(interactive ? tileHeight(screen) : 16, insetStart)}px`,
+    // Room at each end for the chosen tile's tick, so that choosing never moves the text.
+    paddingRight: interactive ? `${tileHeight(screen)}px` : undefined,
   };
   const state = highlighted ? "selected" : "plain";
-  const interactive = params.onChoose !== undefined || params.onHighlight !== undefined;
   if (!interactive) {
     return (
       <div class={styles.tile} data-state={state} style={style}>
@@ -74,6 +77,11 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
       style={style}
       onClick={() => tapAnswerTile(params)}
     >
+      {highlighted && (
+        <span class={styles.mark}>
+          <Icon name="tick" size={tileTextSize(screen) * 1.1} color="#1a1446" />
+        </span>
+      )}
       {params.text}
     </button>
   );

@@ -8,7 +8,7 @@ import styles from "./QuestionHeader.module.css";
 export interface QuestionHeaderProps {
   text: string;
   picture: string | undefined;
-  /** The block's height in CSS px. */
+  /** The block's least height in CSS px: it grows to show the whole question over its picture. */
   height: number;
   /** The panel's inner width: the picture's box is never wider. */
   panelWidth: number;
@@ -18,12 +18,12 @@ export interface QuestionHeaderProps {
   spoken?: string;
 }
 
-/** The question bubble above the question's picture, in a block of a fixed height. */
+/** The question bubble above the question's picture, in a block of a least height. */
 export function QuestionHeader({ text, picture, height, panelWidth, gapBelow, spoken }: QuestionHeaderProps) {
   const screen = useScreen();
   const listen = useListenButton(spoken);
   return (
-    <div class={styles.header} style={{ flexBasis: `${height}px` }}>
+    <div class={styles.header} style={{ minHeight: `${height}px` }}>
       <SpeechBubble text={text} button={listen} />
       <div
         class={styles.pictureBox}

@@ -14,7 +14,7 @@ export interface TickTileParams {
   colors: readonly [Argb, Argb];
   /** Copied into the tile's tick whenever a new parameter set arrives. */
   isTicked: boolean;
-  /** Single-answer mode: called with `text` on a tap of the box (the page's single tick). */
+  /** Single-answer mode: called with `text` on a tap of the tile (the page's single tick, or its removal). */
   onTickOne: (value: string) => void;
   /** Several-answers mode: called with `text` after the box ticks itself. */
   onTick: (value: string) => void;
@@ -25,7 +25,7 @@ export interface TickTileParams {
 const TICK_COLOR: Argb = 0xff00547c;
 
 /**
- * A tap on the box. Single answer: only the page is told, and the tick waits for the page's
+ * A tap on the tile. Single answer: only the page is told, and the tick waits for the page's
  * next parameter set. Several answers: the box ticks itself (for good), then the page is told.
  */
 function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>): void {
@@ -37,7 +37,10 @@ function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>
   params.onTick(params.text);
 }
 
-/** An answer bar with a tick box at its left end; only the box takes taps. */
+/**
+ * An answer bar with a tick box at its left end; the whole tile takes taps. A single answer's
+ * box is round, like the one mark of a group.
+ */
 export const TickTile = keptControl(function TickTile({ params }: { params: TickTileParams }) {
   const [ticked, setTicked] = useParamsState(
     params,
@@ -48,8 +51,18 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
   const side = tileHeight(screen);
   const [left, right] = params.colors;
   return (
-    <div class={styles.tile}>
-      <div
+    // biome-ignore lint/a11y/useSemanticElements: a drawn tick tile; a native checkbox cannot take this look.
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={params.text}
+      class={styles.tile}
+      data-state={ticked ? "ticked" : "empty"}
+      data-shape={params.isSingleAnswer ? "round" : "square"}
+      onClick={() => tapTickTile(params, setTicked)}
+    >
+      <span
         class={styles.bar}
         style={{
           background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
@@ -59,20 +72,10 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
         }}
       >
         {params.text}
-      </div>
-      {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look. */}
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={ticked}
-        aria-label={params.text}
-        class={styles.box}
-        data-state={ticked ? "ticked" : "empty"}
-        style={{ width: `${side}px`, height: `${side}px` }}
-        onClick={() => tapTickTile(params, setTicked)}
-      >
+      </span>
+      <span class={styles.box} style={{ width: `${side}px`, height: `${side}px` }}>
         {ticked && <Icon name="tick" size={side * 0.9} color={cssColor(TICK_COLOR)} />}
-      </button>
-    </div>
+      </span>
+    </button>
   );
 });

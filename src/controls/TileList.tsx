@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
 import styles from "./TileList.module.css";
+import { useScrollHint } from "./useScrollHint";
 
 export interface TileListProps {
   /** The list's height before it gives way on a short screen, in CSS px. */
@@ -12,8 +14,14 @@ export interface TileListProps {
 
 /** The answers of a question, one under another; on a short screen the list scrolls inside itself. */
 export function TileList({ basis, pictures = false, children }: TileListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  useScrollHint(list);
   return (
-    <div class={pictures ? `${styles.tiles} ${styles.pictureTiles}` : styles.tiles} style={{ flexBasis: `${basis}px` }}>
+    <div
+      ref={list}
+      class={pictures ? `${styles.tiles} ${styles.pictureTiles}` : styles.tiles}
+      style={{ flexBasis: `${basis}px` }}
+    >
       {children.map((tile, position) => (
         <div key={position} class={pictures ? `${styles.tile} ${styles.pictureTile}` : styles.tile}>
           {tile}

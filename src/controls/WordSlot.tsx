@@ -42,7 +42,12 @@ export const WordSlot = keptControl(function WordSlot({ params }: { params: Word
   return (
     <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
       <AnswerTile params={word} insetStart={slotSide + 8} />
-      <span class={styles.slot} style={{ width: `${slotSide}px` }}>
+      <span
+        class={styles.slot}
+        data-held={dropSlot.slot.accepted ? (dropSlot.lifted ? "lifted" : "resting") : undefined}
+        style={{ width: `${slotSide}px` }}
+        onPointerDown={dropSlot.onPress}
+      >
         <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
       </span>
     </DropSlotRow>

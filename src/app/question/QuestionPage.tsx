@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import type { Argb } from "../../content/Catalogue";
 import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
@@ -8,6 +8,7 @@ import { keptControl } from "../../controls/keptControl";
 import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
+import { useScrollHint } from "../../controls/useScrollHint";
 import type { Judgement } from "../../kinds/QuestionKind";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
@@ -108,8 +109,10 @@ function PageBodyView({ page, state, progress }: PageBodyProps) {
   const top = (screen.textScaleFactor > 1 ? 0.18 : 0.15) * screen.screenHeight;
   const panelWidth = screen.screenWidth - 2 * side;
   const { kind, question, answer } = state;
+  const column = useRef<HTMLDivElement>(null);
+  useScrollHint(column);
   const content = (
-    <div class={styles.column} data-kind={question.type}>
+    <div ref={column} class={styles.column} data-kind={question.type}>
       {kind === undefined ? (
         <FallbackPanel question={question} windowHeight={H} panelWidth={panelWidth} />
       ) : (
