@@ -1,4 +1,4 @@
-import { readableSize, type ScreenMetrics } from "../platform/screenMetrics";
+import { readableSize, type ScreenMetrics, textFloor } from "../platform/screenMetrics";
 
 /** The smallest side a finger can hit reliably, in CSS px. */
 export const MIN_TAP = 44;
@@ -28,7 +28,7 @@ export function tileHeight(screen: ScreenMetrics): number {
  */
 export function circleSizes(screen: ScreenMetrics): { sun: number; disc: number; text: number } {
   const sun = Math.max(MIN_TAP, Math.min(64 * screen.textScaleFactor, 0.1 * screen.screenHeight));
-  return { sun, disc: sun * 0.625, text: sun * 0.3125 };
+  return { sun, disc: sun * 0.625, text: Math.max(textFloor(screen), sun * 0.3125) };
 }
 
 /** Side of a keyboard key, from the screen height. */
@@ -51,3 +51,6 @@ export function letterSlotSide(screen: ScreenMetrics): number {
 export function imageCheckSide(screen: ScreenMetrics): number {
   return Math.max(MIN_TAP, screen.iconSize * 1.3);
 }
+
+/** Text size of the number a filled slot shows, from the slot's side. */
+export const slotNumberSize = (screen: ScreenMetrics, side: number): number => Math.max(textFloor(screen), side * 0.5);

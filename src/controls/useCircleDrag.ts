@@ -153,12 +153,18 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
       event.preventDefault();
     };
     const onMenu = (event: Event) => drag.current?.session.dragging && event.preventDefault();
+    // A touch drag is the page's own: were its moves left to the browser, a finger lifted while
+    // still moving would start a fling, and the browser would spend the next tap stopping it.
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag.current?.session.dragging && event.cancelable) event.preventDefault();
+    };
     window.addEventListener("pointermove", onMove);
     window.addEventListener("pointerup", onUp);
     window.addEventListener("pointercancel", onCancelPointer);
     window.addEventListener("pointerdown", onPress, { capture: true });
     window.addEventListener("click", onClick, { capture: true });
     window.addEventListener("contextmenu", onMenu);
+    window.addEventListener("touchmove", onTouchMove, { passive: false });
     window.addEventListener("keydown", onKey);
     document.addEventListener("visibilitychange", onHidden);
     for (const name of CANCELLING) window.addEventListener(name, onCancel);
@@ -172,6 +178,7 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
       window.removeEventListener("pointerdown", onPress, { capture: true });
       window.removeEventListener("click", onClick, { capture: true });
       window.removeEventListener("contextmenu", onMenu);
+      window.removeEventListener("touchmove", onTouchMove);
       window.removeEventListener("keydown", onKey);
       document.removeEventListener("visibilitychange", onHidden);
       for (const name of CANCELLING) window.removeEventListener(name, onCancel);
