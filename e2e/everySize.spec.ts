@@ -258,3 +258,30 @@ test("each placed number lies on or touching its picture, and the pictures' text
     }
   }
 });
+
+test("a tap on the question's picture shows it full screen; a tap, back or Escape closes it", async ({ page }) => {
+  for (const [width, height] of [
+    [320, 480],
+    [1280, 800],
+  ] as const) {
+    await openAt(page, HARDEST.key, width, height);
+    const open = () => top(page).getByRole("button", { name: "Agrandir l'image" }).tap();
+    const zoom = top(page).getByRole("button", { name: "Fermer l'image" });
+    await open();
+    await expect(zoom).toBeVisible();
+    expect(await zoom.boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    const picture = await zoom.locator("img").boundingBox();
+    expect(Math.max(picture!.width / width, picture!.height / height)).toBeGreaterThan(0.9);
+    await zoom.tap();
+    await expect(zoom).toHaveCount(0);
+    await open();
+    await page.keyboard.press("Escape");
+    await expect(zoom).toHaveCount(0);
+    await open();
+    await page.goBack();
+    await expect(zoom).toHaveCount(0);
+    // Back closed the picture only: the question is still there, and goes on.
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+  }
+});

@@ -1,5 +1,6 @@
 import { createContext, type VNode } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { OverlayEntryContext } from "../platform/overlayEntry";
 import { whenIdle } from "../platform/whenIdle";
 import styles from "./PageStack.module.css";
 
@@ -225,16 +226,18 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const slots = [...pages, ...drawnAhead].sort((a, b) => a.id - b.id);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {slots.map((entry) => (
-        <PageSlot
-          key={entry.id}
-          state={entry === top ? "top" : pages.includes(entry) ? "below" : "next"}
-          isFirst={entry.id === 0}
-          page={entry.page}
-          elements={elements.current}
-          id={entry.id}
-        />
-      ))}
+      <OverlayEntryContext.Provider value={navigator.holdEntry}>
+        {slots.map((entry) => (
+          <PageSlot
+            key={entry.id}
+            state={entry === top ? "top" : pages.includes(entry) ? "below" : "next"}
+            isFirst={entry.id === 0}
+            page={entry.page}
+            elements={elements.current}
+            id={entry.id}
+          />
+        ))}
+      </OverlayEntryContext.Provider>
     </NavigatorContext.Provider>
   );
 }

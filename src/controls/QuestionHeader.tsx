@@ -1,9 +1,9 @@
 import { SpeechBubble } from "../ornaments/SpeechBubble";
 import { useScreen } from "../platform/screenMetrics";
-import { AssetPicture } from "./AssetPicture";
 import { PICTURE_FLOOR } from "./controlSizes";
 import { useListenButton } from "./ListenButton";
 import styles from "./QuestionHeader.module.css";
+import { ZoomablePicture } from "./ZoomablePicture";
 
 export interface QuestionHeaderProps {
   text: string;
@@ -29,7 +29,7 @@ export function QuestionHeader({ text, picture, height, panelWidth, gapBelow, sp
         class={styles.pictureBox}
         style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px`, minHeight: `${PICTURE_FLOOR}px` }}
       >
-        <AssetPicture path={picture} />
+        <ZoomablePicture path={picture} />
       </div>
       {gapBelow && <div class={styles.gap} />}
     </div>

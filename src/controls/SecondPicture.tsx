@@ -1,7 +1,7 @@
 import { safeAssetPath } from "../content/assetPath";
-import { AssetPicture } from "./AssetPicture";
 import { PICTURE_FLOOR } from "./controlSizes";
 import styles from "./SecondPicture.module.css";
+import { ZoomablePicture } from "./ZoomablePicture";
 
 /** The second picture under a question (`imagePathDrag`); a path outside the app's assets counts as none. */
 export function SecondPicture({ path }: { path: string | undefined }) {
@@ -9,7 +9,7 @@ export function SecondPicture({ path }: { path: string | undefined }) {
   if (picture === undefined) return null;
   return (
     <div class={styles.secondPicture} style={{ minHeight: `${PICTURE_FLOOR}px` }}>
-      <AssetPicture path={picture} />
+      <ZoomablePicture path={picture} />
     </div>
   );
 }

@@ -70,15 +70,18 @@ function ringColumn(width: number, top: number): string {
  * Every ornament of a `width` × `height` screen as one path: two trails down the left edge,
  * spaced evenly over the height, one turned right near the top-right corner, one turned left
  * along the bottom, and two ring columns at the right edge. One element to draw, however many
- * ornaments, since every page carries them.
+ * ornaments, since every page carries them. The bottom trail lies below the screen's edge on a
+ * tall screen; on a short one it would run through the page's buttons and their words, and is
+ * left out.
  */
 function ornamentPath(width: number, height: number): string {
   const gap = (height - 2 * 145) / 3;
+  const bottomTrailTop = height + height / 8.5 - 145;
   return [
     placedTrail(0, gap, 0),
     placedTrail(0, 2 * gap + 145, 0),
     placedTrail(width - 110, 20, 1),
-    placedTrail(78, height + height / 8.5 - 145, -1),
+    bottomTrailTop + 72.5 - 6 >= height ? placedTrail(78, bottomTrailTop, -1) : "",
     ringColumn(width, height / 5),
     ringColumn(width, height / 1.3),
   ].join("");
