@@ -29,7 +29,8 @@ export interface AnswerTileProps {
   insetStart?: number;
 }
 
-const HIGHLIGHT: readonly [Argb, Argb] = [0xffff4081, 0xffff9800];
+/** Pink to orange, dark enough for white text to read at 4.5:1. */
+const HIGHLIGHT: readonly [Argb, Argb] = [0xffe53a74, 0xffb66d00];
 
 /** A tap: `onChoose` first, then `onHighlight` for a select question, both with the tile's text. */
 function tapAnswerTile(params: AnswerTileParams): void {

@@ -20,7 +20,8 @@ export interface WordSlotParams {
   onHold?: (number: number | undefined) => void;
 }
 
-const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];
+/** Teal to blue, dark enough for white words to read at 4.5:1. */
+const WORD_COLORS: readonly [Argb, Argb] = [0xff3c7d77, 0xff47789a];
 
 /** The slot's accessible name. */
 function wordSlotName(word: string): string {
