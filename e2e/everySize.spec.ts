@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { KINDS, type Kind, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, type QuizQuestion, quizFile, TOPICS, topPage as top, touchDrag } from "./quizRun";
+import { answerRight, openHome, type QuizQuestion, quizFile, TOPICS, topPage as top, touchDrag } from "./quizRun";
 
 const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file));
 
@@ -284,4 +284,20 @@ test("a tap on the question's picture shows it full screen; a tap, back or Escap
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
   }
+});
+
+test("the drawer is opaque, titled « Informations », its workshop link in view without scrolling on a phone", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openHome(page);
+  await top(page).getByRole("button", { name: "Menu" }).tap();
+  const drawer = page.getByRole("dialog", { name: "Informations" });
+  await expect(drawer.getByRole("heading", { name: "Informations" })).toBeVisible();
+  const link = drawer.getByRole("link", { name: "Atelier de l'enseignant" });
+  await expect(link).toBeInViewport({ ratio: 1 });
+  const background = await drawer
+    .locator("h2")
+    .evaluate((heading) => getComputedStyle(heading.parentElement!).backgroundColor);
+  expect(background).toBe("rgb(156, 39, 176)");
 });
