@@ -34,6 +34,11 @@ function showDrawer(): void {}
 
 const ICON_COLOR = "#0d2a6e";
 
+/** Below this height the panel starts right under the app bar. */
+const SHORT_SCREEN = 560;
+/** The app bar's height on a short screen: its 44 px button and 4 px above and below, and a little room. */
+const BAR_HEIGHT = 56;
+
 /** The feedback of each verdict; a page not judged (or of a kind never judged) shows none. */
 const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
   right: { imageName: "happy.png", soundPath: "win.mp3" },
@@ -106,7 +111,8 @@ function PageBodyView({ page, state, progress }: PageBodyProps) {
   const screen = useScreen();
   const H = screen.screenHeight;
   const side = 0.01 * screen.screenWidth;
-  const top = (screen.textScaleFactor > 1 ? 0.18 : 0.15) * screen.screenHeight;
+  // On a short screen the panel starts right under the app bar: every pixel goes to the answers.
+  const top = Math.min((screen.textScaleFactor > 1 ? 0.18 : 0.15) * H, H < SHORT_SCREEN ? BAR_HEIGHT : Infinity);
   const panelWidth = screen.screenWidth - 2 * side;
   const { kind, question, answer } = state;
   const column = useRef<HTMLDivElement>(null);
