@@ -301,3 +301,37 @@ test("the drawer is opaque, titled « Informations », its workshop link in view
     .evaluate((heading) => getComputedStyle(heading.parentElement!).backgroundColor);
   expect(background).toBe("rgb(156, 39, 176)");
 });
+
+/** The controls and texts of the top page that an ornament of the background runs through. */
+function crossedByOrnaments(page: Page) {
+  return top(page).evaluate((root) => {
+    const ornaments = root.querySelector<SVGPathElement>("svg path")!;
+    const crossed: string[] = [];
+    const parts = [...root.querySelectorAll<HTMLElement>("button, p, [role=checkbox]")];
+    for (const part of parts) {
+      const box = part.getBoundingClientRect();
+      for (let x = box.left; x <= box.right; x += 2) {
+        for (let y = box.top; y <= box.bottom; y += 2) {
+          if (ornaments.isPointInFill(new DOMPoint(x, y))) {
+            crossed.push(part.getAttribute("aria-label") ?? part.textContent ?? part.tagName);
+            x = box.right + 1;
+            break;
+          }
+        }
+      }
+    }
+    return crossed;
+  });
+}
+
+test("the background's ornaments cross no text and no button on the small screens", async ({ page }) => {
+  for (const [width, height] of [
+    [320, 480],
+    [640, 360],
+  ] as const) {
+    for (const kind of KINDS) {
+      await openAt(page, HARDEST[kind], width, height);
+      expect(await crossedByOrnaments(page), `${kind} ${width}×${height}`).toEqual([]);
+    }
+  }
+});

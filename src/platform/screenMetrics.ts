@@ -20,6 +20,12 @@ export function sizeFactor({ width, height }: ScreenSize): number {
   return 0.8;
 }
 
+/**
+ * Below this height a screen is short: the mascot and some ornaments give way, and the question
+ * panel starts right under the app bar (the style sheets' `max-height: 560px` say the same).
+ */
+export const SHORT_SCREEN = 560;
+
 /** A tablet's shorter side, in CSS px, from which its sizes follow that side alone. */
 const TABLET_SIDE = 600;
 

@@ -12,7 +12,7 @@ import { useScrollHint } from "../../controls/useScrollHint";
 import type { Judgement } from "../../kinds/QuestionKind";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
-import { useScreen } from "../../platform/screenMetrics";
+import { SHORT_SCREEN, useScreen } from "../../platform/screenMetrics";
 import { AppBar } from "../AppBar";
 import { MarkWhenShown } from "../MarkWhenShown";
 import type { Progress } from "../runProgress";
@@ -34,8 +34,6 @@ function showDrawer(): void {}
 
 const ICON_COLOR = "#0d2a6e";
 
-/** Below this height the panel starts right under the app bar. */
-const SHORT_SCREEN = 560;
 /** The app bar's height on a short screen: its 44 px button and 4 px above and below, and a little room. */
 const BAR_HEIGHT = 56;
 
