@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { safeAssetPath } from "../content/assetPath";
 import { useOverlayEntry } from "../platform/overlayEntry";
 import { AssetPicture } from "./AssetPicture";
@@ -12,17 +12,18 @@ export function ZoomablePicture({ path }: { path: string | undefined }) {
   const [open, setOpen] = useState(false);
   const holdEntry = useOverlayEntry();
   const closer = useRef<HTMLButtonElement>(null);
+  // Before the frame that shows it: an Escape or a back straight after the tap finds it ready.
   useLayoutEffect(() => {
     if (!open) return undefined;
     closer.current?.focus();
-    return holdEntry?.(() => setOpen(false));
-  }, [open, holdEntry]);
-  useEffect(() => {
-    if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => event.key === "Escape" && setOpen(false);
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [open]);
+    const letGo = holdEntry?.(() => setOpen(false));
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      letGo?.();
+    };
+  }, [open, holdEntry]);
   if (safeAssetPath(path) === undefined) return null;
   return (
     <>
