@@ -180,8 +180,11 @@ for (const viewport of [
       const list = top(page).locator("[data-test-list]");
       const scroll = () =>
         list.evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight }));
+      // The first list that scrolls nudges once to show it does, then comes back to its top.
+      await page.waitForTimeout(1000);
+      await expect.poll(async () => (await scroll()).top).toBe(0);
       const before = await scroll();
-      expect([before.top, before.end > 0]).toEqual([0, true]);
+      expect(before.end).toBeGreaterThan(0);
       const [from, box] = [await circle(page, 4).boundingBox(), await list.boundingBox()];
       const hand = await finger(page);
       await hand.down(from!.x + from!.width / 2, from!.y + from!.height / 2);

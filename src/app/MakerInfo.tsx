@@ -14,6 +14,9 @@ function infoLine(icon: IconName, text: string) {
   );
 }
 
+/** The cover's share of the screen's height: small enough for the workshop's link to show below it on a phone. */
+const COVER_SHARE = 0.3;
+
 /** The maker's panel: the logo and three contact lines. */
 function MakerContacts() {
   return (
@@ -28,26 +31,31 @@ function MakerContacts() {
   );
 }
 
-/** The home page's drawer content: the course's cover, the sound switch, the maker's panel, the link to the teachers' workshop; it scrolls when taller than the screen. */
+/**
+ * The home page's drawer content: its heading, the course's cover, the sound switch, the link
+ * to the teachers' workshop (in view on a phone without scrolling), then the maker's panel; it
+ * scrolls when taller than the screen.
+ */
 export function MakerInfo() {
   const screen = useScreen();
   return (
     <div class={styles.drawer}>
+      <h2 class={styles.heading}>Informations</h2>
       <div class={styles.coverBand}>
         <img
           class={styles.cover}
           src="assets/couverture.webp"
           alt="Couverture du manuel"
-          style={{ height: `${0.5 * screen.screenHeight}px` }}
+          style={{ height: `${COVER_SHARE * screen.screenHeight}px` }}
           decoding="async"
         />
       </div>
       <SoundSwitch />
-      <MakerContacts />
       {/* A page of its own: the pupils' app loads none of the workshop. */}
       <a class={styles.workshop} href="atelier.html">
         Atelier de l'enseignant
       </a>
+      <MakerContacts />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, type VNode } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { OverlayEntryContext } from "../platform/overlayEntry";
 import { whenIdle } from "../platform/whenIdle";
 import styles from "./PageStack.module.css";
 
@@ -309,17 +310,19 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      {slots.map((entry) => (
-        <PageSlot
-          key={entry.id}
-          state={entry === top ? "top" : pages.includes(entry) || leaving.includes(entry) ? "below" : "next"}
-          isFirst={entry.id === 0}
-          page={entry.page}
-          elements={elements.current}
-          id={entry.id}
-          link={slotLink}
-        />
-      ))}
+      <OverlayEntryContext.Provider value={navigator.holdEntry}>
+        {slots.map((entry) => (
+          <PageSlot
+            key={entry.id}
+            state={entry === top ? "top" : pages.includes(entry) || leaving.includes(entry) ? "below" : "next"}
+            isFirst={entry.id === 0}
+            page={entry.page}
+            elements={elements.current}
+            id={entry.id}
+            link={slotLink}
+          />
+        ))}
+      </OverlayEntryContext.Provider>
     </NavigatorContext.Provider>
   );
 }

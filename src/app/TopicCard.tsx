@@ -1,6 +1,6 @@
 import type { Argb } from "../content/Catalogue";
 import { horizontalGradient } from "../platform/gradients";
-import { useScreen } from "../platform/screenMetrics";
+import { readableSize, useScreen } from "../platform/screenMetrics";
 import styles from "./TopicCard.module.css";
 
 export interface TopicCardProps {
@@ -18,13 +18,15 @@ export interface TopicCardProps {
  */
 export function TopicCard({ pictureName, cardTitle, cardColors }: TopicCardProps) {
   const screen = useScreen();
-  const scale = screen.textScaleFactor;
   return (
     <span
       class={styles.card}
       style={{ height: `${0.127 * screen.screenHeight}px`, backgroundImage: horizontalGradient(cardColors) }}
     >
-      <span class={styles.title} style={{ fontSize: `${17 * scale}px`, maxWidth: `${screen.screenWidth / 2}px` }}>
+      <span
+        class={styles.title}
+        style={{ fontSize: `${readableSize(screen, 17)}px`, maxWidth: `${screen.screenWidth / 2}px` }}
+      >
         {cardTitle}
       </span>
       <img class={styles.picture} src={`assets/home/${pictureName}.webp`} alt="" decoding="async" />

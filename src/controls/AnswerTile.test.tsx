@@ -34,7 +34,7 @@ describe("AnswerTile", () => {
     rerender(<AnswerTile params={tile({ isSelected: true })} />);
     expect(button.dataset.state).toBe("selected");
     expect(button.getAttribute("aria-pressed")).toBe("true");
-    expect(button.style.background).toContain("rgba(255, 64, 129, 1)");
+    expect(button.style.background).toContain("rgba(229, 58, 116, 1)");
     // Content and colours always come from the newest set, whatever the flag does.
     rerender(<AnswerTile params={tile({ isSelected: true, text: "Le clavier" })} />);
     expect(screen.getByRole("button", { name: "Le clavier" }).dataset.state).toBe("selected");

@@ -1,4 +1,5 @@
 import { type Argb, cssColor } from "../content/Catalogue";
+import { Icon } from "../ornaments/Icon";
 import { useScreen } from "../platform/screenMetrics";
 import styles from "./AnswerTile.module.css";
 import { followChangedFlag } from "./controlRules";
@@ -31,7 +32,8 @@ export interface AnswerTileProps {
   insetStart?: number;
 }
 
-const HIGHLIGHT: readonly [Argb, Argb] = [0xffff4081, 0xffff9800];
+/** Pink to orange, dark enough for white text to read at 4.5:1. */
+const HIGHLIGHT: readonly [Argb, Argb] = [0xffe53a74, 0xffb66d00];
 
 /** A tap: `onChoose` first, then `onHighlight` for a select question, both with the tile's text. */
 function tapAnswerTile(params: AnswerTileParams): void {
@@ -53,15 +55,19 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
   console.log(String(params.isSelectQuestion));
   const screen = useScreen();
   const [left, right] = highlighted ? HIGHLIGHT : params.colors;
+  const { marking } = params;
+  // A judged tile keeps the room of a live one, so that its text does not move when it is marked.
+  const takesTaps = params.onChoose !== undefined || params.onHighlight !== undefined;
+  const interactive = marking === undefined && takesTaps;
   const style = {
     background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
     fontSize: `${tileTextSize(screen)}px`,
     minHeight: `${tileHeight(screen)}px`,
-    paddingLeft: `${Math.max(16, insetStart)}px`,
+    paddingLeft: `${Math.max(takesTaps ? tileHeight(screen) : 16, insetStart)}px`,
+    // Room at each end for the chosen tile's tick, so that choosing never moves the text.
+    paddingRight: takesTaps ? `${tileHeight(screen)}px` : undefined,
   };
   const state = highlighted ? "selected" : "plain";
-  const { marking } = params;
-  const interactive = marking === undefined && (params.onChoose !== undefined || params.onHighlight !== undefined);
   if (!interactive) {
     return (
       <div class={styles.tile} data-state={state} data-mark={marking} style={style}>
@@ -79,6 +85,11 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
       style={style}
       onClick={() => tapAnswerTile(params)}
     >
+      {highlighted && (
+        <span class={styles.mark}>
+          <Icon name="tick" size={tileTextSize(screen) * 1.1} color="#1a1446" />
+        </span>
+      )}
       {params.text}
     </button>
   );

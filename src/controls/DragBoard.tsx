@@ -58,6 +58,9 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
    */
   const placeCircle = useCallback(
     (circle: CircleDragData, slot: SlotDropData) => {
+      // A placed number dragged on: it leaves its slot first; dropped back on it, nothing changes.
+      if (circle.from === slot) return;
+      circle.from?.release();
       const displaced = slot.receive(circle.number);
       circle.hide();
       if (displaced !== undefined) circles.current.get(displaced)?.();
@@ -70,6 +73,13 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
     [announce],
   );
 
+  /** A drag released away from the slots: a number lifted from a slot goes back to its row. */
+  const missSlots = useCallback((circle: CircleDragData) => {
+    if (circle.from === undefined) return;
+    circle.from.release();
+    circles.current.get(circle.number)?.();
+  }, []);
+
   const onEscape = useCallback(() => {
     if (picked.current !== null) putBack();
   }, [putBack]);
@@ -79,6 +89,7 @@ export function DragBoard({ children }: { children: ComponentChildren }) {
     overlay,
     onStart: putBack,
     place: placeCircle,
+    miss: missSlots,
     announce,
     onEscape,
   });

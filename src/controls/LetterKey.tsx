@@ -1,5 +1,5 @@
 import { useScreen } from "../platform/screenMetrics";
-import { keySide } from "./controlSizes";
+import { keyLetterSize, keySide } from "./controlSizes";
 import { keptControl } from "./keptControl";
 import styles from "./LetterKey.module.css";
 
@@ -18,7 +18,7 @@ export const LetterKey = keptControl(function LetterKey({ char, onType }: Letter
       type="button"
       class={styles.key}
       aria-label={char}
-      style={{ width: `${side}px`, height: `${side}px`, fontSize: `${side * 0.55}px` }}
+      style={{ width: `${side}px`, height: `${side}px`, fontSize: `${keyLetterSize(side)}px` }}
       onClick={() => onType(char)}
     >
       {char}

@@ -1,6 +1,6 @@
 import { useScreen } from "../platform/screenMetrics";
 import { followChangedLetter } from "./controlRules";
-import { letterSlotSide } from "./controlSizes";
+import { letterSlotSide, slotLetterSize } from "./controlSizes";
 import { keptControl } from "./keptControl";
 import styles from "./LetterSlot.module.css";
 import { useParamsState } from "./useParams";
@@ -30,7 +30,7 @@ export const LetterSlot = keptControl(function LetterSlot({ params, side: given 
     <span
       class={styles.slot}
       data-state={shownLetter === "" ? "empty" : "filled"}
-      style={{ width: `${side}px`, height: `${side}px`, fontSize: `${0.6 * side}px` }}
+      style={{ width: `${side}px`, height: `${side}px`, fontSize: `${slotLetterSize(side)}px` }}
     >
       {shownLetter}
     </span>

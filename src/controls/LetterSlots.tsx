@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useScreen } from "../platform/screenMetrics";
-import { letterSlotSide } from "./controlSizes";
+import { LETTER_FLOOR, letterSlotSide } from "./controlSizes";
 import type { LetterSlotParams } from "./LetterSlot";
 import { LetterSlot } from "./LetterSlot";
 import styles from "./LetterSlots.module.css";
@@ -18,40 +18,67 @@ const ROOM_HEIGHT = 146 - 2 * 8;
 /** The gap between two slots, as a share of a slot's side. */
 const GAP = 0.15;
 
-/** How much the picture is scaled to fit a box. */
-function pictureScale(width: number, height: number): number {
-  return Math.max(0, Math.min(LARGEST_SCALE, width / PICTURE_WIDTH, height / PICTURE_HEIGHT));
+/** The smallest slot: room for a letter at the floor size. */
+const SMALLEST_SLOT = LETTER_FLOOR / 0.6;
+
+/** The picture's scale across and down; its frame is an ornament, squeezed down when the height runs short. */
+interface FrameScale {
+  across: number;
+  down: number;
 }
+
+/**
+ * How much the picture is scaled in a box of `width` × `height`: in proportion while the
+ * word's slots fit it at a readable size, else wide enough for them (up to the box's width)
+ * and, where the box is short, squeezed down to the height of one row of slots.
+ */
+function frameScale(count: number, width: number, height: number): FrameScale {
+  const inProportion = Math.max(0, Math.min(LARGEST_SCALE, width / PICTURE_WIDTH, height / PICTURE_HEIGHT));
+  const slotsAcross = (SMALLEST_SLOT * (count + GAP * (count - 1))) / ROOM_WIDTH;
+  const across = Math.max(inProportion, Math.min(LARGEST_SCALE, slotsAcross, width / PICTURE_WIDTH));
+  const down = Math.min(across, Math.max(Math.min(across, height / PICTURE_HEIGHT), SMALLEST_SLOT / ROOM_HEIGHT));
+  return { across, down };
+}
+
+/** The display's least height: one row of slots at their smallest, in the squeezed frame. */
+const LEAST_HEIGHT = (PICTURE_HEIGHT * SMALLEST_SLOT) / ROOM_HEIGHT;
 
 /**
  * The side of each slot in CSS px: a little smaller than a key, but never so large that the
  * word's slots leave the lit screen or need a second row.
  */
-function fittedSlotSide(count: number, scale: number, largest: number): number {
-  const across = (ROOM_WIDTH * scale) / (count + GAP * (count - 1));
-  return Math.max(0, Math.min(largest, across, ROOM_HEIGHT * scale));
+function fittedSlotSide(count: number, { across, down }: FrameScale, largest: number): number {
+  const side = (ROOM_WIDTH * across) / (count + GAP * (count - 1));
+  return Math.max(0, Math.min(largest, side, ROOM_HEIGHT * down));
 }
 
 /**
  * The letter slots laid over the picture of a screen, all on one row inside its lit screen.
  * The picture takes the room it is given (up to twice its own size) and the slots are sized
- * to fit the picture, so they never spill onto its frame or onto the keyboard.
+ * to fit the picture, so they never spill onto its frame or onto the keyboard; their letters
+ * stay readable, the frame giving way first.
  */
 export function LetterSlots({ letterSlots }: { letterSlots: readonly LetterSlotParams[] }) {
   const box = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  const side = fittedSlotSide(letterSlots.length, scale, letterSlotSide(useScreen()));
+  const [room, setRoom] = useState({ width: PICTURE_WIDTH, height: PICTURE_HEIGHT });
+  const screen = useScreen();
+  const count = letterSlots.length;
+  const scale = frameScale(count, room.width, room.height);
+  const side = fittedSlotSide(count, scale, letterSlotSide(screen));
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || typeof ResizeObserver === "undefined") return undefined;
     // Called after layout and before paint: the first frame already shows the right size.
-    const observer = new ResizeObserver(() => setScale(pictureScale(element.clientWidth, element.clientHeight)));
+    const observer = new ResizeObserver(() => setRoom({ width: element.clientWidth, height: element.clientHeight }));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} class={styles.display}>
-      <div class={styles.frame} style={{ width: `${PICTURE_WIDTH * scale}px`, height: `${PICTURE_HEIGHT * scale}px` }}>
+    <div ref={box} class={styles.display} style={{ minHeight: `${LEAST_HEIGHT}px` }}>
+      <div
+        class={styles.frame}
+        style={{ width: `${PICTURE_WIDTH * scale.across}px`, height: `${PICTURE_HEIGHT * scale.down}px` }}
+      >
         <img class={styles.lcd} src="assets/key/lcd.webp" alt="" decoding="async" draggable={false} />
         <div class={styles.slots} style={{ gap: `${GAP * side}px` }}>
           {letterSlots.map((slot, position) => (

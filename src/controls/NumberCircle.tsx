@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useMemo } from "preact/hooks";
-import { useScreen } from "../platform/screenMetrics";
+import { type ScreenMetrics, useScreen } from "../platform/screenMetrics";
 import { CircleFace } from "./CircleFace";
 import { circleSizes, MIN_TAP } from "./controlSizes";
 import { useDragBoard } from "./DragBoard";
@@ -21,18 +21,21 @@ function circleOnNewParams(dragged: boolean, next: NumberCircleParams): boolean 
   return next.accept ? dragged : false;
 }
 
+/** The side of a circle's place in its row. */
+const placeSide = (screen: ScreenMetrics): number => Math.max(MIN_TAP, circleSizes(screen).sun);
+
 interface DraggableCircleProps {
   number: number;
   setDragged: SetControlState<boolean>;
 }
 
-/** The circle itself; while dragged its place is empty and takes no space. */
+/** The circle itself; while dragged its place is empty and keeps its size. */
 function DraggableCircle({ number, setDragged }: DraggableCircleProps) {
   const id = useId();
   const board = useDragBoard();
   const data = useMemo<CircleDragData>(() => ({ number, hide: () => setDragged(() => true) }), [number, setDragged]);
   const picked = board.pickedId === id;
-  const side = Math.max(MIN_TAP, circleSizes(useScreen()).sun);
+  const side = placeSide(useScreen());
   return (
     <button
       type="button"
@@ -58,10 +61,12 @@ export const NumberCircle = keptControl(function NumberCircle({ params }: { para
     (current, _previous, next) => circleOnNewParams(current, next),
   );
   const { addCircle } = useDragBoard();
+  const screen = useScreen();
   useLayoutEffect(
     () => addCircle(params.number, () => setDragged(() => false)),
     [addCircle, params.number, setDragged],
   );
-  if (dragged) return null;
+  // A placed circle keeps its place in the row, so that the others never move under the finger.
+  if (dragged) return <span class={styles.place} style={{ width: `${placeSide(screen)}px` }} />;
   return <DraggableCircle number={params.number} setDragged={setDragged} />;
 });

@@ -42,7 +42,12 @@ export const PictureSlot = keptControl(function PictureSlot({ params, position }
   const slotSide = Math.max(MIN_TAP, badgeSide(useScreen()));
   return (
     <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
-      <span class={styles.slot} style={{ width: `${slotSide}px` }}>
+      <span
+        class={styles.slot}
+        data-held={dropSlot.slot.accepted ? (dropSlot.lifted ? "lifted" : "resting") : undefined}
+        style={{ width: `${slotSide}px` }}
+        onPointerDown={dropSlot.onPress}
+      >
         <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
       </span>
       <span class={styles.picture}>{src !== undefined && <img src={source(src)} alt="" draggable={false} />}</span>

@@ -1,14 +1,15 @@
 import { safeAssetPath } from "../content/assetPath";
-import { AssetPicture } from "./AssetPicture";
+import { PICTURE_FLOOR } from "./controlSizes";
 import styles from "./SecondPicture.module.css";
+import { ZoomablePicture } from "./ZoomablePicture";
 
 /** The second picture under a question (`imagePathDrag`); a path outside the app's assets counts as none. */
 export function SecondPicture({ path }: { path: string | undefined }) {
   const picture = safeAssetPath(path);
   if (picture === undefined) return null;
   return (
-    <div class={styles.secondPicture}>
-      <AssetPicture path={picture} />
+    <div class={styles.secondPicture} style={{ minHeight: `${PICTURE_FLOOR}px` }}>
+      <ZoomablePicture path={picture} />
     </div>
   );
 }

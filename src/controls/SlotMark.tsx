@@ -2,6 +2,7 @@ import { type Argb, cssColor } from "../content/Catalogue";
 import { badgeSide, EmptySlotBadge } from "../ornaments/EmptySlotBadge";
 import { useScreen } from "../platform/screenMetrics";
 import type { SlotState } from "./controlRules";
+import { slotNumberSize } from "./controlSizes";
 import styles from "./SlotMark.module.css";
 
 const FILLED_COLOR: Argb = 0xff662d91;
@@ -18,7 +19,8 @@ export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: 
       </span>
     );
   }
-  const side = badgeSide(useScreen());
+  const screen = useScreen();
+  const side = badgeSide(screen);
   return (
     <span class={styles.mark}>
       <span
@@ -26,7 +28,7 @@ export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: 
         style={{
           width: `${side}px`,
           height: `${side}px`,
-          fontSize: `${side * 0.5}px`,
+          fontSize: `${slotNumberSize(screen, side)}px`,
           background: cssColor(FILLED_COLOR),
         }}
       >

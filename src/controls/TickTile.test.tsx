@@ -55,11 +55,12 @@ describe("TickTile", () => {
     expect(box().getAttribute("aria-checked")).toBe("true");
   });
 
-  it("starts with the tick it is created with, and ignores taps on the text", () => {
-    const params = tile({ isTicked: true });
+  it("starts with the tick it is created with; a tap on the text counts as one on the box", () => {
+    const params = tile({ isTicked: true, isSingleAnswer: true });
     render(<TickTile params={params} />);
     expect(box().getAttribute("aria-checked")).toBe("true");
+    expect(box().getAttribute("data-shape")).toBe("round");
     fireEvent.click(screen.getByText("Copier"));
-    expect(params.onTick).not.toHaveBeenCalled();
+    expect(params.onTickOne).toHaveBeenCalledWith("Copier");
   });
 });

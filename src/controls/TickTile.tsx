@@ -15,7 +15,7 @@ export interface TickTileParams {
   colors: readonly [Argb, Argb];
   /** Copied into the tile's tick whenever a new parameter set arrives. */
   isTicked: boolean;
-  /** Single-answer mode: called with `text` on a tap of the box (the page's single tick). */
+  /** Single-answer mode: called with `text` on a tap of the tile (the page's single tick, or its removal). */
   onTickOne: (value: string) => void;
   /** Several-answers mode: called with `text` after the box ticks itself. */
   onTick: (value: string) => void;
@@ -28,7 +28,7 @@ export interface TickTileParams {
 const TICK_COLOR: Argb = 0xff00547c;
 
 /**
- * A tap on the box. Single answer: only the page is told, and the tick waits for the page's
+ * A tap on the tile. Single answer: only the page is told, and the tick waits for the page's
  * next parameter set. Several answers: the box ticks itself (for good), then the page is told.
  */
 function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>): void {
@@ -41,7 +41,10 @@ function tapTickTile(params: TickTileParams, setTicked: SetControlState<boolean>
   params.onTick(params.text);
 }
 
-/** An answer bar with a tick box at its left end; only the box takes taps. */
+/**
+ * An answer bar with a tick box at its left end; the whole tile takes taps. A single answer's
+ * box is round, like the one mark of a group.
+ */
 export const TickTile = keptControl(function TickTile({ params }: { params: TickTileParams }) {
   const [ticked, setTicked] = useParamsState(
     params,
@@ -53,8 +56,20 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
   const [left, right] = params.colors;
   const { marking } = params;
   return (
-    <div class={styles.tile} data-mark={marking}>
-      <div
+    // biome-ignore lint/a11y/useSemanticElements: a drawn tick tile; a native checkbox cannot take this look.
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      aria-disabled={marking === undefined ? undefined : "true"}
+      aria-label={params.text}
+      class={styles.tile}
+      data-state={ticked ? "ticked" : "empty"}
+      data-shape={params.isSingleAnswer ? "round" : "square"}
+      data-mark={marking}
+      onClick={() => tapTickTile(params, setTicked)}
+    >
+      <span
         class={styles.bar}
         style={{
           background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
@@ -65,21 +80,10 @@ export const TickTile = keptControl(function TickTile({ params }: { params: Tick
       >
         <span class={styles.text}>{params.text}</span>
         {marking !== undefined && <VerdictMark marking={marking} />}
-      </div>
-      {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick box; a native checkbox cannot take this look. */}
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={ticked}
-        aria-disabled={marking === undefined ? undefined : "true"}
-        aria-label={params.text}
-        class={styles.box}
-        data-state={ticked ? "ticked" : "empty"}
-        style={{ width: `${side}px`, height: `${side}px` }}
-        onClick={() => tapTickTile(params, setTicked)}
-      >
+      </span>
+      <span class={styles.box} style={{ width: `${side}px`, height: `${side}px` }}>
         {ticked && <Icon name="tick" size={side * 0.9} color={cssColor(TICK_COLOR)} />}
-      </button>
-    </div>
+      </span>
+    </button>
   );
 });

@@ -20,7 +20,8 @@ export interface WordSlotParams {
   onHold?: (number: number | undefined) => void;
 }
 
-const WORD_COLORS: readonly [Argb, Argb] = [0xff5dc4ba, 0xff66adde];
+/** Teal to blue, dark enough for white words to read at 4.5:1. */
+const WORD_COLORS: readonly [Argb, Argb] = [0xff3c7d77, 0xff47789a];
 
 /** The slot's accessible name. */
 function wordSlotName(word: string): string {
@@ -42,7 +43,12 @@ export const WordSlot = keptControl(function WordSlot({ params }: { params: Word
   return (
     <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
       <AnswerTile params={word} insetStart={slotSide + 8} />
-      <span class={styles.slot} style={{ width: `${slotSide}px` }}>
+      <span
+        class={styles.slot}
+        data-held={dropSlot.slot.accepted ? (dropSlot.lifted ? "lifted" : "resting") : undefined}
+        style={{ width: `${slotSide}px` }}
+        onPointerDown={dropSlot.onPress}
+      >
         <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
       </span>
     </DropSlotRow>

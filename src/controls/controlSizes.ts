@@ -1,12 +1,18 @@
-import type { ScreenMetrics } from "../platform/screenMetrics";
+import { readableSize, type ScreenMetrics, textFloor } from "../platform/screenMetrics";
 
 /** The smallest side a finger can hit reliably, in CSS px. */
 export const MIN_TAP = 44;
 
 /** Text size of the answer tiles and word bars. */
 export function tileTextSize(screen: ScreenMetrics): number {
-  return 18 * screen.textScaleFactor;
+  return readableSize(screen, 18);
 }
+
+/** The smallest letter on a key or in a letter slot, in CSS px. */
+export const LETTER_FLOOR = 20;
+
+/** The smallest picture of a question, in CSS px of height: below it a picture tells nothing. */
+export const PICTURE_FLOOR = 96;
 
 /**
  * Height of a tile bar; also the side of a check tile's box. It grows with the size factor but
@@ -22,13 +28,19 @@ export function tileHeight(screen: ScreenMetrics): number {
  */
 export function circleSizes(screen: ScreenMetrics): { sun: number; disc: number; text: number } {
   const sun = Math.max(MIN_TAP, Math.min(64 * screen.textScaleFactor, 0.1 * screen.screenHeight));
-  return { sun, disc: sun * 0.625, text: sun * 0.3125 };
+  return { sun, disc: sun * 0.625, text: Math.max(textFloor(screen), sun * 0.3125) };
 }
 
 /** Side of a keyboard key, from the screen height. */
 export function keySide(screen: ScreenMetrics): number {
   return Math.max(MIN_TAP, screen.screenHeight * 0.07);
 }
+
+/** Letter size on a key: its side sets it, never below the floor. */
+export const keyLetterSize = (side: number): number => Math.max(LETTER_FLOOR, side * 0.55);
+
+/** Letter size in a letter slot, never below the floor. */
+export const slotLetterSize = (side: number): number => Math.max(LETTER_FLOOR, side * 0.6);
 
 /** Side of a letter slot: a little smaller than a key. */
 export function letterSlotSide(screen: ScreenMetrics): number {
@@ -39,3 +51,6 @@ export function letterSlotSide(screen: ScreenMetrics): number {
 export function imageCheckSide(screen: ScreenMetrics): number {
   return Math.max(MIN_TAP, screen.iconSize * 1.3);
 }
+
+/** Text size of the number a filled slot shows, from the slot's side. */
+export const slotNumberSize = (screen: ScreenMetrics, side: number): number => Math.max(textFloor(screen), side * 0.5);

@@ -23,10 +23,10 @@ import { WordSlot, type WordSlotParams } from "./WordSlot";
  */
 
 const TILE_COLORS: readonly (readonly [Argb, Argb])[] = [
-  [0xffe175e8, 0xff541342],
-  [0xff73c53b, 0xff006837],
-  [0xff48c4e4, 0xff00547c],
-  [0xffff402e, 0xffc00049],
+  [0xffb35db8, 0xff541342],
+  [0xff528c2a, 0xff006837],
+  [0xff32889e, 0xff00547c],
+  [0xffeb3b2a, 0xffc00049],
 ];
 
 type Log = (line: string) => void;

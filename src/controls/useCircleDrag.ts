@@ -9,6 +9,8 @@ export interface CircleDragData {
   number: number;
   /** Hides the circle for good (until a reset): it now lies on a slot. */
   hide: () => void;
+  /** The slot it is lifted from, when a placed number is dragged on. */
+  from?: SlotDropData;
 }
 
 /** What a drop slot offers to the board. */
@@ -28,7 +30,7 @@ interface Drag extends EdgeScrollState {
   id: string;
   circle: CircleDragData;
   session: PointerDrag;
-  /** Slot boxes, measured once the circle's place has closed up, and again after each scroll. */
+  /** Slot boxes, measured once the drag has begun, and again after each scroll. */
   boxes: { box: Box; slot: SlotDropData; element: HTMLElement }[] | null;
   over: HTMLElement | null;
 }
@@ -50,6 +52,8 @@ export interface CircleDragBoard {
   onStart: (circle: CircleDragData) => void;
   /** The one place where a circle lands. */
   place: (circle: CircleDragData, slot: SlotDropData) => void;
+  /** A drag released away from every slot: the number goes back to its row. */
+  miss: (circle: CircleDragData) => void;
   announce: (message: string) => void;
   /** Escape with no drag in hand. */
   onEscape: () => void;
@@ -68,7 +72,7 @@ export interface DraggedCircle {
  * of a drag. A lift over a slot places the circle there; anything else (a second finger, a
  * rotation, Escape, the page hidden) puts it back.
  */
-export function useCircleDrag({ slots, overlay, onStart, place, announce, onEscape }: CircleDragBoard): {
+export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, onEscape }: CircleDragBoard): {
   dragging: DraggedCircle | null;
   pressCircle: (event: PointerEvent, id: string, circle: CircleDragData) => void;
 } {
@@ -149,12 +153,18 @@ export function useCircleDrag({ slots, overlay, onStart, place, announce, onEsca
       event.preventDefault();
     };
     const onMenu = (event: Event) => drag.current?.session.dragging && event.preventDefault();
+    // A touch drag is the page's own: were its moves left to the browser, a finger lifted while
+    // still moving would start a fling, and the browser would spend the next tap stopping it.
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag.current?.session.dragging && event.cancelable) event.preventDefault();
+    };
     window.addEventListener("pointermove", onMove);
     window.addEventListener("pointerup", onUp);
     window.addEventListener("pointercancel", onCancelPointer);
     window.addEventListener("pointerdown", onPress, { capture: true });
     window.addEventListener("click", onClick, { capture: true });
     window.addEventListener("contextmenu", onMenu);
+    window.addEventListener("touchmove", onTouchMove, { passive: false });
     window.addEventListener("keydown", onKey);
     document.addEventListener("visibilitychange", onHidden);
     for (const name of CANCELLING) window.addEventListener(name, onCancel);
@@ -168,13 +178,14 @@ export function useCircleDrag({ slots, overlay, onStart, place, announce, onEsca
       window.removeEventListener("pointerdown", onPress, { capture: true });
       window.removeEventListener("click", onClick, { capture: true });
       window.removeEventListener("contextmenu", onMenu);
+      window.removeEventListener("touchmove", onTouchMove);
       window.removeEventListener("keydown", onKey);
       document.removeEventListener("visibilitychange", onHidden);
       for (const name of CANCELLING) window.removeEventListener(name, onCancel);
     };
   }, [onEscape]);
 
-  // The slots and their lists are measured again once the dragged circle's place has closed up.
+  // The slots and their lists are measured again once the drag has begun and its face is drawn.
   useLayoutEffect(() => {
     if (drag.current === null) return;
     drag.current.boxes = null;
@@ -220,6 +231,7 @@ export function useCircleDrag({ slots, overlay, onStart, place, announce, onEsca
             const target = slotAt(at, measure(current));
             finish(target === undefined ? `Numéro ${circle.number} revient à sa place.` : null);
             if (target !== undefined) place(circle, target.slot);
+            else miss(circle);
           },
           cancel: () => finish(`Numéro ${circle.number} revient à sa place.`),
         }),
@@ -231,7 +243,7 @@ export function useCircleDrag({ slots, overlay, onStart, place, announce, onEsca
         // A pointer that is already gone: its end events still reach the window.
       }
     },
-    [overlay, onStart, announce, finish, measure, place, scrollAtEdge, setOver],
+    [overlay, onStart, announce, finish, measure, place, miss, scrollAtEdge, setOver],
   );
 
   return { dragging, pressCircle };

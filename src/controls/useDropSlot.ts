@@ -18,6 +18,10 @@ export interface DropSlot {
   describedId: string;
   /** A tap: drops a circle picked up by a tap there, or else gives back the number the slot holds. */
   onTap: () => void;
+  /** A press on the number the slot holds: may become a drag of it to another slot or back to its row. */
+  onPress: (event: PointerEvent) => void;
+  /** The number it holds is being dragged away. */
+  lifted: boolean;
 }
 
 /** Puts `next` in the slot; returns the number it held until then. */
@@ -70,5 +74,17 @@ export function useDropSlot<P extends SlotParams>(params: P, name: string): Drop
     },
     [addSlot, data],
   );
-  return { slot, setNodeRef, describedId: `${id}-held`, onTap: () => board.tapSlot(data) };
+  const onPress = (event: PointerEvent) => {
+    const number = heldNumber(slot);
+    if (number === undefined) return;
+    board.pressCircle(event, id, { number, hide: () => {}, from: data });
+  };
+  return {
+    slot,
+    setNodeRef,
+    describedId: `${id}-held`,
+    onTap: () => board.tapSlot(data),
+    onPress,
+    lifted: board.draggingId === id,
+  };
 }

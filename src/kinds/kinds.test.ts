@@ -236,10 +236,11 @@ describe("answer actions", () => {
     expect(chooseAnswer(tapped, "A")).toBe(tapped);
   });
 
-  it("check: one answer moves the tick; several keep each text once, in the order of first tap", () => {
-    const one = checkRules.actions.tickOneAnswer(checkRules.actions.tickOneAnswer(checkRules.start(), "A"), "B");
+  it("check: one answer moves the tick, a second tap on it takes it away; several keep each text once, in the order of first tap", () => {
+    const one = ["A", "B"].reduce<CheckAnswer>(checkRules.actions.tickOneAnswer, checkRules.start());
+    const untick = ["A", "B", "B"].reduce<CheckAnswer>(checkRules.actions.tickOneAnswer, checkRules.start());
     const several = ["C", "A", "C", "C"].reduce<CheckAnswer>(checkRules.actions.tickAnswer, checkRules.start());
-    expect([one.ticked, several.ticked]).toEqual([["B"], ["C", "A"]]);
+    expect([one.ticked, untick.ticked, several.ticked]).toEqual([["B"], [], ["C", "A"]]);
   });
 
   it("key: letters fill the slots in order, a letter beyond the last slot is ignored, Effacer takes the last back", () => {

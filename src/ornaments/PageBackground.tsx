@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useMemo } from "preact/hooks";
 import type { Argb } from "../content/Catalogue";
 import { backgroundGradient } from "../platform/gradients";
-import { useScreen } from "../platform/screenMetrics";
+import { SHORT_SCREEN, useScreen } from "../platform/screenMetrics";
 import styles from "./PageBackground.module.css";
 
 export interface PageBackgroundProps {
@@ -61,26 +61,41 @@ function placedTrail(left: number, top: number, turns: 0 | 1 | -1): string {
 /** Which rings of a column are filled: the second, third and fifth. */
 const FILLED = [false, true, true, false, true];
 
-/** A column of five rings 6 across, spread over 50, its right side 3.5 from the screen's right edge and its top at `top`. */
-function ringColumn(width: number, top: number): string {
-  return FILLED.map((filled, i) => disc([width - 6.5, top + 3 + 11 * i], 3, filled ? undefined : 2)).join("");
+/**
+ * A column of five rings 6 across, spread over 50, its right side 3.5 from the screen's right
+ * edge and its top at `top`; `small`, two thirds of that, nearer the edge, clear of the controls
+ * of a short screen.
+ */
+function ringColumn(width: number, top: number, small: boolean): string {
+  const k = small ? 2 / 3 : 1;
+  const right = small ? 1.5 : 3.5;
+  return FILLED.map((filled, i) =>
+    disc([width - right - 3 * k, top + 3 * k + 11 * k * i], 3 * k, filled ? undefined : 2 * k),
+  ).join("");
 }
 
 /**
  * Every ornament of a `width` × `height` screen as one path: two trails down the left edge,
  * spaced evenly over the height, one turned right near the top-right corner, one turned left
  * along the bottom, and two ring columns at the right edge. One element to draw, however many
- * ornaments, since every page carries them.
+ * ornaments, since every page carries them. The bottom trail lies below the screen's edge on a
+ * tall screen; on a short one it would run through the page's buttons and their words, and is
+ * left out, as is the top-right trail, which would cross the question panel there, and the
+ * rings are drawn smaller.
  */
 function ornamentPath(width: number, height: number): string {
-  const gap = (height - 2 * 145) / 3;
+  const short = height < SHORT_SCREEN;
+  // A short screen's trails keep below its app bar (52 high there), clear of the home button.
+  const below = short ? 52 : 0;
+  const gap = (height - below - 2 * 145) / 3;
+  const bottomTrailTop = height + height / 8.5 - 145;
   return [
-    placedTrail(0, gap, 0),
-    placedTrail(0, 2 * gap + 145, 0),
-    placedTrail(width - 110, 20, 1),
-    placedTrail(78, height + height / 8.5 - 145, -1),
-    ringColumn(width, height / 5),
-    ringColumn(width, height / 1.3),
+    placedTrail(0, below + gap, 0),
+    placedTrail(0, below + 2 * gap + 145, 0),
+    short ? "" : placedTrail(width - 110, 20, 1),
+    bottomTrailTop + 72.5 - 6 >= height ? placedTrail(78, bottomTrailTop, -1) : "",
+    ringColumn(width, height / 5, short),
+    ringColumn(width, height / 1.3, short),
   ].join("");
 }
 

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useScreen } from "../platform/screenMetrics";
+import { readableSize, textFloor, useScreen } from "../platform/screenMetrics";
 import styles from "./SpeechBubble.module.css";
 
 export interface SpeechBubbleProps {
@@ -15,14 +15,19 @@ export interface SpeechBubbleProps {
   button?: VNode | undefined;
 }
 
-/** A long text is drawn smaller, down to this share of its size, before the bubble scrolls. */
+/** A long text is drawn smaller, down to this share of its size (never below the floor), before the bubble scrolls. */
 const SMALLEST = 0.6;
+
+/** Below this width a screen gives the bubble the panel's whole width: 0.55 of it leaves too few words a line. */
+const NARROW = 500;
 
 /** The question's blue speech bubble. */
 export function SpeechBubble({ text, fill = false, button }: SpeechBubbleProps) {
   const screen = useScreen();
   const bubble = useRef<HTMLDivElement>(null);
-  const fontSize = 18.5 * screen.textScaleFactor;
+  const fontSize = readableSize(screen, 18.5);
+  const smallest = Math.max(textFloor(screen), fontSize * SMALLEST);
+  const width = screen.screenWidth < NARROW ? "100%" : `${0.55 * screen.screenWidth}px`;
   const hasButton = button !== undefined;
 
   // A pupil does not think of scrolling a speech bubble: shrink the text until it fits its place.
@@ -34,20 +39,20 @@ export function SpeechBubble({ text, fill = false, button }: SpeechBubbleProps) 
     // new page's style and layout into the tap's task, and the frame would lay it out again.
     const frame = requestAnimationFrame(() => {
       let size = fontSize;
-      while (element.scrollHeight > element.clientHeight + 1 && size > fontSize * SMALLEST) {
-        size = Math.max(fontSize * SMALLEST, size * 0.92);
+      while (element.scrollHeight > element.clientHeight + 1 && size > smallest) {
+        size = Math.max(smallest, size * 0.92);
         element.style.fontSize = `${size}px`;
       }
     });
     return () => cancelAnimationFrame(frame);
     // Only a new text, a button coming or going, or a new screen size can change the fit.
-  }, [text, fill, fontSize, screen.screenWidth, screen.screenHeight, hasButton]);
+  }, [text, fill, fontSize, smallest, screen.screenWidth, screen.screenHeight, hasButton]);
 
   return (
     <div
       ref={bubble}
       class={fill ? `${styles.bubble} ${styles.fill}` : styles.bubble}
-      style={{ width: fill ? undefined : `${0.55 * screen.screenWidth}px`, fontSize: `${fontSize}px` }}
+      style={{ width: fill ? undefined : width, fontSize: `${fontSize}px` }}
     >
       <p class={styles.text}>
         {button}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { formatDecimal, logMeasurement, measureScreen, sizeFactor } from "./screenMetrics";
+import { formatDecimal, logMeasurement, measureScreen, readableSize, sizeFactor, steadyFactor } from "./screenMetrics";
 
 describe("sizeFactor", () => {
   it.each([
@@ -19,6 +19,39 @@ describe("sizeFactor", () => {
     [360, 540, 0.8],
   ])("%d × %d gets %d", (width, height, factor) => {
     expect(sizeFactor({ width, height })).toBe(factor);
+  });
+});
+
+describe("steadyFactor and readableSize", () => {
+  it.each([
+    [320, 480, 0.7],
+    [360, 640, 0.8],
+    [640, 360, 0.7],
+    [1280, 800, 1.75],
+    [1920, 1200, 1.75],
+  ])("%d × %d is sized by %d", (width, height, factor) => {
+    expect(steadyFactor({ width, height })).toBe(factor);
+  });
+
+  it("a tablet turned keeps its factor, larger than a phone's", () => {
+    for (const [width, height] of [
+      [768, 1024],
+      [800, 1280],
+      [600, 960],
+    ] as const) {
+      const upright = steadyFactor({ width, height });
+      expect(steadyFactor({ width: height, height: width })).toBe(upright);
+      expect(upright).toBeGreaterThan(1);
+    }
+  });
+
+  it.each([
+    [320, 480, 18, 16],
+    [640, 360, 18, 16],
+    [568, 320, 18, 14],
+    [1280, 800, 18, 31.5],
+  ])("%d × %d draws a %d px text at %d px", (width, height, base, size) => {
+    expect(readableSize(measureScreen({ width, height }), base)).toBeCloseTo(size);
   });
 });
 

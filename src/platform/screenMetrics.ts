@@ -20,13 +20,33 @@ export function sizeFactor({ width, height }: ScreenSize): number {
   return 0.8;
 }
 
+/**
+ * Below this height a screen is short: the mascot and some ornaments give way, and the question
+ * panel starts right under the app bar (the style sheets' `max-height: 560px` say the same).
+ */
+export const SHORT_SCREEN = 560;
+
+/** A tablet's shorter side, in CSS px, from which its sizes follow that side alone. */
+const TABLET_SIDE = 600;
+
+/**
+ * The factor that texts and buttons are sized by. A phone takes the stepped factor; a tablet
+ * takes one from its shorter side, so that turning it changes nothing: 768 × 1024 and 1024 × 768
+ * get the same, and 1280 × 800 keeps 1.75.
+ */
+export function steadyFactor(screen: ScreenSize): number {
+  const shorter = Math.min(screen.width, screen.height);
+  if (shorter < TABLET_SIDE) return sizeFactor(screen);
+  return Math.min(1.75, Math.round((shorter / 457) * 100) / 100);
+}
+
 /** The screen metrics that every page and control sizes itself from. */
 export interface ScreenMetrics {
   /** Screen width in CSS pixels. */
   readonly screenWidth: number;
   /** Screen height in CSS pixels. */
   readonly screenHeight: number;
-  /** Size factor: 0.7, 0.8, 1.0, 1.5 or 1.75. */
+  /** Size factor: 0.7, 0.8 or 1.0 on a phone; from its shorter side on a tablet, up to 1.75. */
   readonly textScaleFactor: number;
   /** Tick size of the picture check boxes: 33 × the size factor. */
   readonly iconSize: number;
@@ -34,7 +54,7 @@ export interface ScreenMetrics {
 
 /** The metrics of a screen. */
 export function measureScreen(screen: ScreenSize): ScreenMetrics {
-  const factor = sizeFactor(screen);
+  const factor = steadyFactor(screen);
   return { screenWidth: screen.width, screenHeight: screen.height, textScaleFactor: factor, iconSize: 33 * factor };
 }
 
@@ -42,11 +62,22 @@ export function measureScreen(screen: ScreenSize): ScreenMetrics {
 let loggedFactor: string | null = null;
 
 /** The sizing log, one line per drawing of the home page: the factor shown before, the new factor, the width. */
-export function logMeasurement({ textScaleFactor, screenWidth }: ScreenMetrics): void {
-  const factor = formatDecimal(textScaleFactor);
+export function logMeasurement({ screenWidth, screenHeight }: ScreenMetrics): void {
+  const factor = formatDecimal(sizeFactor({ width: screenWidth, height: screenHeight }));
   console.log(`-----> ${loggedFactor ?? "null"}  ${factor}  ${formatDecimal(screenWidth)}`);
   loggedFactor = factor;
 }
+
+/**
+ * The smallest text a pupil reads comfortably: 16 px, and 14 px on a screen too short for it
+ * (a small phone on its side).
+ */
+export const textFloor = (screen: ScreenMetrics): number =>
+  screen.screenHeight > 0 && screen.screenHeight < 360 ? 14 : 16;
+
+/** A text size that grows with the screen (`base` × the size factor) but never below the floor. */
+export const readableSize = (screen: ScreenMetrics, base: number): number =>
+  Math.max(textFloor(screen), base * screen.textScaleFactor);
 
 /** What a page drawn outside the app frame (a component test) sees before any measurement. */
 const UNMEASURED: ScreenMetrics = { screenWidth: 0, screenHeight: 0, textScaleFactor: 1, iconSize: 33 };

@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useCallback, useEffect, useState } from "preact/hooks";
+import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { Argb } from "../../content/Catalogue";
 import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
@@ -8,11 +8,12 @@ import { keptControl } from "../../controls/keptControl";
 import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
+import { useScrollHint } from "../../controls/useScrollHint";
 import type { Judgement } from "../../kinds/QuestionKind";
 import { questionKind } from "../../kinds/registry";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
-import { useScreen } from "../../platform/screenMetrics";
+import { SHORT_SCREEN, useScreen } from "../../platform/screenMetrics";
 import { AnswerReview } from "../AnswerReview";
 import { AppBar } from "../AppBar";
 import { LeaveDialog } from "../LeaveDialog";
@@ -36,6 +37,9 @@ export interface QuestionPageProps extends QuestionPageCallbacks {
 function showDrawer(): void {}
 
 const ICON_COLOR = "#0d2a6e";
+
+/** The app bar's height on a short screen: its 44 px button and 4 px above and below, and a little room. */
+const BAR_HEIGHT = 56;
 
 /** The feedback of each verdict; a page not judged (or of a kind never judged) shows none. */
 const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
@@ -166,12 +170,15 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
   const screen = useScreen();
   const H = screen.screenHeight;
   const side = 0.01 * screen.screenWidth;
-  const top = (screen.textScaleFactor > 1 ? 0.18 : 0.15) * screen.screenHeight;
+  // On a short screen the panel starts right under the app bar: every pixel goes to the answers.
+  const top = Math.min((screen.textScaleFactor > 1 ? 0.18 : 0.15) * H, H < SHORT_SCREEN ? BAR_HEIGHT : Infinity);
   const panelWidth = screen.screenWidth - 2 * side;
   const { kind, question, answer } = state;
   const view = judgedView(state);
+  const column = useRef<HTMLDivElement>(null);
+  useScrollHint(column);
   const content = (
-    <div class={styles.column} data-kind={question.type} data-judged={state.settled ? "" : undefined}>
+    <div ref={column} class={styles.column} data-kind={question.type} data-judged={state.settled ? "" : undefined}>
       {kind === undefined ? (
         <FallbackPanel question={question} windowHeight={H} panelWidth={panelWidth} />
       ) : (

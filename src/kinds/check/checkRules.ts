@@ -17,8 +17,11 @@ export interface CheckAnswer {
 export const isSingleAnswer = (question: Question): boolean => question.severalAnswers !== true;
 
 const actions = {
-  /** One answer: the tick moves to the tapped tile. */
-  tickOneAnswer: (answer: CheckAnswer, text: string): CheckAnswer => ({ ...answer, ticked: [text] }),
+  /** One answer: the tick moves to the tapped tile; a tap on the ticked one takes it away. */
+  tickOneAnswer: (answer: CheckAnswer, text: string): CheckAnswer => ({
+    ...answer,
+    ticked: answer.ticked.length === 1 && answer.ticked[0] === text ? [] : [text],
+  }),
   /** Several answers: a tile ticked itself, and its text joins the answer, once. */
   tickAnswer: (answer: CheckAnswer, text: string): CheckAnswer =>
     answer.ticked.includes(text) ? answer : { ...answer, ticked: [...answer.ticked, text] },

@@ -1,0 +1,337 @@
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import { KINDS, type Kind, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
+import { expect, test } from "./fixtures";
+import { answerRight, openHome, type QuizQuestion, quizFile, TOPICS, topPage as top, touchDrag } from "./quizRun";
+
+const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file));
+
+/** The course's question of each kind that was hardest to answer on a small phone. */
+const HARDEST: Record<Kind, QuizQuestion> = Object.fromEntries(
+  KINDS.map((kind) => {
+    const named = { drag: "Regarde le haut de la fenêtre", key: "Pour tracer ce carré" }[kind as string];
+    const found = COURSE.find((question) =>
+      named !== undefined
+        ? question.questionString.startsWith(named)
+        : kind === "checkMany"
+          ? question.quizType === "check" && question.isMultipleCheck === true
+          : question.quizType === kind && (kind !== "check" || question.isMultipleCheck !== true),
+    );
+    if (found === undefined) throw new Error(`no "${kind}" question in the course`);
+    return [kind, found];
+  }),
+) as Record<Kind, QuizQuestion>;
+
+async function openAt(page: Page, question: QuizQuestion, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await serveQuestions(
+    page,
+    Array.from({ length: 5 }, () => question),
+  );
+  await openTopic(page);
+  await settle(page);
+}
+
+/**
+ * What breaks a floor on the top page: texts below their size (16 px, 14 px on a screen under
+ * 360 high; letters 20 px), question pictures under 96 px high, and controls that are neither
+ * on the screen nor in a list that shows it scrolls (a faded edge on the side they lie beyond).
+ */
+function brokenFloors(page: Page) {
+  return top(page).evaluate((root) => {
+    const floor = innerHeight < 360 ? 14 : 16;
+    const small: string[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>("*")) {
+      const own = [...element.childNodes].some((node) => node.nodeType === 3 && (node.textContent ?? "").trim() !== "");
+      if (!own || element.getBoundingClientRect().width <= 1) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === "hidden" || style.display === "none") continue;
+      const size = Number.parseFloat(style.fontSize);
+      const letter =
+        element.closest('[class*="_key_"], [class*="_slot_"][data-state]') !== null &&
+        (element.textContent ?? "").length === 1;
+      const least = letter ? 20 : floor;
+      if (size < least - 0.05) small.push(`${element.textContent?.trim().slice(0, 30)}: ${size.toFixed(1)} < ${least}`);
+    }
+    const pictures = [
+      ...root.querySelectorAll<HTMLImageElement>('[class*="pictureBox"] img, [class*="secondPicture"] img'),
+    ];
+    const lowPictures = pictures
+      .map((picture) => picture.getBoundingClientRect().height)
+      .filter((height) => height < 95.5)
+      .map((height) => `picture ${height.toFixed(0)} px high`);
+    const unreachable: string[] = [];
+    for (const control of root.querySelectorAll<HTMLElement>("button, [role=checkbox]")) {
+      const box = control.getBoundingClientRect();
+      if (box.width <= 1) continue;
+      const name = control.getAttribute("aria-label") ?? control.textContent ?? "";
+      let scroller: HTMLElement | null = control.parentElement;
+      while (
+        scroller !== null &&
+        !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      )
+        scroller = scroller.parentElement;
+      const view = scroller?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight };
+      const below = box.bottom > Math.min(view.bottom, innerHeight) + 0.5;
+      const above = box.top < Math.max(view.top, 0) - 0.5;
+      if (!below && !above) continue;
+      const edges = scroller?.getAttribute("data-overflow") ?? "";
+      if ((below && !edges.includes("below")) || (above && !edges.includes("above"))) unreachable.push(name);
+    }
+    return { small, lowPictures, unreachable };
+  });
+}
+
+for (const kind of KINDS) {
+  test(`${kind}: texts, letters and pictures keep their floors, and every control shows or is in a list that says it scrolls`, async ({
+    page,
+  }) => {
+    for (const [width, height] of SCREEN_SIZES) {
+      await openAt(page, HARDEST[kind], width, height);
+      expect(await brokenFloors(page), `${kind} ${width}×${height}`).toEqual({
+        small: [],
+        lowPictures: [],
+        unreachable: [],
+      });
+    }
+  });
+}
+
+test("a tablet turned keeps its text and buttons within 15 %", async ({ page }) => {
+  const sizes = async () => {
+    const topBar = await top(page).getByRole("button", { name: "Accueil" }).locator("span").first().boundingBox();
+    const tile = await top(page)
+      .getByRole("button")
+      .filter({ hasText: /\w/ })
+      .last()
+      .evaluate((e) => getComputedStyle(e).fontSize);
+    return { home: topBar!.width, tile: Number.parseFloat(tile) };
+  };
+  await openAt(page, HARDEST.select, 768, 1024);
+  const upright = await sizes();
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.waitForTimeout(300);
+  const turned = await sizes();
+  expect(turned.home / upright.home).toBeGreaterThan(0.85);
+  expect(turned.home / upright.home).toBeLessThan(1.15);
+  expect(turned.tile / upright.tile).toBeGreaterThan(0.85);
+  expect(turned.tile / upright.tile).toBeLessThan(1.15);
+});
+
+test.describe("on the smallest phone", () => {
+  test.use({ viewport: { width: 320, height: 480 } });
+
+  test("a tick tile ticks from its text; one answer has round marks, and a second tap takes its tick away", async ({
+    page,
+  }) => {
+    const one = HARDEST.check;
+    await openAt(page, one, 320, 480);
+    const [first, second] = one.listChoicesStringOrImage.map(([text]) => text as string);
+    const tile = (text: string) => top(page).getByRole("checkbox", { name: text, exact: true });
+    await top(page).getByText(first!, { exact: true }).tap();
+    await expect(tile(first!)).toHaveAttribute("aria-checked", "true");
+    expect(
+      await tile(first!)
+        .locator("span")
+        .last()
+        .evaluate((box) => getComputedStyle(box).borderRadius),
+    ).toBe("50%");
+    await tile(second!).tap();
+    await expect(tile(first!)).toHaveAttribute("aria-checked", "false");
+    await expect(tile(second!)).toHaveAttribute("aria-checked", "true");
+    await tile(second!).tap();
+    await expect(tile(second!)).toHaveAttribute("aria-checked", "false");
+
+    const many = HARDEST.checkMany;
+    await openAt(page, many, 320, 480);
+    const text = many.listChoicesStringOrImage[0]![0] as string;
+    await top(page).getByText(text, { exact: true }).tap();
+    await expect(tile(text)).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("the chosen answer shows a tick and a thick ring, not a colour alone", async ({ page }) => {
+    // The programming topic's orange theme, where a colour swap blended in.
+    const question = HARDEST.select;
+    await page.setViewportSize({ width: 320, height: 480 });
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => question),
+      TOPICS[3].file,
+    );
+    await openTopic(page, TOPICS[3].title);
+    const text = question.listChoicesStringOrImage[1]![0] as string;
+    const tile = top(page).getByRole("button", { name: text, exact: true });
+    await expect(tile.locator("svg")).toHaveCount(0);
+    await tile.tap();
+    await expect(tile).toHaveAttribute("aria-pressed", "true");
+    await expect(tile.locator("svg")).toHaveCount(1);
+    const ring = await tile.evaluate((element) => getComputedStyle(element).boxShadow);
+    expect(ring).toContain("0px 0px 0px 6px");
+  });
+});
+
+/** A finger's flick from one element to another, lifted while still moving, in about 100 ms. */
+async function flick(cdp: CDPSession, page: Page, from: Locator, to: Locator): Promise<void> {
+  const [a, b] = [await from.boundingBox(), await to.boundingBox()];
+  const [x0, y0, x1, y1] = [a!.x + a!.width / 2, a!.y + a!.height / 2, b!.x + b!.width / 2, b!.y + b!.height / 2];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0, id: 1 }] });
+  for (let i = 1; i <= 4; i++) {
+    await page.waitForTimeout(20);
+    const [x, y] = [x0 + ((x1 - x0) * i) / 4, y0 + ((y1 - y0) * i) / 4];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A real touch tap, pressed and lifted at the element's centre. */
+async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("a tap on « Valider » right after a fast flick judges the answer, at once and every time", async ({ page }) => {
+  const question = HARDEST.drag;
+  const words = question.listChoicesStringOrImage.map(([word]) => word as string);
+  for (let round = 0; round < 3; round++) {
+    await openAt(page, question, 360, 640);
+    const cdp = await page.context().newCDPSession(page);
+    await flick(
+      cdp,
+      page,
+      top(page).getByRole("button", { name: "Numéro 1", exact: true }),
+      top(page).getByRole("button", { name: `Case pour « ${words[round]} »`, exact: true }),
+    );
+    await touchTap(cdp, top(page).getByRole("button", { name: "Valider" }));
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible({ timeout: 1000 });
+    await cdp.detach();
+  }
+});
+
+test("a placed number drags on to another slot and back to its row; the row's circles keep their places", async ({
+  page,
+}) => {
+  const question = HARDEST.drag;
+  const [a, b] = question.listChoicesStringOrImage.map(([word]) => word as string);
+  await openAt(page, question, 360, 640);
+  const circle = (n: number) => top(page).getByRole("button", { name: `Numéro ${n}`, exact: true });
+  const slot = (word: string) => top(page).getByRole("button", { name: `Case pour « ${word} »`, exact: true });
+  const mark = (word: string) => slot(word).locator("[data-held]");
+  const before = await circle(2).boundingBox();
+  await touchDrag(page, circle(1), slot(a!));
+  await expect(circle(1)).toHaveCount(0);
+  expect(await circle(2).boundingBox()).toEqual(before);
+  await touchDrag(page, mark(a!), slot(b!));
+  await expect(slot(a!)).toHaveAttribute("data-state", "empty");
+  await expect(slot(b!)).toHaveAttribute("data-state", "filled");
+  await expect(slot(b!)).toContainText("1");
+  await touchDrag(page, mark(b!), circle(2));
+  await expect(slot(b!)).toHaveAttribute("data-state", "empty");
+  await expect(circle(1)).toBeVisible();
+  expect(await circle(2).boundingBox()).toEqual(before);
+});
+
+test("each placed number lies on or touching its picture, and the pictures' texts read at 12 px on tablets", async ({
+  page,
+}) => {
+  const question = HARDEST.dragImg;
+  for (const [width, height] of SCREEN_SIZES) {
+    await openAt(page, question, width, height);
+    await answerRight(page, question);
+    const gaps = await top(page).evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('button[aria-label^="Case pour l\'image"]')].map((slot) => {
+        const mark = slot.querySelector("[data-held]")!.getBoundingClientRect();
+        const picture = slot.querySelector("img")!;
+        const box = picture.getBoundingClientRect();
+        // The picture as drawn inside its box: in proportion, against the slot's side.
+        const scale = Math.min(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+        const drawn = { left: box.left, width: picture.naturalWidth * scale };
+        return { gap: Math.max(0, drawn.left - mark.right), width: drawn.width };
+      }),
+    );
+    const label = `${width}×${height}`;
+    for (const { gap, width: drawn } of gaps) {
+      expect(gap, `${label}: from the number to its picture`).toBeLessThanOrEqual(24);
+      // The course's block texts are drawn at 21 of the picture's 400 units of width.
+      if (Math.min(width, height) >= 600)
+        expect((drawn * 21) / 400, `${label}: picture text`).toBeGreaterThanOrEqual(12);
+    }
+  }
+});
+
+test("a tap on the question's picture shows it full screen; a tap, back or Escape closes it", async ({ page }) => {
+  for (const [width, height] of [
+    [320, 480],
+    [1280, 800],
+  ] as const) {
+    await openAt(page, HARDEST.key, width, height);
+    const open = () => top(page).getByRole("button", { name: "Agrandir l'image" }).tap();
+    const zoom = top(page).getByRole("button", { name: "Fermer l'image" });
+    await open();
+    await expect(zoom).toBeVisible();
+    expect(await zoom.boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    const picture = await zoom.locator("img").boundingBox();
+    expect(Math.max(picture!.width / width, picture!.height / height)).toBeGreaterThan(0.9);
+    await zoom.tap();
+    await expect(zoom).toHaveCount(0);
+    await open();
+    await page.keyboard.press("Escape");
+    await expect(zoom).toHaveCount(0);
+    await open();
+    await page.goBack();
+    await expect(zoom).toHaveCount(0);
+    // Back closed the picture only: the question is still there, and goes on.
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
+  }
+});
+
+test("the drawer is opaque, titled « Informations », its workshop link in view without scrolling on a phone", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openHome(page);
+  await top(page).getByRole("button", { name: "Menu" }).tap();
+  const drawer = page.getByRole("dialog", { name: "Informations" });
+  await expect(drawer.getByRole("heading", { name: "Informations" })).toBeVisible();
+  const link = drawer.getByRole("link", { name: "Atelier de l'enseignant" });
+  await expect(link).toBeInViewport({ ratio: 1 });
+  const background = await drawer
+    .locator("h2")
+    .evaluate((heading) => getComputedStyle(heading.parentElement!).backgroundColor);
+  expect(background).toBe("rgb(156, 39, 176)");
+});
+
+/** The controls and texts of the top page that an ornament of the background runs through. */
+function crossedByOrnaments(page: Page) {
+  return top(page).evaluate((root) => {
+    const ornaments = root.querySelector<SVGPathElement>("svg path")!;
+    const crossed: string[] = [];
+    const parts = [...root.querySelectorAll<HTMLElement>("button, p, [role=checkbox]")];
+    for (const part of parts) {
+      const box = part.getBoundingClientRect();
+      for (let x = box.left; x <= box.right; x += 2) {
+        for (let y = box.top; y <= box.bottom; y += 2) {
+          if (ornaments.isPointInFill(new DOMPoint(x, y))) {
+            crossed.push(part.getAttribute("aria-label") ?? part.textContent ?? part.tagName);
+            x = box.right + 1;
+            break;
+          }
+        }
+      }
+    }
+    return crossed;
+  });
+}
+
+test("the background's ornaments cross no text and no button on the small screens", async ({ page }) => {
+  for (const [width, height] of [
+    [320, 480],
+    [640, 360],
+  ] as const) {
+    for (const kind of KINDS) {
+      await openAt(page, HARDEST[kind], width, height);
+      expect(await crossedByOrnaments(page), `${kind} ${width}×${height}`).toEqual([]);
+    }
+  }
+});
