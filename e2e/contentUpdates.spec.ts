@@ -244,6 +244,7 @@ test("a picture of the build missing at install: the app installs, and the other
     await topPage(page).getByRole("button", { name: topic.title }).tap();
     await shownQuestion(page, quizFile(topic.file));
     await topPage(page).getByRole("button", { name: "Accueil" }).tap();
+    await page.getByRole("alertdialog", { name: "Quitter le quiz ?" }).getByRole("button", { name: "Quitter" }).tap();
   }
   // The topic left out loads from the network, as without an offline copy: offline, it fails.
   const others = pageErrors.filter((error) => error !== "Failed to load resource: net::ERR_FAILED");

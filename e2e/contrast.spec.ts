@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
-import { KINDS, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
+import { COURSE, KINDS, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, openHome, type QuizQuestion, quizFile, TOPICS, topPage as top } from "./quizRun";
+import { answerRight, openHome, TOPICS, topPage as top } from "./quizRun";
 
 /** A text on the screen: what it says, its colour and the boxes of its lines, in CSS px. */
 interface ShownText {
@@ -109,7 +109,6 @@ async function lowContrast(page: Page, where: string, covering?: string): Promis
 /** The feedback picture, drawn over a judged page. */
 const FEEDBACK = 'img[alt="Bravo !"], img[alt="Dommage !"]';
 
-const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file));
 const firstOf = (kind: (typeof KINDS)[number]) =>
   COURSE.find((question) =>
     kind === "checkMany"

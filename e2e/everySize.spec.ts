@@ -1,21 +1,29 @@
+import { readFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { KINDS, type Kind, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
+import { COURSE, KINDS, type Kind, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, openHome, type QuizQuestion, quizFile, TOPICS, topPage as top, touchDrag } from "./quizRun";
+import { answerRight, answerWrong, openHome, type QuizQuestion, TOPICS, topPage as top, touchDrag } from "./quizRun";
 
-const COURSE: readonly QuizQuestion[] = TOPICS.flatMap((topic) => quizFile(topic.file));
-
-/** The course's question of each kind that was hardest to answer on a small phone. */
+/**
+ * The course's question of each kind hardest to answer on a small phone: a drag under a numbered
+ * picture, the longest word to type under its picture, else the first of its kind.
+ */
 const HARDEST: Record<Kind, QuizQuestion> = Object.fromEntries(
   KINDS.map((kind) => {
-    const named = { drag: "Regarde le haut de la fenêtre", key: "Pour tracer ce carré" }[kind as string];
-    const found = COURSE.find((question) =>
-      named !== undefined
-        ? question.questionString.startsWith(named)
-        : kind === "checkMany"
-          ? question.quizType === "check" && question.isMultipleCheck === true
-          : question.quizType === kind && (kind !== "check" || question.isMultipleCheck !== true),
+    const ofKind = COURSE.filter((question) =>
+      kind === "checkMany"
+        ? question.quizType === "check" && question.isMultipleCheck === true
+        : question.quizType === kind && (kind !== "check" || question.isMultipleCheck !== true),
     );
+    const hardest =
+      kind === "drag"
+        ? ofKind.find(
+            (question) => (question.imagePathDrag ?? "") !== "" && question.listChoicesStringOrImage.length >= 4,
+          )
+        : kind === "key"
+          ? [...ofKind].sort((a, b) => (b.reponseKey ?? "").length - (a.reponseKey ?? "").length)[0]
+          : undefined;
+    const found = hardest ?? ofKind[0];
     if (found === undefined) throw new Error(`no "${kind}" question in the course`);
     return [kind, found];
   }),
@@ -192,16 +200,20 @@ async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
 
 test("a tap on « Valider » right after a fast flick judges the answer, at once and every time", async ({ page }) => {
   const question = HARDEST.drag;
-  const words = question.listChoicesStringOrImage.map(([word]) => word as string);
+  const choices = question.listChoicesStringOrImage.map(
+    ([word, number]) => [word as string, number as number] as const,
+  );
+  // A whole answer, wrong on every slot: each word gets the number that belongs to the next one.
+  const wrong = choices.map(([word], i) => [word, choices[(i + 1) % choices.length]![1]] as const);
+  const circle = (n: number) => top(page).getByRole("button", { name: `Numéro ${n}`, exact: true });
+  const slot = (word: string) => top(page).getByRole("button", { name: `Case pour « ${word} »`, exact: true });
   for (let round = 0; round < 3; round++) {
     await openAt(page, question, 360, 640);
+    // Every number but one placed; the last one goes with a flick, just before the tap.
+    for (const [word, number] of wrong.filter((_, i) => i !== round)) await touchDrag(page, circle(number), slot(word));
+    const [lastWord, lastNumber] = wrong[round]!;
     const cdp = await page.context().newCDPSession(page);
-    await flick(
-      cdp,
-      page,
-      top(page).getByRole("button", { name: "Numéro 1", exact: true }),
-      top(page).getByRole("button", { name: `Case pour « ${words[round]} »`, exact: true }),
-    );
+    await flick(cdp, page, circle(lastNumber), slot(lastWord));
     await touchTap(cdp, top(page).getByRole("button", { name: "Valider" }));
     await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible({ timeout: 1000 });
     await cdp.detach();
@@ -234,7 +246,29 @@ test("a placed number drags on to another slot and back to its row; the row's ci
 test("each placed number lies on or touching its picture, and the pictures' texts read at 12 px on tablets", async ({
   page,
 }) => {
-  const question = HARDEST.dragImg;
+  // The course's numbers to drag onto pictures of programming blocks, whose texts must read.
+  const question = COURSE.find(
+    (candidate) =>
+      candidate.quizType === "dragImg" &&
+      candidate.listChoicesStringOrImage.every(([path]) => String(path).startsWith("assets/programmation/bloc-")),
+  )!;
+  // The smallest text of those pictures, in units of their width, from their drawings.
+  const textShare = Math.min(
+    ...question.listChoicesStringOrImage.map(([path]) => {
+      const drawing = readFileSync(
+        new URL(
+          `../art/${String(path)
+            .replace(/^assets\//, "")
+            .replace(/\.webp$/, ".svg")}`,
+          import.meta.url,
+        ),
+        "utf8",
+      );
+      const width = Number(/viewBox="[\d.]+ [\d.]+ ([\d.]+)/.exec(drawing)![1]);
+      return Math.min(...[...drawing.matchAll(/font-size="([\d.]+)"/g)].map((size) => Number(size[1]))) / width;
+    }),
+  );
+  expect(textShare).toBeLessThan(1);
   for (const [width, height] of SCREEN_SIZES) {
     await openAt(page, question, width, height);
     await answerRight(page, question);
@@ -252,9 +286,8 @@ test("each placed number lies on or touching its picture, and the pictures' text
     const label = `${width}×${height}`;
     for (const { gap, width: drawn } of gaps) {
       expect(gap, `${label}: from the number to its picture`).toBeLessThanOrEqual(24);
-      // The course's block texts are drawn at 21 of the picture's 400 units of width.
       if (Math.min(width, height) >= 600)
-        expect((drawn * 21) / 400, `${label}: picture text`).toBeGreaterThanOrEqual(12);
+        expect(drawn * textShare, `${label}: picture text`).toBeGreaterThanOrEqual(12);
     }
   }
 });
@@ -281,6 +314,7 @@ test("a tap on the question's picture shows it full screen; a tap, back or Escap
     await page.goBack();
     await expect(zoom).toHaveCount(0);
     // Back closed the picture only: the question is still there, and goes on.
+    await answerWrong(page, HARDEST.key);
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
   }

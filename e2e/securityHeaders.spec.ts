@@ -52,7 +52,7 @@ test("with the documented headers, from the server and from the worker, a run pl
   const form = page.locator("form");
   const library = page.getByRole("dialog", { name: "Choisir une image" });
   for (const [name, mimeType, buffer] of [
-    ["photo.png", "image/png", readFileSync("public/assets/robotique/pile.webp")],
+    ["photo.png", "image/png", readFileSync("public/assets/icons/icon-192.png")],
     [
       "dessin.svg",
       "image/svg+xml",

@@ -205,7 +205,7 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     await openRobotics(page);
     // After opening, the keyboard is in the list of questions.
     await expect(list(page).getByRole("button", { name: /^1 / })).toBeFocused();
-    await list(page).getByRole("button", { name: /^7 / }).click();
+    await list(page).getByRole("button", { name: /^21 / }).click();
     const several = form(page).getByLabel("Plusieurs bonnes réponses");
     await several.check();
     const ticks = form(page).getByRole("checkbox", { name: /^Bonne réponse/ });
@@ -215,12 +215,12 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     await expect(radios.nth(0)).toBeChecked();
     await expect(radios.nth(1)).not.toBeChecked();
     await expect(radios.nth(2)).not.toBeChecked();
-    const [question] = (await savedQuestions(page)).slice(6, 7);
+    const [question] = (await savedQuestions(page)).slice(20, 21);
     expect(question?.isMultipleCheck).toBe(false);
     expect(question?.listChoicesStringOrImage).toEqual([
       ["à mesurer la lumière", true],
+      ["à voir les obstacles", false],
       ["à faire de la lumière", false],
-      ["à donner l’énergie", false],
     ]);
   });
 
@@ -252,28 +252,28 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
   }) => {
     await openRobotics(page);
     await expect(page.getByRole("status").first()).toHaveText(
-      "« Initiation à la robotique » est ouvert : 33 questions.",
+      "« Initiation à la robotique » est ouvert : 62 questions.",
     );
     await list(page).getByRole("button", { name: "Supprimer" }).click();
-    await expect(list(page).getByRole("listitem")).toHaveCount(32);
+    await expect(list(page).getByRole("listitem")).toHaveCount(61);
     await expect(page.getByRole("status").first()).toHaveText("Question 1 supprimée. « Annuler » la remet.");
     await page.getByRole("button", { name: "Annuler la suppression de la question 1" }).click();
-    await expect(list(page).getByRole("listitem")).toHaveCount(33);
-    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 33 questions.");
+    await expect(list(page).getByRole("listitem")).toHaveCount(62);
+    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 62 questions.");
     await page.getByRole("button", { name: "Rétablir la suppression de la question 1" }).click();
-    await expect(list(page).getByRole("listitem")).toHaveCount(32);
+    await expect(list(page).getByRole("listitem")).toHaveCount(61);
     await page.getByRole("button", { name: /^Annuler/ }).focus();
     await page.keyboard.press("Control+z");
-    await expect(list(page).getByRole("listitem")).toHaveCount(33);
+    await expect(list(page).getByRole("listitem")).toHaveCount(62);
     await page.keyboard.press("Control+y");
-    await expect(list(page).getByRole("listitem")).toHaveCount(32);
+    await expect(list(page).getByRole("listitem")).toHaveCount(61);
     await page.keyboard.press("Control+z");
     await page.keyboard.press("Control+Shift+z");
-    await expect(list(page).getByRole("listitem")).toHaveCount(32);
-    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 32 questions.");
+    await expect(list(page).getByRole("listitem")).toHaveCount(61);
+    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 61 questions.");
 
     await addQuestion(page, "Coche");
-    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 33 questions, 1 à corriger.");
+    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 62 questions, 1 à corriger.");
 
     await page.getByRole("button", { name: "Ouvrir…" }).click();
     await expect(page.getByRole("heading", { name: "Ouvrir un fichier de questions" })).toBeVisible();
@@ -283,7 +283,7 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     // Ctrl+S saves from inside a field too.
     await form(page).getByLabel("Texte de la question").fill("Vrai ou faux : le robot voit ?");
     const saved = await savedQuestions(page);
-    expect(saved).toHaveLength(33);
+    expect(saved).toHaveLength(62);
     expect(saved.map((question) => question.questionString)).toContain("Vrai ou faux\u00a0: le robot voit\u00a0?");
   });
 
@@ -360,9 +360,17 @@ test("a text that does not fit a phone's page is warned beside its field, measur
     await page.waitForTimeout(1200);
     await expect(form(page).getByText(warning)).toHaveCount(0);
   }
-  await text.fill("Pourquoi le robot s'arrête-t-il devant le mur ? ".repeat(16));
-  await expect(form(page).getByText(warning)).toBeVisible();
+  // A text too long for a phone's page is refused by the devices' gate (160 characters at most, the
+  // length that still fits at the readable floor), and the workshop says so beside the field.
+  const long = "Pourquoi le robot s'arrête-t-il devant le mur ? ".repeat(16);
+  await text.fill(long);
+  await expect(text).toHaveAttribute("aria-invalid", "true");
+  expect(await noteOf(text)).toBe(
+    `Raccourcissez le texte de la question : ${long.length} caractères, 160 au plus sur un téléphone.`,
+  );
   await text.fill("Pourquoi le robot s'arrête-t-il ?");
+  await expect(text).not.toHaveAttribute("aria-invalid");
+  await page.waitForTimeout(1200);
   await expect(form(page).getByText(warning)).toHaveCount(0);
 });
 
@@ -378,8 +386,8 @@ test.describe("on a 1024 × 768 tablet, by touch", () => {
     const formBox = (await page.getByRole("form", { name: "Question 1" }).boundingBox())!;
     expect(previewBox.y).toBeLessThan(formBox.y);
     expect(previewBox.y).toBeLessThan(768);
-    await page.getByRole("button", { name: "Tablette" }).tap();
-    await expect(page.getByRole("button", { name: "Tablette" })).toHaveAttribute("aria-pressed", "true");
+    await page.getByRole("button", { name: "Tablette", exact: true }).tap();
+    await expect(page.getByRole("button", { name: "Tablette", exact: true })).toHaveAttribute("aria-pressed", "true");
     await expect(page.locator('iframe[title^="Aperçu sur tablette"]')).toBeVisible();
 
     await form(page).getByRole("button", { name: "Choisir : image de la question" }).tap();
@@ -392,7 +400,7 @@ test.describe("on a 1024 × 768 tablet, by touch", () => {
 
 test("at 1280 × 800 the tablet's preview is at least 640 px wide", async ({ page }) => {
   await openRobotics(page);
-  await page.getByRole("button", { name: "Tablette" }).click();
+  await page.getByRole("button", { name: "Tablette", exact: true }).click();
   const frame = (await page.locator('iframe[title^="Aperçu sur tablette"]').boundingBox())!;
   expect(frame.width).toBeGreaterThanOrEqual(639);
   await expectNoViolations(page);

@@ -76,10 +76,11 @@ for (const [width, height] of SIZES) {
       expect(box.x + box.width).toBeLessThanOrEqual(width);
       const buttons = await topPage(page).getByRole("button", { name: "Valider" }).boundingBox();
       expect(box.y + box.height).toBeLessThanOrEqual(buttons!.y);
-      // As large as its place allows: as wide or as tall as it, and that place a good share of the screen.
+      // As large as its place allows: as wide or as tall as it, and that place a good share of the screen
+      // (a little less than a quarter on a 1280 × 800 tablet, whose buttons and texts follow its shorter side).
       const place = await picture(page).locator("xpath=..").boundingBox();
       expect(Math.min(Math.abs(place!.width - box.width), Math.abs(place!.height - box.height))).toBeLessThan(1.5);
-      expect((box.width * box.height) / (width * height)).toBeGreaterThan(0.25);
+      expect((box.width * box.height) / (width * height)).toBeGreaterThan(0.22);
       await page.screenshot({ path: testInfo.outputPath(`zone-${width}x${height}.png`) });
 
       // In the middle of the zone.
@@ -97,10 +98,16 @@ for (const [width, height] of SIZES) {
       await tapPicture(page, 0.8, 0.2);
       await judge(page, "Dommage !");
 
-      // « Recommencer » takes the marker away: nothing touched is wrong.
+      // « Recommencer » takes the marker away: with nothing touched « Valider » asks for an answer
+      // and judges nothing; a tap far from the zone then is wrong.
       await tapPicture(page, BIN.x + BIN.width / 2, BIN.y + BIN.height / 2);
       await topPage(page).getByRole("button", { name: "Recommencer" }).tap();
       await expect(marker(page)).toHaveCount(0);
+      await topPage(page).getByRole("button", { name: "Valider" }).tap();
+      await expect(topPage(page).getByText("Réponds d'abord à la question.")).toBeVisible();
+      await expect(topPage(page).getByRole("img", { name: "Dommage !" })).toHaveCount(0);
+      await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toHaveCount(0);
+      await tapPicture(page, 0.2, 0.8);
       await judge(page, "Dommage !");
 
       // By keyboard: the first arrow puts the marker at the centre, each next one moves it by 5 %.
@@ -130,9 +137,9 @@ for (const [width, height] of SIZES) {
       await expect(outlines(first).first()).toBeVisible();
       await expect(first.getByRole("img", { name: "Ton repère" })).toHaveCount(1);
       await expect(first.getByRole("img", { name: "Ton repère" })).toBeVisible();
-      // Nothing touched: only the right answer, outlined.
-      await expect(rows.nth(3).getByRole("img", { name: "Ton repère" })).toHaveCount(0);
-      await expect(outlines(rows.nth(3))).toHaveCount(1);
+      // A wrong touch: the pupil's marker on the picture, the zone outlined on both.
+      await expect(rows.nth(3).getByRole("img", { name: "Ton repère" })).toHaveCount(1);
+      await expect(outlines(rows.nth(3))).toHaveCount(2);
       // The outline stands where the zone is on the picture.
       const outline = await outlines(first).first().boundingBox();
       const shown = await first.locator("img").first().boundingBox();

@@ -33,7 +33,10 @@ export const LARGEST_SHOWN = {
   numbered: { width: 776, height: 388 },
   /** A picture to tick ("checkImage" choices), two of them, 1920 × 1200. */
   tickChoice: { width: 520, height: 390 },
-  /** A picture to drag a number onto ("dragImg" choices), two of them, 800 × 1280. */
+  /**
+   * A picture to drag a number onto ("dragImg" choices), two of them, 800 × 1280: the cap of
+   * src/controls/PictureSlot.module.css, held on larger screens.
+   */
   dropChoice: { width: 331, height: 248 },
   /** The splash page's cover, 800 × 1280. */
   splashCover: { width: 768, height: 1024 },

@@ -21,6 +21,12 @@ const SMALLEST = 0.6;
 /** Below this width a screen gives the bubble the panel's whole width: 0.55 of it leaves too few words a line. */
 const NARROW = 500;
 
+/** A bubble whose text scrolls takes the keyboard's focus, so that keys can scroll it. */
+function focusableWhenScrolling(element: HTMLElement): void {
+  if (element.scrollHeight > element.clientHeight + 1) element.tabIndex = 0;
+  else element.removeAttribute("tabindex");
+}
+
 /** The question's blue speech bubble. */
 export function SpeechBubble({ text, fill = false, button }: SpeechBubbleProps) {
   const screen = useScreen();
@@ -43,10 +49,20 @@ export function SpeechBubble({ text, fill = false, button }: SpeechBubbleProps) 
         size = Math.max(smallest, size * 0.92);
         element.style.fontSize = `${size}px`;
       }
+      focusableWhenScrolling(element);
     });
     return () => cancelAnimationFrame(frame);
     // Only a new text, a button coming or going, or a new screen size can change the fit.
   }, [text, fill, fontSize, smallest, screen.screenWidth, screen.screenHeight, hasButton]);
+
+  // A page may later give the bubble less room (a judged page): its text may then scroll.
+  useLayoutEffect(() => {
+    const element = bubble.current;
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => focusableWhenScrolling(element));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <div

@@ -76,7 +76,7 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
   };
   const kindId = `${id}-quizType`;
   const zonesKey = kind?.pictureZones;
-  // The checker's lines about the zones name their key first; they show beside the zones.
+  // The checker's lines about the zones carry their key, or name it first; they show beside the zones.
   const aboutZones = (line: string) => zonesKey !== undefined && line.startsWith(`"${zonesKey}"`);
   // Messages about the question as a whole, or about a key this kind's form does not show, go on top.
   const elsewhere = [...(messages ?? [])].flatMap(([name, lines]) =>
@@ -131,7 +131,7 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
           path={text(question.imagePath)}
           devicePictures={devicePictures}
           value={question[zonesKey]}
-          messages={field("question")?.filter(aboutZones)}
+          messages={[...(field(zonesKey) ?? []), ...(field("question")?.filter(aboutZones) ?? [])]}
           onChange={(zones) => onEdit(withKey(zonesKey, zones))}
         />
       )}
