@@ -87,6 +87,8 @@ function clippedParts(page: Page): Promise<string[]> {
       ];
       for (let box = element.parentElement; box !== null; box = box.parentElement) {
         if (getComputedStyle(box).overflow === "visible") continue;
+        // A list that says it scrolls (its edge faded) may hold what lies beyond its edge.
+        if (box.hasAttribute("data-overflow")) continue;
         const clip = box.getBoundingClientRect();
         [left, top, right, bottom] = [
           Math.max(left, clip.left),
@@ -111,7 +113,11 @@ function clippedParts(page: Page): Promise<string[]> {
       const rect = control.getBoundingClientRect();
       const name = control.getAttribute("aria-label") ?? control.textContent ?? "";
       if (cut(control, rect)) problems.push(`control clipped: ${name}`);
-      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      // Beyond the edge of a list that says it scrolls, a control waits to be scrolled to.
+      const list = control.parentElement?.closest("[data-overflow]")?.getBoundingClientRect();
+      if (list !== undefined && (y > list.bottom || y < list.top || x > list.right || x < list.left)) continue;
+      const hit = document.elementFromPoint(x, y);
       if (hit === null || !control.contains(hit)) problems.push(`control covered: ${name}`);
     }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

@@ -24,9 +24,9 @@ export const LIMITS = {
   /** The explanation, in the review after a run. */
   explanation: 300,
   /** The word to type: one row of slots. */
-  word: 12,
+  word: 10,
   /** The keyboard: two rows of keys. */
-  keyboardLetters: 24,
+  keyboardLetters: 16,
   /** Words to drag numbers onto: their boxes stack down the page. */
   dragWords: 4,
   /** Pictures to drag numbers onto. */

@@ -63,7 +63,7 @@ describe("judgeQuizFile", () => {
             : item,
         ),
       ),
-      "Question 1 : Raccourcissez le clavier : 2100 lettres, 24 au plus",
+      "Question 1 : Raccourcissez le clavier : 2100 lettres, 16 au plus sur un téléphone.",
     ],
     [
       "a picture path that leaves the assets",
