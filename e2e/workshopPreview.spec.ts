@@ -58,6 +58,9 @@ test.use({ viewport: { width: 1024, height: 900 }, isMobile: false });
 test.describe("on the workshop's side", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(HOST);
+    // The development server may reload the page once as it first prepares its dependencies.
+    await page.waitForLoadState("networkidle");
+    await page.waitForFunction(() => typeof window.setQuestions === "function");
   });
 
   test("the preview shows the question at phone and tablet size, answerable, and follows each edit", async ({
@@ -203,10 +206,12 @@ test.describe("on the workshop's side", () => {
 
     // Three questions that load: the run ends after the third, right, wrong, right.
     const frame = trialFrame(page);
+    // The page moved on from stays drawn under the next one while it slides in: answer on the top one.
+    const top = frame.locator('[data-state="top"]:not([inert])');
     for (const answer of ["Oui", "Non", "Oui"]) {
-      await frame.getByRole("button", { name: answer }).click();
-      await frame.getByRole("button", { name: "Valider" }).click();
-      await frame.getByRole("button", { name: "Question suivante" }).click();
+      await top.getByRole("button", { name: answer }).click();
+      await top.getByRole("button", { name: "Valider" }).click();
+      await top.getByRole("button", { name: "Question suivante" }).click();
     }
     await expect(frame.getByText("VOTRE SCORE :")).toBeVisible();
     await expect(frame.getByText("4 / 10")).toBeVisible();
