@@ -539,9 +539,13 @@ test.describe("fast and careless fingers", () => {
       "top",
       "top",
     ]);
-    const home = page.locator('[data-state="below"]');
-    await expect(home).toHaveAttribute("inert", "");
-    await expect(home).toHaveAttribute("aria-hidden", "true");
+    // Every page below (the home page, and the one it came from while it slides away) is inert and hidden.
+    const below = page.locator('[data-state="below"]');
+    await expect(below.first()).toBeAttached();
+    for (const slot of await below.all()) {
+      await expect(slot).toHaveAttribute("inert", "");
+      await expect(slot).toHaveAttribute("aria-hidden", "true");
+    }
   });
 
   test("taps during the page transition reach the new page only", async ({ page }) => {
