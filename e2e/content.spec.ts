@@ -4,17 +4,17 @@ import { expect, test } from "./fixtures";
 
 /** Pictures that the app names itself, whatever the quiz files hold. */
 const FIXED_PICTURES = [
-  "assets/couverture-n4.webp",
-  "assets/play.webp",
-  ...CATALOGUE.map((topic) => `assets/home/${topic.pictureName}.webp`),
-  "assets/back.webp",
-  "assets/couverture.webp",
-  "assets/logo.webp",
-  "assets/dargpic/astroBoy.webp",
-  "assets/drag/astroGirl.webp",
-  "assets/key/lcd.webp",
-  "assets/happy.webp",
-  "assets/sad.webp",
+  "assets/couverture-n4.svg",
+  "assets/play.svg",
+  ...CATALOGUE.map((topic) => `assets/home/${topic.pictureName}.svg`),
+  "assets/back.svg",
+  "assets/couverture.svg",
+  "assets/logo.svg",
+  "assets/dargpic/astroBoy.svg",
+  "assets/drag/astroGirl.svg",
+  "assets/key/lcd.svg",
+  "assets/happy.svg",
+  "assets/sad.svg",
 ];
 const SOUNDS = ["assets/sounds/win.mp3", "assets/sounds/lose.mp3"];
 
@@ -53,12 +53,12 @@ test.describe("the course content served by the app", () => {
       expect(questions.length).toBeGreaterThanOrEqual(12);
       const pictures = [...new Set(questions.flatMap(picturesOf))];
       expect(pictures.length).toBeGreaterThan(0);
-      for (const picture of pictures) await expectServed(request, picture, /^image\/webp/);
+      for (const picture of pictures) await expectServed(request, picture, /^image\/svg\+xml/);
     });
   }
 
   test("the pictures the app names and both sounds", async ({ request }) => {
-    for (const picture of FIXED_PICTURES) await expectServed(request, picture, /^image\/webp/);
+    for (const picture of FIXED_PICTURES) await expectServed(request, picture, /^image\/svg\+xml/);
     for (const sound of SOUNDS) await expectServed(request, sound, /^audio\/mpeg/);
   });
 

@@ -211,7 +211,7 @@ test("a picture replaced by text is refused: the good picture stays, offline too
   pageErrors,
   context,
 }) => {
-  const picture = "assets/robotique/programme-avancer-led.webp";
+  const picture = "assets/robotique/programme-avancer-led.svg";
   await install(page);
   await server.replace(picture, "<!doctype html><p>Pas une image</p>");
   await page.reload();
@@ -227,7 +227,7 @@ test("a picture of the build missing at install: the app installs, and the other
   context,
   pageErrors,
 }) => {
-  const missing = "assets/robotique/programme-avancer-led.webp";
+  const missing = "assets/robotique/programme-avancer-led.svg";
   await server.remove(missing);
   await install(page);
   await page.reload();

@@ -255,15 +255,7 @@ test("each placed number lies on or touching its picture, and the pictures' text
   // The smallest text of those pictures, in units of their width, from their drawings.
   const textShare = Math.min(
     ...question.listChoicesStringOrImage.map(([path]) => {
-      const drawing = readFileSync(
-        new URL(
-          `../art/${String(path)
-            .replace(/^assets\//, "")
-            .replace(/\.webp$/, ".svg")}`,
-          import.meta.url,
-        ),
-        "utf8",
-      );
+      const drawing = readFileSync(new URL(`../art/${String(path).replace(/^assets\//, "")}`, import.meta.url), "utf8");
       const width = Number(/viewBox="[\d.]+ [\d.]+ ([\d.]+)/.exec(drawing)![1]);
       return Math.min(...[...drawing.matchAll(/font-size="([\d.]+)"/g)].map((size) => Number(size[1]))) / width;
     }),

@@ -24,7 +24,7 @@ export const DESKTOP_BIN = { x: 0.075, y: 0.3067, width: 0.135, height: 0.2333 }
 export const BIN_QUESTION: QuizQuestion = {
   quizType: "zone",
   questionString: "Touche la corbeille sur le bureau.",
-  imagePath: "assets/windows/bureau.webp",
+  imagePath: "assets/windows/bureau.svg",
   imagePathDrag: "",
   listChoicesStringOrImage: [],
   letterGroup: "",
@@ -55,7 +55,7 @@ export function courseQuestion(kind: Kind): QuizQuestion {
 /** A question object of the quiz file format; the fields a kind does not use stay empty. */
 export const fixtureQuestion = (fields: Record<string, unknown>) => ({
   questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/robotique/robot.webp",
+  imagePath: "assets/robotique/robot.svg",
   imagePathDrag: "",
   listChoicesStringOrImage: [],
   letterGroup: "",

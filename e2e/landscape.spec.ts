@@ -24,7 +24,7 @@ const CROWDED = {
   select: q({
     quizType: "select",
     questionString: "Quelle touche sert à écrire une lettre majuscule ?",
-    imagePath: "assets/windows/clavier.webp",
+    imagePath: "assets/windows/clavier.svg",
     listChoicesStringOrImage: [
       ["la touche Entrée", false],
       ["la barre d'espace", false],
@@ -35,7 +35,7 @@ const CROWDED = {
   check: q({
     quizType: "check",
     questionString: "Pour ajouter une page à la présentation, sur quoi clique-t-on ?",
-    imagePath: "assets/powerpoint/nouvelle-diapo.webp",
+    imagePath: "assets/powerpoint/nouvelle-diapo.svg",
     listChoicesStringOrImage: [
       ["Enregistrer", false],
       ["Nouvelle diapositive", true],
@@ -47,7 +47,7 @@ const CROWDED = {
     quizType: "check",
     isMultipleCheck: true,
     questionString: "Coche les parties qui aident le robot à sentir ce qui l'entoure.",
-    imagePath: "assets/robotique/robot.webp",
+    imagePath: "assets/robotique/robot.svg",
     listChoicesStringOrImage: [
       ["le bouton-poussoir", true],
       ["le moteur", false],
@@ -59,7 +59,7 @@ const CROWDED = {
     quizType: "drag",
     questionString: "Place le numéro de chaque bloc sur ce qu'il fait.",
     imagePath: "",
-    imagePathDrag: "assets/programmation/blocs-numeros.webp",
+    imagePathDrag: "assets/programmation/blocs-numeros.svg",
     listChoicesStringOrImage: [
       ["fait parler le lutin", 4],
       ["démarre le programme", 1],
@@ -73,10 +73,10 @@ const CROWDED = {
       "1 : titre seul, 2 : titre et contenu, 3 : deux contenus. Place chaque numéro sur la bonne disposition.",
     imagePath: "",
     listChoicesStringOrImage: [
-      ["assets/powerpoint/disposition-deux-contenus.webp", 3],
-      ["assets/powerpoint/disposition-titre.webp", 1],
-      ["assets/powerpoint/disposition-titre-contenu.webp", 2],
-      ["assets/powerpoint/nouvelle-diapo.webp", 4],
+      ["assets/powerpoint/disposition-deux-contenus.svg", 3],
+      ["assets/powerpoint/disposition-titre.svg", 1],
+      ["assets/powerpoint/disposition-titre-contenu.svg", 2],
+      ["assets/powerpoint/nouvelle-diapo.svg", 4],
     ],
   }),
   key: LONGEST_WORD,
@@ -86,10 +86,10 @@ const CROWDED = {
       "Le programme répète 4 fois : avancer de 100 pas, tourner de 90 degrés. Coche le dessin qu'il trace.",
     imagePath: "",
     listChoicesStringOrImage: [
-      ["assets/programmation/trace-triangle.webp", false],
-      ["assets/programmation/trace-carre.webp", true],
-      ["assets/programmation/trace-ligne.webp", false],
-      ["assets/robotique/robot.webp", false],
+      ["assets/programmation/trace-triangle.svg", false],
+      ["assets/programmation/trace-carre.svg", true],
+      ["assets/programmation/trace-ligne.svg", false],
+      ["assets/robotique/robot.svg", false],
     ],
   }),
 } satisfies Record<string, QuizQuestion>;
@@ -199,7 +199,7 @@ for (const [kind, question] of Object.entries(CROWDED)) {
   });
 }
 
-/** The lit screen inside the frame of the screen picture (assets/key/lcd.webp), as shares of the picture. */
+/** The lit screen inside the frame of the screen picture (assets/key/lcd.svg), as shares of the picture. */
 const LIT = { left: 20 / 360, top: 32 / 200, right: 340 / 360, bottom: 178 / 200 };
 
 test(`the slots of the longest word, "${LONGEST_WORD.reponseKey}", lie on one row inside the screen picture at every size`, async ({
@@ -211,7 +211,7 @@ test(`the slots of the longest word, "${LONGEST_WORD.reponseKey}", lie on one ro
     for (const letter of word) await top(page).getByRole("button", { name: letter, exact: true }).first().tap();
     const label = `${width}×${height}`;
     const layout = await top(page).evaluate((root) => {
-      const picture = root.querySelector<HTMLImageElement>('img[src$="key/lcd.webp"]')!;
+      const picture = root.querySelector<HTMLImageElement>('img[src$="key/lcd.svg"]')!;
       const slots = [...picture.parentElement!.querySelectorAll<HTMLElement>("[data-state]")];
       const rect = (element: Element) => {
         const { left, top, right, bottom } = element.getBoundingClientRect();

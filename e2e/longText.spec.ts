@@ -44,7 +44,7 @@ function worstCases(): FileQuestion[] {
     .slice(0, 4);
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.webp",
+    imagePath: "assets/robotique/robot.svg",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -66,7 +66,7 @@ function worstCases(): FileQuestion[] {
       ...base,
       quizType: "drag",
       isMultipleCheck: false,
-      imagePathDrag: "assets/robotique/robot-numeros.webp",
+      imagePathDrag: "assets/robotique/robot-numeros.svg",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
   ];
@@ -170,11 +170,11 @@ const wordsOf = (length: number, seed: string) =>
 function atTheLimits(): FileQuestion[] {
   const question = wordsOf(LIMITS.questionText, "Q");
   const pictures = ["led", "moteur", "pile", "buzzer", "capteur", "carte"].map(
-    (name) => `assets/robotique/${name}.webp`,
+    (name) => `assets/robotique/${name}.svg`,
   );
   const base = {
     questionString: question,
-    imagePath: "assets/robotique/robot.webp",
+    imagePath: "assets/robotique/robot.svg",
     imagePathDrag: "",
     letterGroup: "",
     reponseKey: "",
@@ -201,7 +201,7 @@ function atTheLimits(): FileQuestion[] {
       quizType: "drag",
       isMultipleCheck: false,
       imagePath: "",
-      imagePathDrag: "assets/robotique/robot-numeros.webp",
+      imagePathDrag: "assets/robotique/robot-numeros.svg",
       listChoicesStringOrImage: texts.slice(0, LIMITS.dragWords).map((text, n) => [text, n + 1]),
     },
     {

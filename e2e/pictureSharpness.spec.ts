@@ -13,7 +13,7 @@ const ROOMIEST = [
   q({
     quizType: "select",
     questionString: "Quoi ?",
-    imagePath: "assets/windows/clavier.webp",
+    imagePath: "assets/windows/clavier.svg",
     listChoicesStringOrImage: [
       ["oui", true],
       ["non", false],
@@ -23,7 +23,7 @@ const ROOMIEST = [
     quizType: "drag",
     questionString: "Place.",
     imagePath: "",
-    imagePathDrag: "assets/programmation/blocs-numeros.webp",
+    imagePathDrag: "assets/programmation/blocs-numeros.svg",
     listChoicesStringOrImage: [
       ["a", 1],
       ["b", 2],
@@ -34,14 +34,14 @@ const ROOMIEST = [
     questionString: "Place.",
     imagePath: "",
     listChoicesStringOrImage: [
-      ["assets/powerpoint/disposition-titre.webp", 1],
-      ["assets/powerpoint/disposition-titre-contenu.webp", 2],
+      ["assets/powerpoint/disposition-titre.svg", 1],
+      ["assets/powerpoint/disposition-titre-contenu.svg", 2],
     ],
   }),
   q({
     quizType: "zone",
     questionString: "Où ?",
-    imagePath: "assets/windows/connexion.webp",
+    imagePath: "assets/windows/connexion.svg",
     listChoicesStringOrImage: [],
     zones: [{ x: 0.4, y: 0.4, width: 0.2, height: 0.2 }],
   }),
@@ -51,17 +51,21 @@ const ROOMIEST = [
     questionString: "Coche.",
     imagePath: "",
     listChoicesStringOrImage: [
-      ["assets/programmation/trace-triangle.webp", false],
-      ["assets/programmation/trace-carre.webp", true],
+      ["assets/programmation/trace-triangle.svg", false],
+      ["assets/programmation/trace-carre.svg", true],
     ],
   }),
 ];
 
-/** Every picture on screen drawn with fewer than two of its pixels per CSS px, either way. */
+/**
+ * Every picture on screen drawn with fewer than two of its pixels per CSS px, either way. A vector
+ * picture (SVG) is drawn at the screen's own resolution, so only pictures of pixels can blur.
+ */
 function blurredPictures(page: Page) {
   return page.evaluate(() =>
     [...document.images]
       .filter((image) => image.complete && image.naturalWidth > 0 && image.checkVisibility())
+      .filter((image) => !new URL(image.currentSrc).pathname.endsWith(".svg"))
       .map((image) => {
         const box = image.getBoundingClientRect();
         const fit = getComputedStyle(image).objectFit;
@@ -77,7 +81,9 @@ function blurredPictures(page: Page) {
 }
 
 for (const [width, height] of SCREEN_SIZES) {
-  test(`at ${width} × ${height} every picture has at least two pixels per CSS px`, async ({ page }) => {
+  test(`at ${width} × ${height} every picture is a vector drawing or has at least two pixels per CSS px`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height });
     const blurred: unknown[] = [];
     const look = async () => {

@@ -184,10 +184,10 @@ const READINGS = [
     question: fixtureQuestion({
       quizType: "dragImg",
       questionString: "Relie chaque numéro à son image !",
-      imagePathDrag: "assets/robotique/robot-numeros.webp",
+      imagePathDrag: "assets/robotique/robot-numeros.svg",
       listChoicesStringOrImage: [
-        ["assets/robotique/moteur.webp", 2],
-        ["assets/robotique/roue.webp", 1],
+        ["assets/robotique/moteur.svg", 2],
+        ["assets/robotique/roue.svg", 1],
       ],
     }),
     spoken: "Relie chaque numéro à son image !",
@@ -198,8 +198,8 @@ const READINGS = [
       quizType: "checkImage",
       questionString: "Quelle image montre une pile ?",
       listChoicesStringOrImage: [
-        ["assets/robotique/pile.webp", true],
-        ["assets/robotique/led.webp", false],
+        ["assets/robotique/pile.svg", true],
+        ["assets/robotique/led.svg", false],
       ],
     }),
     spoken: "Quelle image montre une pile ?",
@@ -209,7 +209,7 @@ const READINGS = [
     question: fixtureQuestion({
       quizType: "zone",
       questionString: "Touche la corbeille",
-      imagePath: "assets/windows/bureau.webp",
+      imagePath: "assets/windows/bureau.svg",
       zones: [{ x: 0.18, y: 0.44, width: 0.1, height: 0.16 }],
     }),
     spoken: "Touche la corbeille.",

@@ -55,8 +55,8 @@ const RUN = [
     imagePath: "",
     questionString: "Coche le robot.",
     listChoicesStringOrImage: [
-      ["assets/happy.webp", false],
-      ["assets/robotique/robot.webp", true],
+      ["assets/happy.svg", false],
+      ["assets/robotique/robot.svg", true],
     ],
   }),
 ];
@@ -108,7 +108,7 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
     for (const text of texts) await expect(row).toContainText(String(text));
   }
   // The right picture is shown.
-  await expect(rows.nth(4).locator('img[src="assets/robotique/robot.webp"]')).toBeVisible();
+  await expect(rows.nth(4).locator('img[src="assets/robotique/robot.svg"]')).toBeVisible();
 
   // The review scrolls the score away and has the whole screen; its pictures are large enough to tell.
   const mark = top.getByText("6 / 10", { exact: true });
@@ -116,7 +116,7 @@ test("the result page reviews the run: right and wrong marks, answers, right ans
   await rows.nth(4).scrollIntoViewIfNeeded();
   await top.getByRole("main").evaluate((main) => main.scrollTo({ top: main.scrollHeight, behavior: "instant" }));
   await expect(mark).not.toBeInViewport();
-  const picture = await rows.nth(4).locator('img[src="assets/robotique/robot.webp"]').boundingBox();
+  const picture = await rows.nth(4).locator('img[src="assets/robotique/robot.svg"]').boundingBox();
   expect(Math.min(picture!.width, picture!.height)).toBeGreaterThanOrEqual(96);
 
   await settle(page);

@@ -113,9 +113,9 @@ test.describe("pictures named by a quiz file", () => {
     "assets/robotique/..%2Fmarker-slash.png",
     "assets/robotique/%2E%2E/%2E%2E/marker-upper.png",
     "assets\\..\\marker-backslash.png",
-    "assets/robotique/robot.webp?x=https://evil.example",
+    "assets/robotique/robot.svg?x=https://evil.example",
   ];
-  const SAFE = "assets/robotique/capteur.webp";
+  const SAFE = "assets/robotique/capteur.svg";
 
   test("only the app's own assets are ever requested; an unsafe picture shows nothing", async ({ page }) => {
     const requested: string[] = [];
@@ -228,8 +228,8 @@ test.describe("texts of a quiz file", () => {
         quizType: "checkImage",
         questionString: `Q5 ${MARKUP}`,
         listChoicesStringOrImage: [
-          ["assets/robotique/led.webp", true],
-          ["assets/robotique/pile.webp", false],
+          ["assets/robotique/led.svg", true],
+          ["assets/robotique/pile.svg", false],
         ],
       }),
     ]);
@@ -339,7 +339,7 @@ test.describe("quiz files edited by hand", () => {
     question({
       quizType: "checkImage",
       listChoicesStringOrImage: [
-        ["assets/robotique/led.webp", "vrai"],
+        ["assets/robotique/led.svg", "vrai"],
         [3, true],
       ],
     }),
@@ -933,16 +933,16 @@ test.describe("sounds and pictures that fail", () => {
     },
     {
       name: "missing pictures",
-      arrange: (page) => page.route("**/*.{png,webp}", (route) => route.fulfill({ status: 404, body: "" })),
+      arrange: (page) => page.route("**/*.{png,webp,svg}", (route) => route.fulfill({ status: 404, body: "" })),
     },
     {
       name: "a network that drops the pictures",
-      arrange: (page) => page.route("**/*.{png,webp}", (route) => route.abort("connectionreset")),
+      arrange: (page) => page.route("**/*.{png,webp,svg}", (route) => route.abort("connectionreset")),
     },
     {
       name: "pictures slower than the pupil",
       arrange: (page) =>
-        page.route("**/*.{png,webp}", async (route) => {
+        page.route("**/*.{png,webp,svg}", async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 3000));
           await route
             .fetch()

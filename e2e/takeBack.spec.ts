@@ -26,14 +26,14 @@ const DRAG_WORDS = board(
     ["carte", 3],
     ["pile", 4],
   ],
-  { imagePathDrag: "assets/robotique/robot-numeros.webp" },
+  { imagePathDrag: "assets/robotique/robot-numeros.svg" },
 );
 const BOARDS = [
   DRAG_WORDS,
   board("dragImg", [
-    ["assets/robotique/capteur.webp", 2],
-    ["assets/robotique/moteur.webp", 1],
-    ["assets/robotique/carte.webp", 3],
+    ["assets/robotique/capteur.svg", 2],
+    ["assets/robotique/moteur.svg", 1],
+    ["assets/robotique/carte.svg", 3],
   ]),
 ];
 const KEY = fixtureQuestion({ quizType: "key", letterGroup: "TOBRPLEA", reponseKey: "ROBOT" });
@@ -149,7 +149,7 @@ for (const viewport of [
     test("key: Effacer and a hardware keyboard correct a typo, and the word is judged right", async ({ page }) => {
       await openQuestion(page, KEY);
       // The letter slots, laid over the picture of a screen.
-      const letters = () => top(page).locator("img[src$='lcd.webp'] ~ div > span").allInnerTexts();
+      const letters = () => top(page).locator("img[src$='lcd.svg'] ~ div > span").allInnerTexts();
       const key = (name: string) => top(page).getByRole("button", { name, exact: true }).first();
       for (const letter of "ROP") await key(letter).tap();
       await key("Effacer la dernière lettre").tap();

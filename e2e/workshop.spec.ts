@@ -363,7 +363,7 @@ async function fillNewQuestion(page: Page, kind: string, text: string): Promise<
     await expect(library).toHaveCount(0);
   };
   if (["select", "check", "key"].includes(kind)) {
-    await pick(question.getByRole("button", { name: "Choisir : image de la question" }), "robot.webp");
+    await pick(question.getByRole("button", { name: "Choisir : image de la question" }), "robot.svg");
   }
   if (["select", "check", "drag"].includes(kind)) {
     await question.getByLabel("Texte de la réponse 1").fill("le moteur");
@@ -373,8 +373,8 @@ async function fillNewQuestion(page: Page, kind: string, text: string): Promise<
   if (kind === "select") await question.getByRole("radio", { name: "Bonne réponse : réponse 1" }).check();
   if (kind === "check") await question.getByRole("checkbox", { name: "Bonne réponse : réponse 1" }).check();
   if (kind === "dragImg" || kind === "checkImage") {
-    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 1" }), "moteur.webp");
-    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 2" }), "led.webp");
+    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 1" }), "moteur.svg");
+    await pick(question.getByRole("button", { name: "Choisir : image de la réponse 2" }), "led.svg");
   }
   // Numbers 1, 2 from the top give the answer away: the workshop says so until they are mixed.
   if (kind === "drag" || kind === "dragImg") {

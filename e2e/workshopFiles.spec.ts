@@ -75,7 +75,7 @@ test("a Windows-1252 file shows its warning and is saved in UTF-8 with its accen
   const questions = [1, 2, 3, 4, 5].map((n) => ({
     quizType: "select",
     questionString: `Quelle pièce l'élève choisit-il ? (${n})`,
-    imagePath: "assets/robotique/robot.webp",
+    imagePath: "assets/robotique/robot.svg",
     imagePathDrag: "",
     listChoicesStringOrImage: [
       ["Le moteur électrique", true],

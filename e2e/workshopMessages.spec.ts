@@ -110,7 +110,7 @@ test.describe("the checker's messages, in French, beside their field", () => {
       ...question,
       quizType: "key",
       questionString: "Écris le mot.",
-      imagePath: "assets/robotique/robot.webp",
+      imagePath: "assets/robotique/robot.svg",
       listChoicesStringOrImage: [],
       reponseKey: "programme",
       letterGroup: "gamexz",
@@ -229,7 +229,7 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     const question = (right: boolean[]) => ({
       quizType: "select",
       questionString: "Où ?",
-      imagePath: "assets/robotique/robot.webp",
+      imagePath: "assets/robotique/robot.svg",
       imagePathDrag: "",
       listChoicesStringOrImage: right.map((mark, at) => [`Réponse ${at + 1}`, mark]),
       letterGroup: "",

@@ -244,7 +244,7 @@ test("the built preview frame shows a device picture under its security policy, 
   await page.goto("apercu.html");
   // Opened on its own, the frame is its own parent: it takes the messages it posts itself.
   await page.evaluate(async () => {
-    const picture = await (await fetch("assets/robotique/pile.webp")).blob();
+    const picture = await (await fetch("assets/robotique/pile.svg")).blob();
     postMessage({ type: "quorvane-preview:pictures", pictures: new Map([["assets/robotique/neuve.png", picture]]) });
     postMessage({
       type: "quorvane-preview:question",

@@ -167,7 +167,7 @@ test.describe("the workshop", () => {
     await expect(form(page).getByText("Tracez sur l’image au moins une zone à toucher.")).toBeVisible();
     await form(page).getByRole("button", { name: "Choisir : image de la question" }).click();
     const library = page.getByRole("dialog", { name: "Choisir une image" });
-    await library.getByRole("searchbox").fill("bureau.webp");
+    await library.getByRole("searchbox").fill("bureau.svg");
     await library.getByRole("listitem").first().getByRole("button").click();
     await expect(library).toHaveCount(0);
     await expect(drawing(page).locator("img")).toHaveJSProperty("complete", true);

@@ -5,7 +5,7 @@ describe("libraryPictures", () => {
   it("keeps the pictures of the topic folders, sorted, and none of the app's own files", () => {
     const files = [
       "assets/word/gras.png",
-      "assets/robotique/sous-dossier/robot.webp",
+      "assets/robotique/sous-dossier/robot.svg",
       "assets/robotique/capteur.svg",
       "assets/windows/photo.JPG",
       "assets/happy.png",
@@ -21,7 +21,7 @@ describe("libraryPictures", () => {
     ];
     expect(libraryPictures(files)).toEqual([
       "assets/robotique/capteur.svg",
-      "assets/robotique/sous-dossier/robot.webp",
+      "assets/robotique/sous-dossier/robot.svg",
       "assets/windows/photo.JPG",
       "assets/word/gras.png",
     ]);

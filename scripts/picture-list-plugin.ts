@@ -11,9 +11,9 @@ const RESOLVED_ID = `\0${MODULE_ID}`;
 const FIXED_FOLDERS = new Set(["icons", "sounds", "home", "key", "dargpic", "drag"]);
 
 /**
- * The pictures a question may show, from the public folder's file paths ("assets/word/gras.webp"):
+ * The pictures a question may show, from the public folder's file paths ("assets/word/gras.svg"):
  * those in a folder of assets/ other than the app's own; the pictures straight in assets/
- * (happy.webp, back.webp…) are the app's own too. Sorted, for a stable list.
+ * (happy.svg, back.svg…) are the app's own too. Sorted, for a stable list.
  */
 export function libraryPictures(files: readonly string[]): string[] {
   return files

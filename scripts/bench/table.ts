@@ -44,10 +44,11 @@ export interface Figure {
 }
 
 /**
- * The largest the built folder, the offline copy a device keeps, may be with today's course, in MB;
- * with the course twice as large it may be 2 MB.
+ * The largest the built folder, the offline copy a device keeps, may be, in MB (1024 × 1024
+ * bytes), with the year's course of about three hundred questions (it was 1.3 MB for the first
+ * course of 162).
  */
-const OFFLINE_COPY_MOST_MB = 1.3;
+const OFFLINE_COPY_MOST_MB = 2;
 
 /** A classroom installing at once: thirty devices sharing one link of 20 Mbit/s. */
 const CLASSROOM = { devices: 30, megabitsPerSecond: 20 };

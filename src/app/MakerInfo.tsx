@@ -21,7 +21,7 @@ const COVER_SHARE = 0.3;
 function MakerContacts() {
   return (
     <section class={styles.infos} aria-label="Éditions Tervik">
-      <img class={styles.logo} src="assets/logo.webp" alt="Éditions Tervik" width={100} decoding="async" />
+      <img class={styles.logo} src="assets/logo.svg" alt="Éditions Tervik" width={100} decoding="async" />
       <div class={styles.lines}>
         {infoLine("link", MAKER.webAddress)}
         {infoLine("phone", MAKER.telephone)}
@@ -44,7 +44,7 @@ export function MakerInfo() {
       <div class={styles.coverBand}>
         <img
           class={styles.cover}
-          src="assets/couverture.webp"
+          src="assets/couverture.svg"
           alt="Couverture du manuel"
           style={{ height: `${COVER_SHARE * screen.screenHeight}px` }}
           decoding="async"

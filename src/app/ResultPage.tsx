@@ -28,8 +28,8 @@ const CELEBRATED = 0.8;
 function closing(score: number, asked: number): { message: string; picture: string; celebrate: boolean } {
   const celebrate = asked > 0 && score / asked >= CELEBRATED;
   return celebrate
-    ? { message: "Bravo !", picture: "assets/happy.webp", celebrate }
-    : { message: "Continue, tu progresses !", picture: "assets/dargpic/astroBoy.webp", celebrate };
+    ? { message: "Bravo !", picture: "assets/happy.svg", celebrate }
+    : { message: "Continue, tu progresses !", picture: "assets/dargpic/astroBoy.svg", celebrate };
 }
 
 /** A short burst of confetti behind the message: drawn, read by nobody. */

@@ -23,11 +23,11 @@ export function SplashScreen() {
   return (
     <main class={styles.splash}>
       <div class={styles.cover}>
-        <img src="assets/couverture-n4.webp" alt="Couverture du livre Quorvane 4" />
+        <img src="assets/couverture-n4.svg" alt="Couverture du livre Quorvane 4" />
       </div>
       <div class={styles.playBand}>
         <button type="button" class={styles.play} aria-label="Jouer" onClick={play}>
-          <img src="assets/play.webp" alt="" />
+          <img src="assets/play.svg" alt="" />
         </button>
       </div>
     </main>

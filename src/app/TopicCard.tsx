@@ -4,7 +4,7 @@ import { readableSize, useScreen } from "../platform/screenMetrics";
 import styles from "./TopicCard.module.css";
 
 export interface TopicCardProps {
-  /** The topic's picture name, without folder or extension: the picture is "assets/home/" + name + ".webp". */
+  /** The topic's picture name, without folder or extension: the picture is "assets/home/" + name + ".svg". */
   pictureName: string;
   /** The topic's title, shown on the card. */
   cardTitle: string;
@@ -29,7 +29,7 @@ export function TopicCard({ pictureName, cardTitle, cardColors }: TopicCardProps
       >
         {cardTitle}
       </span>
-      <img class={styles.picture} src={`assets/home/${pictureName}.webp`} alt="" decoding="async" />
+      <img class={styles.picture} src={`assets/home/${pictureName}.svg`} alt="" decoding="async" />
     </span>
   );
 }

@@ -10,7 +10,7 @@ export interface Topic {
   key: TopicKey;
   /** The title on the topic's card. */
   cardTitle: string;
-  /** The card picture's name: the picture is "assets/home/" + name + ".webp". */
+  /** The card picture's name: the picture is "assets/home/" + name + ".svg". */
   pictureName: string;
   /** The quiz file, an asset path. */
   quizFile: string;

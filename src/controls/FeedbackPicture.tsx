@@ -6,7 +6,7 @@ import styles from "./FeedbackPicture.module.css";
 
 /** One parameter set of the feedback picture. */
 export interface FeedbackPictureParams {
-  /** File name of the picture under "assets/" ("happy.webp", "sad.webp"). */
+  /** File name of the picture under "assets/" ("happy.svg", "sad.svg"). */
   imageName: string;
   /** File name of the sound in the sound folder ("win.mp3", "lose.mp3"). */
   soundPath: string;
@@ -14,8 +14,8 @@ export interface FeedbackPictureParams {
 
 /** What the pupil hears read out for each picture. */
 const ALT_TEXTS: Readonly<Record<string, string>> = {
-  "happy.webp": "Bravo !",
-  "sad.webp": "Dommage !",
+  "happy.svg": "Bravo !",
+  "sad.svg": "Dommage !",
 };
 
 /** Pictures fetched and decoded ahead, by file name; held so that the browser keeps them. */

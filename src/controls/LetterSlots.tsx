@@ -5,7 +5,7 @@ import type { LetterSlotParams } from "./LetterSlot";
 import { LetterSlot } from "./LetterSlot";
 import styles from "./LetterSlots.module.css";
 
-/** The screen picture (assets/key/lcd.webp) in its own units: 360 × 200, drawn at twice that. */
+/** The screen picture (assets/key/lcd.svg) in its own units: 360 × 200, drawn at twice that. */
 const PICTURE_WIDTH = 360;
 const PICTURE_HEIGHT = 200;
 /** It may grow as far as it was drawn and stay sharp. */
@@ -79,7 +79,7 @@ export function LetterSlots({ letterSlots }: { letterSlots: readonly LetterSlotP
         class={styles.frame}
         style={{ width: `${PICTURE_WIDTH * scale.across}px`, height: `${PICTURE_HEIGHT * scale.down}px` }}
       >
-        <img class={styles.lcd} src="assets/key/lcd.webp" alt="" decoding="async" draggable={false} />
+        <img class={styles.lcd} src="assets/key/lcd.svg" alt="" decoding="async" draggable={false} />
         <div class={styles.slots} style={{ gap: `${GAP * side}px` }}>
           {letterSlots.map((slot, position) => (
             <LetterSlot key={position} params={slot} side={side} />

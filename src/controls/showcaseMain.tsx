@@ -207,7 +207,7 @@ function KeyDemo({ log }: { log: Log }) {
 }
 
 function CheckImageDemo({ log }: { log: Log }) {
-  const pictures = ["assets/windows/bureau.webp", "assets/windows/clavier.webp", "assets/windows/souris.webp"];
+  const pictures = ["assets/windows/bureau.svg", "assets/windows/clavier.svg", "assets/windows/souris.svg"];
   const [ticked, setTicked] = useState(-1);
   const onTap = (index: number) => {
     log(`onTap ${index}`);
@@ -283,8 +283,8 @@ function Showcase() {
     ["texte", "2"],
   ];
   const pictures: Choice[] = [
-    ["assets/windows/souris.webp", 2],
-    ["assets/windows/clavier.webp", 1],
+    ["assets/windows/souris.svg", 2],
+    ["assets/windows/clavier.svg", 1],
     ["https://example.invalid/x.png", 3],
   ];
   return (

@@ -115,7 +115,7 @@ export function PageBackground({ backgroundColors, children }: PageBackgroundPro
         aria-hidden="true"
         style={{ backgroundImage: backgroundGradient(backgroundColors, width, height) }}
       >
-        <img class={styles.picture} src="assets/back.webp" alt="" decoding="async" />
+        <img class={styles.picture} src="assets/back.svg" alt="" decoding="async" />
         {width > 0 && height > 0 && (
           <svg
             class={styles.ornaments}

@@ -164,7 +164,7 @@ describe("QuestionPage", () => {
     tap("Valider");
     await flush();
     const picture = screen.getByRole("img", { name: "Dommage !" });
-    expect(picture.getAttribute("src")).toBe("assets/sad.webp");
+    expect(picture.getAttribute("src")).toBe("assets/sad.svg");
     expect(player.open.mock.calls).toEqual([["lose.mp3", "sounds/"]]);
     tap("Souris");
     await flush();
@@ -191,7 +191,7 @@ describe("QuestionPage", () => {
     fireEvent.click(box("Image 2"));
     tap("Valider");
     await flush();
-    expect(screen.getByRole("img", { name: "Bravo !" }).getAttribute("src")).toBe("assets/happy.webp");
+    expect(screen.getByRole("img", { name: "Bravo !" }).getAttribute("src")).toBe("assets/happy.svg");
     expect(player.open).toHaveBeenCalledWith("win.mp3", "sounds/");
   });
 

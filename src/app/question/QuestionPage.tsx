@@ -43,8 +43,8 @@ const BAR_HEIGHT = 56;
 
 /** The feedback of each verdict; a page not judged (or of a kind never judged) shows none. */
 const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
-  right: { imageName: "happy.webp", soundPath: "win.mp3" },
-  wrong: { imageName: "sad.webp", soundPath: "lose.mp3" },
+  right: { imageName: "happy.svg", soundPath: "win.mp3" },
+  wrong: { imageName: "sad.svg", soundPath: "lose.mp3" },
 };
 
 /** What a button looks like: ready for a tap, waiting for something first, or the way on, highlighted. */

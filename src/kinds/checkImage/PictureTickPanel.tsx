@@ -23,7 +23,7 @@ export function PictureTickPanel({
       <PanelSide holds="question">
         <MascotBand
           text={question.text ?? ""}
-          mascot="assets/dargpic/astroBoy.webp"
+          mascot="assets/dargpic/astroBoy.svg"
           spoken={spokenQuestion(question.text)}
         />
       </PanelSide>

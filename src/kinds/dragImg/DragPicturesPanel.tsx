@@ -14,7 +14,7 @@ export function DragPicturesPanel(props: PanelProps<DragPicturesAnswer, DropActi
     <DropPanel
       question={props.question}
       windowHeight={props.windowHeight}
-      mascot="assets/dargpic/astroBoy.webp"
+      mascot="assets/dargpic/astroBoy.svg"
       circles={circles}
       pictures
     >

@@ -19,7 +19,7 @@ export function ZonePanel({ question, answer, actions, verdicts }: PanelProps<Zo
       <PanelSide holds="question">
         <MascotBand
           text={question.text ?? ""}
-          mascot="assets/dargpic/astroBoy.webp"
+          mascot="assets/dargpic/astroBoy.svg"
           spoken={spokenQuestion(question.text)}
         />
       </PanelSide>

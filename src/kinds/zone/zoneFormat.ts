@@ -39,7 +39,7 @@ export const zoneFormat = {
   description: "« zone » : l’élève touche l’endroit demandé sur l’image de la question.",
   entries: {
     imagePath: picturePath(
-      "L’image où l’élève touche l’endroit demandé, par exemple « assets/windows/bureau.webp ». Elle est montrée aussi grande que la page le permet.",
+      "L’image où l’élève touche l’endroit demandé, par exemple « assets/windows/bureau.svg ». Elle est montrée aussi grande que la page le permet.",
     ),
     [ZONES_KEY]: v.pipe(
       v.array(zone, NOT_A_ZONE),
