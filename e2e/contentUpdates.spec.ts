@@ -216,7 +216,9 @@ test("a picture replaced by text is refused: the good picture stays, offline too
   await server.replace(picture, "<!doctype html><p>Pas une image</p>");
   await page.reload();
   await started(page);
-  expect(pageErrors).toEqual([`${picture}: not taken in: is not a WebP picture`]);
+  expect(pageErrors).toEqual([
+    `${picture}: not taken in: is not a safe SVG picture (a document type or entity declaration)`,
+  ]);
   pageErrors.length = 0;
   await context.setOffline(true);
   expect(await servedBytes(page, picture)).toEqual(shippedStart(picture));
