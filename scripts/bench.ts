@@ -801,6 +801,9 @@ function freePort(): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // The module runner this script runs in leaves NODE_ENV at "development", which would build
+  // the app with Preact's debugging hooks and unused checks: the benchmark measures what ships.
+  process.env.NODE_ENV = "production";
   rmSync(OUT_DIR, { recursive: true, force: true });
   await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
   const dist = distFiles(OUT_DIR);
