@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import styles from "./LeaveDialog.module.css";
-import { useOptionalNavigator } from "./PageStack";
+import { useModalDialog } from "./useModalDialog";
 
 export interface LeaveDialogProps {
   /** Shown while true. */
@@ -17,24 +17,8 @@ export interface LeaveDialogProps {
  * entry of the page stack while it is open.
  */
 export function LeaveDialog({ open, onStay, onLeave }: LeaveDialogProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const stay = useRef<HTMLButtonElement>(null);
-  const navigator = useOptionalNavigator();
-  const latestOnStay = useRef(onStay);
-  latestOnStay.current = onStay;
-  useLayoutEffect(() => {
-    if (!open || navigator === null) return;
-    return navigator.holdEntry(() => latestOnStay.current());
-  }, [open, navigator]);
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (element === null) return;
-    if (open && !element.open) {
-      element.showModal();
-      stay.current?.focus();
-    }
-    if (!open && element.open) element.close();
-  }, [open]);
+  const dialog = useModalDialog(open, onStay, stay);
   return (
     <dialog
       ref={dialog}

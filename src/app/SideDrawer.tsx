@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
-import { useOptionalNavigator } from "./PageStack";
+import { useRef } from "preact/hooks";
 import styles from "./SideDrawer.module.css";
+import { useModalDialog } from "./useModalDialog";
 
 export interface SideDrawerProps {
   /** Shown while true. */
@@ -14,32 +14,13 @@ export interface SideDrawerProps {
 }
 
 /**
- * A modal side panel from the left edge. A modal <dialog> moves focus into it and makes the
- * rest of the page inert; Escape closes it, and so does a tap on the scrim beside the panel.
- * While it is open it holds a history entry of the page stack, so that the system back button
- * closes it as well; however it closes, that entry goes with it.
+ * A modal side panel from the left edge, closed by Escape, a tap on the scrim beside the panel
+ * or the system back button.
  */
 export function SideDrawer({ open, onClose, label, children }: SideDrawerProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  // Its content holds nothing focusable: the panel itself takes the focus.
   const panel = useRef<HTMLDivElement>(null);
-  const navigator = useOptionalNavigator();
-  // The entry outlives many drawings: it must reach the owner's latest onClose.
-  const latestOnClose = useRef(onClose);
-  latestOnClose.current = onClose;
-  useLayoutEffect(() => {
-    if (!open || navigator === null) return;
-    return navigator.holdEntry(() => latestOnClose.current());
-  }, [open, navigator]);
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (element === null) return;
-    if (open && !element.open) {
-      element.showModal();
-      // Its content holds nothing focusable: the panel itself takes the focus.
-      panel.current?.focus();
-    }
-    if (!open && element.open) element.close();
-  }, [open]);
+  const dialog = useModalDialog(open, onClose, panel);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the scrim closes; keyboards close the dialog with Escape.
     <dialog
