@@ -1,4 +1,5 @@
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
+import { MASCOTS } from "../controls/MascotBand";
 import { kindRules } from "../kinds/kindRules";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { useScreen } from "../platform/screenMetrics";
@@ -29,7 +30,7 @@ function closing(score: number, asked: number): { message: string; picture: stri
   const celebrate = asked > 0 && score / asked >= CELEBRATED;
   return celebrate
     ? { message: "Bravo !", picture: "assets/happy.svg", celebrate }
-    : { message: "Continue, tu progresses !", picture: "assets/dargpic/astroBoy.svg", celebrate };
+    : { message: "Continue, tu progresses !", picture: MASCOTS.boy, celebrate };
 }
 
 /** A short burst of confetti behind the message: drawn, read by nobody. */

@@ -2,13 +2,12 @@ import type { VNode } from "preact";
 import { useMemo } from "preact/hooks";
 import type { Question } from "../content/Quiz";
 import { CircleRow } from "../controls/CircleRow";
-import { MascotBand } from "../controls/MascotBand";
+import { MascotBand, type MascotBandProps } from "../controls/MascotBand";
 import type { NumberCircleParams } from "../controls/NumberCircle";
 import { PanelSide } from "../controls/PanelSide";
 import { hasSecondPicture, SecondPicture } from "../controls/SecondPicture";
 import { TileList } from "../controls/TileList";
 import { SlotVerdict } from "../controls/VerdictMark";
-import { spokenQuestion } from "../platform/speech";
 import { shownLabel } from "./choiceRules";
 import styles from "./DropPanel.module.css";
 import type { DropActions, DropAnswer } from "./dropRules";
@@ -69,7 +68,7 @@ export interface DropPanelProps {
   question: Question;
   windowHeight: number;
   /** The mascot saying the question. */
-  mascot: string;
+  mascot: MascotBandProps["mascot"];
   circles: readonly NumberCircleParams[];
   /** The slots are pictures, which share the answer area equally. */
   pictures: boolean;
@@ -82,7 +81,7 @@ export function DropPanel({ question, windowHeight, mascot, circles, pictures, c
   return (
     <>
       <PanelSide holds="question">
-        <MascotBand text={question.text ?? ""} mascot={mascot} spoken={spokenQuestion(question.text)} />
+        <MascotBand text={question.text} mascot={mascot} />
         <SecondPicture path={question.secondPicture} />
         <CircleRow circles={circles} />
       </PanelSide>

@@ -5,7 +5,6 @@ import { MascotBand } from "../../controls/MascotBand";
 import { PanelSide } from "../../controls/PanelSide";
 import { PictureTick } from "../../controls/PictureTick";
 import { useScreen } from "../../platform/screenMetrics";
-import { spokenQuestion } from "../../platform/speech";
 import { markingOf, type PanelProps } from "../KindDrawing";
 import styles from "./PictureTickPanel.module.css";
 import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
@@ -21,11 +20,7 @@ export function PictureTickPanel({
   return (
     <>
       <PanelSide holds="question">
-        <MascotBand
-          text={question.text ?? ""}
-          mascot="assets/dargpic/astroBoy.svg"
-          spoken={spokenQuestion(question.text)}
-        />
+        <MascotBand text={question.text} mascot="boy" />
       </PanelSide>
       <PanelSide holds="answers">
         <div class={styles.gap} />

@@ -14,7 +14,7 @@ export function DragWordsPanel(props: PanelProps<DragWordsAnswer, DropActions>) 
     <DropPanel
       question={props.question}
       windowHeight={props.windowHeight}
-      mascot="assets/drag/astroGirl.svg"
+      mascot="girl"
       circles={circles}
       pictures={false}
     >

@@ -11,13 +11,7 @@ const pictureSlot = (picture: string, base: SlotBase): PictureSlotParams => ({ .
 export function DragPicturesPanel(props: PanelProps<DragPicturesAnswer, DropActions>) {
   const { circles, slots } = useDropControls(props, pictureSlot);
   return (
-    <DropPanel
-      question={props.question}
-      windowHeight={props.windowHeight}
-      mascot="assets/dargpic/astroBoy.svg"
-      circles={circles}
-      pictures
-    >
+    <DropPanel question={props.question} windowHeight={props.windowHeight} mascot="boy" circles={circles} pictures>
       {judgedSlots(
         slots.map((slot, position) => <PictureSlot key={position} params={slot} position={position} />),
         props.verdicts,

@@ -2,7 +2,6 @@ import { useMemo } from "preact/hooks";
 import { MascotBand } from "../../controls/MascotBand";
 import { PanelSide } from "../../controls/PanelSide";
 import { TouchPicture } from "../../controls/TouchPicture";
-import { spokenQuestion } from "../../platform/speech";
 import { markingOf, type PanelProps } from "../KindDrawing";
 import styles from "./ZonePanel.module.css";
 import { type ZoneAnswer, type zoneRules, zonesOf } from "./zoneRules";
@@ -17,11 +16,7 @@ export function ZonePanel({ question, answer, actions, verdicts }: PanelProps<Zo
   return (
     <>
       <PanelSide holds="question">
-        <MascotBand
-          text={question.text ?? ""}
-          mascot="assets/dargpic/astroBoy.svg"
-          spoken={spokenQuestion(question.text)}
-        />
+        <MascotBand text={question.text} mascot="boy" />
       </PanelSide>
       <PanelSide holds="answers">
         <div class={styles.picture}>
