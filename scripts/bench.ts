@@ -2,7 +2,9 @@
 // throttled phone, and prints each figure's median beside a floor measured in the same run on a
 // bare page, and its budget. The arithmetic of traces is in bench/trace.ts, the figures, their
 // floors, budgets and table in bench/table.ts.
-// Usage: npm run bench [-- --runs 11]
+// Usage: npm run bench [-- --runs 11] [--save before.json] [--against before.json]
+//   --save writes this run's medians and ratios to a file, labelled with the commit;
+//   --against prints those of a saved run beside this run's, for the commit before a change.
 //
 // How a tap is timed (the app's taps and the swap floor's alike):
 // - Time zero is the finger lifting: the `timeStamp` of the tap's `pointerup`, the event the
@@ -25,6 +27,7 @@
 // Each run is a fresh browser context; the quiz run answers a fixed quiz of five questions in an
 // order drawn from a seed of its run, so that a change of the course's quiz files moves no figure.
 
+import { execFileSync } from "node:child_process";
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { dirname, join, relative, resolve } from "node:path";
@@ -43,7 +46,15 @@ import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { CONTENT_CACHE } from "../src/offline/contentStore.ts";
 import { MOMENT_PREFIX, type Moment } from "../src/platform/moments.ts";
-import { benchFigures, classroomSeconds, type Figure, formatTable, withinBudgets } from "./bench/table.ts";
+import {
+  benchFigures,
+  classroomSeconds,
+  type Figure,
+  formatTable,
+  type SavedRun,
+  savedRun,
+  withinBudgets,
+} from "./bench/table.ts";
 import { longestTask, mainThread, median, parseTrace, percentile, workPerMove } from "./bench/trace.ts";
 
 /** The number of runs after `--runs`, 5 when it is not given. */
@@ -56,7 +67,18 @@ function runsAsked(args: readonly string[]): number {
   return runs;
 }
 
+/** The file named after `flag`, or undefined when the flag is not given. */
+function fileAfter(args: readonly string[], flag: string): string | undefined {
+  const at = args.indexOf(flag);
+  if (at < 0) return undefined;
+  const file = args[at + 1];
+  if (file === undefined || file.startsWith("--")) throw new Error(`${flag} needs a file name`);
+  return file;
+}
+
 const RUNS = runsAsked(process.argv.slice(2));
+const SAVE_TO = fileAfter(process.argv.slice(2), "--save");
+const AGAINST = fileAfter(process.argv.slice(2), "--against");
 const OUT_DIR = resolve("dist-bench");
 /** The bare pages of the floors, served by the same server as the app, beside it. */
 const FLOOR_PAGES = fileURLToPath(new URL("bench/", import.meta.url));
@@ -800,6 +822,9 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The commit measured, marked when the tree has changes of its own. */
+const commitLabel = (): string => execFileSync("git", ["describe", "--always", "--dirty"], { encoding: "utf8" }).trim();
+
 async function main(): Promise<void> {
   // The module runner this script runs in leaves NODE_ENV at "development", which would build
   // the app with Preact's debugging hooks and unused checks: the benchmark measures what ships.
@@ -847,7 +872,9 @@ async function main(): Promise<void> {
     await server.close();
   }
   const all = Object.values(figures);
-  console.log(formatTable(all, RUNS));
+  const against: SavedRun | undefined = AGAINST === undefined ? undefined : JSON.parse(readFileSync(AGAINST, "utf8"));
+  console.log(formatTable(all, RUNS, against));
+  if (SAVE_TO !== undefined) writeFileSync(SAVE_TO, `${JSON.stringify(savedRun(all, commitLabel()), null, 2)}\n`);
   process.exitCode = withinBudgets(all) ? 0 : 1;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Budget, type Figure, type Floor, formatTable, verdict, withinBudgets } from "./table.ts";
+import { type Budget, type Figure, type Floor, formatTable, savedRun, verdict, withinBudgets } from "./table.ts";
 
 const floorOf = (samples: number[]): Floor => ({ label: "swap", name: "a bare tap", samples });
 
@@ -92,6 +92,22 @@ describe("formatTable", () => {
         "  bare drag: one circle",
       ].join("\n"),
     );
+  });
+
+  it("prints a saved run's median and ratio beside each figure, blank for a figure it did not have", () => {
+    const earlier = savedRun(
+      [figures[0]!, timed([50, 60, 70], { floor: floorOf([25, 30, 35]), mostTimes: 3 })],
+      "d70433b",
+    );
+    expect(JSON.parse(JSON.stringify(earlier))).toEqual(earlier);
+    const table = formatTable(figures.slice(0, 3), 3, earlier).split("\n");
+    expect(table.slice(0, 5)).toEqual([
+      "| figure        | median of 3 | d70433b (ratio) | floor (median) | ratio | budget  | ok   |",
+      "|---------------|-------------|-----------------|----------------|-------|---------|------|",
+      "| script loaded | 31.3 KB     | 31.3 KB         |                |       | ≤ 35 KB | ok   |",
+      "| tap → painted | 70 ms       | 60 ms (2.00×)   | 32 ms (swap)   | 2.13× | ≤ 3×    | ok   |",
+      "| feedback      | 120 ms      |                 | 32 ms (swap)   | 4.00× | ≤ 3×    | OVER |",
+    ]);
   });
 
   it("passes only when every figure is within its budget", () => {

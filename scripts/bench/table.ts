@@ -179,21 +179,56 @@ function shown(value: number, unit: Unit): string {
 
 const times = (ratio: number) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "n/a");
 
-/** The table of every figure's median beside its floor and budget, with the floors' legend under it. */
-export function formatTable(figures: readonly Figure[], runs: number): string {
+/** A run's medians and ratios by figure name, kept to be printed beside a later run. */
+export interface SavedRun {
+  /** What was measured, such as the commit. */
+  label: string;
+  figures: Record<string, { median: number; ratio?: number }>;
+}
+
+export function savedRun(figures: readonly Figure[], label: string): SavedRun {
+  return {
+    label,
+    figures: Object.fromEntries(
+      figures.map((figure) => {
+        const { median, ratio } = verdict(figure);
+        return [figure.name, ratio === undefined ? { median } : { median, ratio }];
+      }),
+    ),
+  };
+}
+
+/**
+ * The table of every figure's median beside its floor and budget, with the floors' legend under
+ * it; with an earlier run, that run's median and ratio of each figure beside this one's.
+ */
+export function formatTable(figures: readonly Figure[], runs: number, against?: SavedRun): string {
   const rows = figures.map((figure) => {
     const { median, floor, ratio, ok } = verdict(figure);
     const { budget } = figure;
     const verdictCell = ok ? "ok" : "OVER";
-    if ("most" in budget)
-      return [figure.name, shown(median, figure.unit), "", "", `≤ ${budget.most} ${figure.unit}`, verdictCell];
-    if ("shown" in budget) return [figure.name, shown(median, figure.unit), "", "", "", verdictCell];
+    const earlier = against?.figures[figure.name];
+    const medianCells = [shown(median, figure.unit)];
+    if (against !== undefined) {
+      const earlierRatio = earlier?.ratio === undefined ? "" : ` (${times(earlier.ratio)})`;
+      medianCells.push(earlier === undefined ? "" : `${shown(earlier.median, figure.unit)}${earlierRatio}`);
+    }
+    if ("most" in budget) return [figure.name, ...medianCells, "", "", `≤ ${budget.most} ${figure.unit}`, verdictCell];
+    if ("shown" in budget) return [figure.name, ...medianCells, "", "", "", verdictCell];
     const floorCell = `${shown(floor ?? Number.NaN, "ms")} (${budget.floor.label})`;
     const budgetCell =
       "mostTimes" in budget ? `≤ ${budget.mostTimes}×` : "withinFrameOf" in budget ? "≤ 1 frame later" : "";
-    return [figure.name, shown(median, figure.unit), floorCell, times(ratio ?? Number.NaN), budgetCell, verdictCell];
+    return [figure.name, ...medianCells, floorCell, times(ratio ?? Number.NaN), budgetCell, verdictCell];
   });
-  const header = ["figure", `median of ${runs}`, "floor (median)", "ratio", "budget", "ok"];
+  const header = [
+    "figure",
+    `median of ${runs}`,
+    ...(against === undefined ? [] : [`${against.label} (ratio)`]),
+    "floor (median)",
+    "ratio",
+    "budget",
+    "ok",
+  ];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));
   const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padEnd(widths[column]!)).join(" | ")} |`;
   const floors = [...new Set(figures.flatMap(({ budget }) => ("floor" in budget ? [budget.floor] : [])))];
