@@ -121,6 +121,10 @@ export default defineConfig({
     // The pupils' app alone: the workshop's pages are built apart (workshopPages).
     rolldownOptions: { input: { index: "index.html" } },
   },
+  // The development server prepares the dependencies of every page at its start, the workshop's
+  // included: found only when a page first asks for them, they would be prepared again and the
+  // page reloaded (build.rolldownOptions.input names the pupils' page alone).
+  optimizeDeps: { entries: ["index.html", "atelier.html", "apercu.html", "showcase.html"] },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
 });
