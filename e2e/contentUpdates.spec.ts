@@ -249,6 +249,8 @@ test("a picture of the build missing at install: the app installs, and the other
     await page.getByRole("alertdialog", { name: "Quitter le quiz ?" }).getByRole("button", { name: "Quitter" }).tap();
   }
   // The topic left out loads from the network, as without an offline copy: offline, it fails.
+  // Its pictures may still be failing as the test ends: the page goes first.
+  await page.close();
   const others = pageErrors.filter((error) => error !== "Failed to load resource: net::ERR_FAILED");
   pageErrors.length = 0;
   expect(others).toEqual([]);
