@@ -753,7 +753,8 @@ test.describe("drags interrupted", () => {
     await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
     await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
     await captureFrame(page);
-    expect(await pageCount(page)).toBe(1);
+    // The pages left stay drawn under the fresh home page while it slides in, then leave.
+    await expect.poll(() => pageCount(page)).toBe(1);
 
     await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
     await expect(valider(page)).toBeVisible();
