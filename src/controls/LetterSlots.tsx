@@ -5,10 +5,10 @@ import type { LetterSlotParams } from "./LetterSlot";
 import { LetterSlot } from "./LetterSlot";
 import styles from "./LetterSlots.module.css";
 
-/** The screen picture (assets/key/lcd.svg) in its own units: 360 × 200, drawn at twice that. */
+/** The screen picture (assets/key/lcd.svg) in its own units: 360 × 200. */
 const PICTURE_WIDTH = 360;
 const PICTURE_HEIGHT = 200;
-/** It may grow as far as it was drawn and stay sharp. */
+/** It grows to twice its own size at most (720 × 400 CSS px), on the largest screens too. */
 const LARGEST_SCALE = 2;
 
 /** The width and height of the lit screen inside the picture's frame, less a margin all round, in its units. */
