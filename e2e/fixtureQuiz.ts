@@ -102,10 +102,16 @@ export async function openTopic(page: Page, title: string = TOPICS[4].title): Pr
   await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
 }
 
-/** Waits until every picture on the page has loaded or failed, and the page transition is over. */
+/**
+ * Waits until every picture on the page has loaded or failed, and every animation and transition
+ * under way has ended (the page's entrance, the covered page's hiding, the feedback's spin): none
+ * of the app's animations repeats for ever.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState === "finished" || animation.playState === "idle"),
+  );
 }
 
 /** Every size the app is laid out for, from the smallest phone to a large tablet on its side. */
