@@ -294,7 +294,8 @@ test.describe("the teachers' workshop", () => {
     await page.getByRole("button", { name: "Enregistrer" }).click();
     await expect(page.getByRole("status")).toHaveText("Enregistré : mes-questions.json");
     expect((await state()).asked).toEqual([]);
-    expect(JSON.parse((await state()).written["mes-questions.json"][0])[0].questionString).toBe("Changée");
+    const [saved] = (await state()).written["mes-questions.json"] ?? [];
+    expect(JSON.parse(saved ?? "[]")[0]?.questionString).toBe("Changée");
 
     await page.getByRole("button", { name: "Ouvrir…" }).click();
     await page.getByRole("button", { name: "Initiation à la programmation" }).click();
@@ -303,7 +304,7 @@ test.describe("the teachers' workshop", () => {
     await page.getByRole("button", { name: "Enregistrer" }).click();
     await expect.poll(async () => (await state()).written["choisi-scratchQuiz.json"]?.length).toBe(2);
     expect((await state()).asked).toEqual(["scratchQuiz.json"]);
-    expect((await state()).written["choisi-scratchQuiz.json"][1]).toBe(
+    expect((await state()).written["choisi-scratchQuiz.json"]?.[1]).toBe(
       readFileSync("public/assets/scratchQuiz.json", "utf8"),
     );
   });

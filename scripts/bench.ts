@@ -755,7 +755,7 @@ async function runOnlineCopy(browser: Browser, url: string): Promise<void> {
     await tap(cdp, page.getByRole("button", { name: "Initiation à la robotique" }));
     const painted = await waitForMark(page, "question");
     figures.firstQuestionFromCopy.samples.push(painted - ((await marks(page)).tap ?? painted));
-    figures.contentTakenIn.samples.push(await takenIn);
+    figures.contentTakenIn.samples.push((await takenIn) ?? Number.NaN);
   } finally {
     writeFileSync(quizPath, original);
     await context.close();

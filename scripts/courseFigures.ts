@@ -80,7 +80,8 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
     const right = rightPositions(question);
     if (form === "select" || form === "check one" || form === "checkImage") {
       const position = right[0];
-      if (right.length === 1 && position !== undefined && position <= 4) oneAnswerAt[position - 1]++;
+      if (right.length === 1 && position !== undefined && position <= 4)
+        oneAnswerAt[position - 1] = (oneAnswerAt[position - 1] ?? 0) + 1;
     } else if (form === "check several") {
       several.count++;
       if (right[0] === 1) several.firstRight++;

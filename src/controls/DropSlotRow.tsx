@@ -6,7 +6,7 @@ export interface DropSlotRowProps {
   dropSlot: DropSlot;
   /** The slot's accessible name. */
   name: string;
-  class: string;
+  class?: string;
   children: ComponentChildren;
 }
 
