@@ -177,28 +177,34 @@ test.describe("on the smallest phone", () => {
   });
 });
 
-/** A finger's flick from one element to another, lifted while still moving, in about 100 ms. */
+/** A finger's flick from one element to another in about 80 ms, left down and moving: `liftAndTap` lifts it. */
 async function flick(cdp: CDPSession, page: Page, from: Locator, to: Locator): Promise<void> {
   const [a, b] = [await from.boundingBox(), await to.boundingBox()];
   const [x0, y0, x1, y1] = [a!.x + a!.width / 2, a!.y + a!.height / 2, b!.x + b!.width / 2, b!.y + b!.height / 2];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0, id: 1 }] });
   for (let i = 1; i <= 4; i++) {
+    // A quick finger's pace: four moves 20 ms apart.
     await page.waitForTimeout(20);
     const [x, y] = [x0 + ((x1 - x0) * i) / 4, y0 + ((y1 - y0) * i) / 4];
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** A real touch tap, pressed and lifted at the element's centre. */
-async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+/**
+ * Lifts the flicking finger and taps the centre of `box` with another at once, without waiting for
+ * the page to take the lift: the tap waits in the page's queue behind it, as on a slow tablet still
+ * busy with the drop.
+ */
+async function liftAndTap(cdp: CDPSession, box: { x: number; y: number; width: number; height: number }) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await Promise.all([
+    cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+    cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] }),
+    cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+  ]);
 }
 
-test("a tap on « Valider » right after a fast flick judges the answer, at once and every time", async ({ page }) => {
+test("a tap on « Valider » right behind a fast flick's lift judges the answer, every time", async ({ page }) => {
   const question = HARDEST.drag;
   const choices = question.listChoicesStringOrImage.map(
     ([word, number]) => [word as string, number as number] as const,
@@ -212,10 +218,11 @@ test("a tap on « Valider » right after a fast flick judges the answer, at once
     // Every number but one placed; the last one goes with a flick, just before the tap.
     for (const [word, number] of wrong.filter((_, i) => i !== round)) await touchDrag(page, circle(number), slot(word));
     const [lastWord, lastNumber] = wrong[round]!;
+    const valider = (await top(page).getByRole("button", { name: "Valider" }).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     await flick(cdp, page, circle(lastNumber), slot(lastWord));
-    await touchTap(cdp, top(page).getByRole("button", { name: "Valider" }));
-    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible({ timeout: 1000 });
+    await liftAndTap(cdp, valider);
+    await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
     await cdp.detach();
   }
 });

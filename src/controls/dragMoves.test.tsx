@@ -135,6 +135,25 @@ describe("dragging a circle", () => {
     expect(held("clavier")).toBe("Numéro 1");
   });
 
+  it.each([
+    { click: "the lifting pointer's own click", pointerId: 1, reaches: false, fate: "is part of the drop" },
+    { click: "another finger's tap queued behind the lift", pointerId: 2, reaches: true, fate: "reaches the page" },
+  ])("right after a drop, $click $fate", async ({ pointerId, reaches }) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    board();
+    const clicks = vi.fn();
+    document.body.addEventListener("click", clicks);
+    await press(1);
+    // In one task, as on a slow device where the next tap waits in the queue during the drop.
+    await act(async () => {
+      fireEvent.pointerUp(window, pointer(1, 50, 220));
+      document.body.dispatchEvent(new PointerEvent("click", { pointerId, bubbles: true, cancelable: true }));
+    });
+    document.body.removeEventListener("click", clicks);
+    expect(held("souris")).toBe("Numéro 1");
+    expect(clicks).toHaveBeenCalledTimes(reaches ? 1 : 0);
+  });
+
   it("a board that goes away mid-drag drops nothing", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { onHold, unmount } = board();

@@ -78,7 +78,8 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
 } {
   const [dragging, setDragging] = useState<DraggedCircle | null>(null);
   const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  /** The pointer whose lift just ended a drag: the click it sends next is part of the drop. */
+  const swallowClick = useRef<number | null>(null);
 
   const setOver = useCallback((element: HTMLElement | null) => {
     const current = drag.current;
@@ -130,8 +131,8 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
       if (current === null) return;
       if (current.session.up(event.pointerId, pointOf(event))) {
         // The click that a mouse sends after its button goes up is part of the drop.
-        swallowClick.current = true;
-        setTimeout(() => (swallowClick.current = false), 0);
+        swallowClick.current = event.pointerId;
+        setTimeout(() => (swallowClick.current = null), 0);
       }
       if (drag.current === current) drag.current = null;
     };
@@ -147,8 +148,12 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
       else onEscape();
     };
     const onClick = (event: MouseEvent) => {
-      if (!swallowClick.current) return;
-      swallowClick.current = false;
+      const dropped = swallowClick.current;
+      if (dropped === null) return;
+      swallowClick.current = null;
+      // Only that pointer's own click: a slow device runs queued input before the timer above, so
+      // the next finger's tap may come first, and it is the pupil's next tap.
+      if (event instanceof PointerEvent && event.pointerId !== dropped) return;
       event.stopPropagation();
       event.preventDefault();
     };
