@@ -9,6 +9,7 @@ const FILLED_COLOR: Argb = 0xff662d91;
 
 /** A drop slot as drawn: the shaded badge while empty, then a disc with the number dropped. */
 export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: string }) {
+  const screen = useScreen();
   if (!slot.accepted) {
     return (
       <span class={styles.mark}>
@@ -19,7 +20,6 @@ export function SlotMark({ slot, describedId }: { slot: SlotState; describedId: 
       </span>
     );
   }
-  const screen = useScreen();
   const side = badgeSide(screen);
   return (
     <span class={styles.mark}>

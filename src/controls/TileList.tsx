@@ -18,9 +18,10 @@ export interface TileListProps {
 export function TileList({ basis, pictures = false, children }: TileListProps) {
   const list = useRef<HTMLDivElement>(null);
   useScrollHint(list);
+  const screen = useScreen();
   // Never planned shorter than its tiles of one line each (3 px above and below each, and the
   // list's own 3 px): where the screen has the room, every tile shows without scrolling.
-  const rows = pictures ? 0 : children.length * (tileHeight(useScreen()) + 6) + 6;
+  const rows = pictures ? 0 : children.length * (tileHeight(screen) + 6) + 6;
   return (
     <div
       ref={list}
