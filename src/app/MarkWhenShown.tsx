@@ -10,6 +10,6 @@ export function MarkWhenShown({ moment }: { moment: Moment }) {
   const shown = usePagePlace() !== "next";
   useLayoutEffect(() => {
     if (shown) markMoment(moment);
-  }, [shown]);
+  }, [shown, moment]);
   return null;
 }

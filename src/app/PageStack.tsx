@@ -221,6 +221,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     setTimeout(draw, 0);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the helpers above read only refs and state setters, so the first drawing's serve for the stack's life
   useEffect(() => {
     history.replaceState({ quorvaneDepth: 0 } satisfies HistoryMark, "");
     const onPopState = (event: PopStateEvent) => {
@@ -247,6 +248,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     return () => removeEventListener("popstate", onPopState);
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one navigator for the stack's life, keeping the first homePage as the stack keeps its first page; the helpers it calls read only refs and state setters
   const navigator = useMemo<Navigator>(
     () => ({
       push: (page, drawing) => update([...pagesRef.current, { id: nextId.current++, page }], drawing),
@@ -286,6 +288,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     [],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one link for the stack's life; reconcile reads only refs
   const slotLink = useMemo(
     () => ({
       askBeforeBack: (id: number, ask: () => void) => {

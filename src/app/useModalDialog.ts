@@ -29,6 +29,6 @@ export function useModalDialog(
       focusTarget.current?.focus();
     }
     if (!open && element.open) element.close();
-  }, [open]);
+  }, [open, focusTarget]);
   return dialog;
 }
