@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import type { VNode } from "preact";
 import { useEffect } from "preact/hooks";

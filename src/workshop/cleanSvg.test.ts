@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { expect, it } from "vitest";
 import { svgProblem } from "../content/pictureBytes";
 import { cleanSvg } from "./cleanSvg";
