@@ -44,6 +44,7 @@ export function preloadFeedback(sets: readonly FeedbackPictureParams[]): void {
  */
 export function FeedbackPicture({ params, settled = false }: { params: FeedbackPictureParams; settled?: boolean }) {
   const screen = useScreen();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed once, as said above: a new parameter set never starts the sound again
   useLayoutEffect(() => {
     markMoment("feedback-shown");
     // The player belongs to this control alone; removal lets go of it without stopping it.

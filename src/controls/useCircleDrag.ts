@@ -191,6 +191,7 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
   }, [onEscape]);
 
   // The slots and their lists are measured again once the drag has begun and its face is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: dragging is the moment to measure again, not a value read
   useLayoutEffect(() => {
     if (drag.current === null) return;
     drag.current.boxes = null;

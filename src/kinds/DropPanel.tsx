@@ -31,6 +31,7 @@ export function useDropControls<Slot>(
   slot: (label: string, base: SlotBase) => Slot,
 ): { circles: readonly NumberCircleParams[]; slots: readonly Slot[] } {
   const { cleared } = answer;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `slot` makes a slot's parameters from its label the same way for the page's whole life
   return useMemo(() => {
     const accept = cleared === 0;
     return {
@@ -39,7 +40,6 @@ export function useDropControls<Slot>(
         slot(shownLabel(choice), { accept, onHold: (number) => actions.holdNumber({ slot: position, number }) }),
       ),
     };
-    // `slot` makes a slot's parameters from its label the same way for the page's whole life.
   }, [question, actions, cleared]);
 }
 

@@ -108,6 +108,7 @@ export function PageBackground({ backgroundColors, children }: PageBackgroundPro
   const { screenWidth: width, screenHeight: height } = useScreen();
   const colors = backgroundColors.join(" ");
   // The same element while colours and size stay: a redraw of the page leaves the background alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the colours' text stands for them, so a new list of the same colours keeps the element
   const background = useMemo(
     () => (
       <div

@@ -37,6 +37,7 @@ export function SpeechBubble({ text, fill = false, button }: SpeechBubbleProps) 
   const hasButton = button !== undefined;
 
   // A pupil does not think of scrolling a speech bubble: shrink the text until it fits its place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new text, a button coming or going, or a new screen size can change the fit
   useLayoutEffect(() => {
     const element = bubble.current;
     if (element === null) return;
@@ -52,7 +53,6 @@ export function SpeechBubble({ text, fill = false, button }: SpeechBubbleProps) 
       focusableWhenScrolling(element);
     });
     return () => cancelAnimationFrame(frame);
-    // Only a new text, a button coming or going, or a new screen size can change the fit.
   }, [text, fill, fontSize, smallest, screen.screenWidth, screen.screenHeight, hasButton]);
 
   // A page may later give the bubble less room (a judged page): its text may then scroll.

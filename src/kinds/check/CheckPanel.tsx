@@ -28,6 +28,7 @@ export function CheckPanel({
 }: PanelProps<CheckAnswer, typeof checkRules.actions>) {
   const single = isSingleAnswer(question);
   const { ticked, cleared } = answer;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: with several answers the ticks are the tiles' own until they are cleared (or judged)
   const tiles = useMemo(
     () =>
       question.choices.map(
@@ -42,7 +43,6 @@ export function CheckPanel({
           marking: markingOf(verdicts?.[position]),
         }),
       ),
-    // Several answers: the ticks are the tiles' own until they are cleared (or judged).
     [question, actions, single ? ticked : cleared, verdicts],
   );
   return (
