@@ -64,39 +64,36 @@ export function Workshop() {
     return (path: string) => APP_FILES.has(path) || device?.has(path) === true;
   }, [document?.devicePictures]);
 
+  const questions = document?.questions;
+  const selectedAt = document?.selected;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the checker reads only the questions: a new selection checks nothing again
   const problems = useMemo(
     () => (document === undefined ? [] : checkDocument(document, assetExists)),
-    [document?.questions, document?.path, assetExists],
+    [questions, assetExists],
   );
   /** What the phone's preview of a question could not fit, by the question object it measured. */
   const [fit, setFit] = useState<{ of: unknown; problems: KindProblem[] }>({ of: undefined, problems: [] });
   const advice = useMemo(() => {
-    if (document === undefined) return [];
-    const shown = document.questions[document.selected];
+    if (questions === undefined || selectedAt === undefined) return [];
+    const shown = questions[selectedAt];
     const measured = shown !== undefined && fit.of === shown.value ? fit.problems : [];
     return [
-      ...adviceOf(document.questions.map((question) => question.value)),
-      ...measured.map((problem) => ({ ...problem, question: document.selected })),
+      ...adviceOf(questions.map((question) => question.value)),
+      ...measured.map((problem) => ({ ...problem, question: selectedAt })),
     ];
-  }, [document?.questions, document?.selected, fit]);
-  const messages = useMemo(
-    () => (document === undefined ? undefined : routeMessages([...problems, ...advice])),
-    [problems, advice],
-  );
+  }, [questions, selectedAt, fit]);
+  const messages = useMemo(() => routeMessages([...problems, ...advice]), [problems, advice]);
 
   // A message given at opening belongs to the questions then opened.
   useEffect(() => {
-    if (document === undefined || said.questions === document.questions) return;
+    if (questions === undefined || said.questions === questions) return;
     // A message is said once: after any change the line tells the present state.
-    setSaid(
-      said.questions === undefined
-        ? { ...said, questions: document.questions }
-        : { text: "", questions: document.questions },
-    );
-  }, [said, document?.questions]);
+    setSaid(said.questions === undefined ? { ...said, questions } : { text: "", questions });
+  }, [said, questions]);
 
   // After opening, the keyboard starts in the list of questions.
   const listColumn = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a file opened or « Ouvrir… » closed moves the focus, never an edit
   useEffect(() => {
     if (document !== undefined && !opening) {
       const list = listColumn.current;
@@ -105,13 +102,14 @@ export function Workshop() {
   }, [document?.opened, document?.path, opening]);
 
   // Escape closes « Ouvrir… » over an open file, as it closes the dialogs.
+  const hasFile = document !== undefined;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && opening && document !== undefined) setOpening(false);
+      if (event.key === "Escape" && opening && hasFile) setOpening(false);
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [opening, document !== undefined]);
+  }, [opening, hasFile, setOpening]);
 
   const choosePicture = (choice: { path: string; file?: Blob }) => {
     const target = picking;
@@ -220,7 +218,7 @@ export function Workshop() {
       {document !== undefined && !opening && (
         <main class={styles.editor}>
           <div class={styles.listColumn} ref={listColumn}>
-            {messages !== undefined && messages.file.length > 0 && (
+            {messages.file.length > 0 && (
               <ul class={styles.fileNotes}>
                 {messages.file.map((line) => (
                   <li key={line}>{line}</li>
@@ -257,7 +255,7 @@ export function Workshop() {
                 isNew={selected.id === added}
                 question={selected.value}
                 index={document.selected}
-                messages={messages?.questions.get(document.selected)}
+                messages={messages.questions.get(document.selected)}
                 devicePictures={document.devicePictures}
                 onEdit={(edit, field) => update((present) => editQuestion(present, present.selected, edit, field))}
                 onPick={setPicking}

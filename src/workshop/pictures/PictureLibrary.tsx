@@ -88,10 +88,12 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
     if (!element.open) element.showModal();
     return () => element.close();
   }, []);
+  // Renaming the picture keeps its URL: only a new picture, or none, lets the old one go.
+  const pendingUrl = pending?.url;
   useEffect(() => {
-    if (pending === undefined) return;
-    return () => URL.revokeObjectURL(pending.url);
-  }, [pending?.url]);
+    if (pendingUrl === undefined) return;
+    return () => URL.revokeObjectURL(pendingUrl);
+  }, [pendingUrl]);
 
   const onDevice = [...devicePictures.keys()].filter((path) => !appPictures.includes(path));
   // The open topic's own folder first: the library opens on its pictures.

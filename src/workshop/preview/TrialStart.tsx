@@ -42,6 +42,7 @@ export function TrialStart({ questions, topic, startAtOnce }: TrialStartProps) {
   }, [navigator, questions, topic]);
 
   // After the page stack has set up the history, as after a pupil's tap.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the run starts at once only when the page is first drawn, never again on a redraw
   useEffect(() => {
     if (!startAtOnce) return;
     const timer = setTimeout(start, 0);
