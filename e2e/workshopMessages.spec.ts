@@ -352,12 +352,16 @@ test("a text that does not fit a phone's page is warned beside its field, measur
   await openRobotics(page);
   const text = form(page).getByLabel("Texte de la question");
   const warning = "Sur un téléphone (360 × 640), ce texte ne tient qu'en tout petits caractères ou coupé";
+  // The phone's frame says when it has had its last look at what it shows: the warning is due by then.
+  const measured = () =>
+    expect(page.locator('iframe[title^="Aperçu sur téléphone"]')).toHaveAttribute("data-state", "drawn");
   // The course's own questions fit.
   for (const n of [1, 7, 12, 20]) {
     await list(page)
       .getByRole("button", { name: new RegExp(`^${n} `) })
       .click();
-    await page.waitForTimeout(1200);
+    await expect(page.getByRole("form", { name: `Question ${n}` })).toBeVisible();
+    await measured();
     await expect(form(page).getByText(warning)).toHaveCount(0);
   }
   // A text too long for a phone's page is refused by the devices' gate (160 characters at most, the
@@ -370,7 +374,7 @@ test("a text that does not fit a phone's page is warned beside its field, measur
   );
   await text.fill("Pourquoi le robot s'arrête-t-il ?");
   await expect(text).not.toHaveAttribute("aria-invalid");
-  await page.waitForTimeout(1200);
+  await measured();
   await expect(form(page).getByText(warning)).toHaveCount(0);
 });
 

@@ -20,6 +20,8 @@ export interface DeviceFrameProps {
 
 /** The frame draws within a few frames of a message; pictures and fonts may take a little longer. */
 const DRAWN_AFTER_MS = [250, 1000];
+/** The last look at the frame's page after a message: what it shows then is taken as drawn. */
+const LAST_LOOK = DRAWN_AFTER_MS.length - 1;
 
 /** The scale that fits a screen into the room given, never enlarging it. */
 function fitScale(screen: { width: number; height: number }, room: { width: number; height: number }): number {
@@ -48,6 +50,8 @@ export function DeviceFrame({
   const latest = useRef({ show, pictures, onDrawn });
   latest.current = { show, pictures, onDrawn };
   const timers = useRef<number[]>([]);
+  /** What the frame was sent and has had its last look at: while it is `show`, the frame says it is drawn. */
+  const [drawn, setDrawn] = useState<FrameShow | undefined>(undefined);
 
   const post = (message: ToFrame) => {
     try {
@@ -58,10 +62,12 @@ export function DeviceFrame({
     }
     if (message.type === "quorvane-preview:pictures") return;
     for (const timer of timers.current) clearTimeout(timer);
-    timers.current = DRAWN_AFTER_MS.map((delay) =>
+    timers.current = DRAWN_AFTER_MS.map((delay, look) =>
       window.setTimeout(() => {
         const page = frame.current?.contentDocument;
-        if (page != null) latest.current.onDrawn?.(page);
+        if (page == null) return;
+        latest.current.onDrawn?.(page);
+        if (look === LAST_LOOK) setDrawn(message);
       }, delay),
     );
   };
@@ -115,6 +121,7 @@ export function DeviceFrame({
           src={FRAME_PAGE}
           width={width}
           height={height}
+          data-state={drawn === show ? "drawn" : "drawing"}
           style={{ transform: `scale(${scale})` }}
         />
       </div>
