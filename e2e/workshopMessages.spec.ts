@@ -287,6 +287,23 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     expect(saved.map((question) => question.questionString)).toContain("Vrai ou faux\u00a0: le robot voit\u00a0?");
   });
 
+  test("Escape closes « Ouvrir… » from the moment the panel shows, before the next frame", async ({ page }) => {
+    await openRobotics(page);
+    // The key goes down as soon as the panel is in the document, as a quick hand's would.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (document.getElementById("open-title") === null) return;
+        observer.disconnect();
+        window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+        document.documentElement.dataset.escapePressed = "";
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole("button", { name: "Ouvrir…" }).click();
+    await expect(page.locator("html")).toHaveAttribute("data-escape-pressed");
+    await expect(page.getByRole("form", { name: "Question 1" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Ouvrir un fichier de questions" })).toHaveCount(0);
+  });
+
   test("mixing keeps a drag question right, and the warning on numbers in plain order goes", async ({ page }) => {
     await openRobotics(page);
     await addQuestion(page, "Relie les numéros aux mots");

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE } from "../content/Catalogue";
 import { problemLine } from "../kinds/checkQuiz";
 import type { KindProblem } from "../kinds/QuestionKind";
@@ -101,9 +101,10 @@ export function Workshop() {
     }
   }, [document?.opened, document?.path, opening]);
 
-  // Escape closes « Ouvrir… » over an open file, as it closes the dialogs.
+  // Escape closes « Ouvrir… » over an open file, as it closes the dialogs; heard from the moment
+  // the panel is drawn, not from the next frame on.
   const hasFile = document !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape" && opening && hasFile) setOpening(false);
     };
