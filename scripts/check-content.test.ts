@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CATALOGUE } from "../src/content/Catalogue";
+import { LIMITS } from "../src/kinds/formatParts";
 
 function runCheck(root?: string) {
   const args = ["scripts/run-ts.mjs", "scripts/check-content.ts", ...(root === undefined ? [] : [root])];
@@ -53,6 +54,8 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
       // A byte-order mark, as school editors save it, is no problem.
       "assets/robotique.json": `\uFEFF${JSON.stringify([select("assets/robotique/capteur.png"), select("assets/robotique/roue.png")])}`,
       "assets/powerPoint.json": JSON.stringify(Array(5).fill(select("assets/robotique/page.png"))),
+      // Sound questions, but spaces past the size a device takes.
+      "assets/scratchQuiz.json": `${sound}${" ".repeat(LIMITS.fileBytes)}`,
     };
     for (const { quizFile } of CATALOGUE) {
       const content = contents[quizFile] === undefined ? sound : contents[quizFile];
@@ -62,12 +65,13 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
     const run = runCheck(root);
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split("\n")).toEqual([
-      "assets/windowsQuizData.json : Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.",
+      "assets/windowsQuizData.json : Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
       "assets/wordQuiz.json : Le fichier ne peut pas être lu.",
       "assets/robotique/page.png : les tablettes refusent cette image (is not a PNG picture).",
+      `assets/scratchQuiz.json : Le fichier pèse ${sound.length + LIMITS.fileBytes} octets ; un fichier de quiz en a ${LIMITS.fileBytes} au plus : partagez-le en deux.`,
       "assets/robotique.json : Un quiz a besoin d'au moins 5 questions (il en a 2).",
       "assets/robotique.json : Question 2 : L'image « assets/robotique/roue.png » est introuvable : choisissez-en une autre. (imagePath)",
-      "check:content : 5 problèmes",
+      "check:content : 6 problèmes",
     ]);
   });
 });

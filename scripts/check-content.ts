@@ -1,14 +1,13 @@
-// Checks the five quiz files against the app's parser and the content rules, and every picture
-// they name against the files in public/: each must be the picture its name says, as the devices
-// check before they keep it. Prints every problem and exits with 1 if there is any; else the tables
+// Checks the five quiz files as the devices read them (size, UTF-8, JSON), against the app's parser
+// and the content rules, and every picture they name against the files in public/: each must be
+// the picture its name says, as the devices check before they keep it. Prints every problem and exits with 1 if there is any; else the tables
 // of questions per file and form, and per file and level with the notions of art/README.md's map.
 // Usage: npm run check:content [-- <folder holding assets/, default public>]
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { pictureProblem } from "../src/content/pictureBytes.ts";
-import { withoutByteOrderMark } from "../src/content/quizFormat.ts";
-import { checkContent, type Problem, problemKey, problemLine } from "../src/kinds/checkQuiz.ts";
+import { checkContent, type Problem, problemKey, problemLine, readQuizBytes } from "../src/kinds/checkQuiz.ts";
 import { fileFigures, formTable, levelTable } from "./courseFigures.ts";
 import { notionMap } from "./notionMap.ts";
 
@@ -32,21 +31,20 @@ const assetExists = (assetPath: string) => {
 
 const figures: Parameters<typeof levelTable>[0][number][] = [];
 for (const { quizFile } of CATALOGUE) {
-  let json: unknown;
+  let bytes: Uint8Array;
   try {
-    // Editors on school computers often save a byte-order mark; the app drops it too.
-    const text = new TextDecoder("utf-8", { fatal: true }).decode(readFileSync(join(root, quizFile)));
-    json = JSON.parse(withoutByteOrderMark(text));
-  } catch (error) {
-    const why =
-      error instanceof SyntaxError
-        ? "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide."
-        : error instanceof TypeError
-          ? "Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8."
-          : "Le fichier ne peut pas être lu.";
-    problems.push(`${quizFile} : ${why}`);
+    bytes = readFileSync(join(root, quizFile));
+  } catch {
+    problems.push(`${quizFile} : Le fichier ne peut pas être lu.`);
     continue;
   }
+  // Read as the devices read it: its size, UTF-8 and JSON, in their words.
+  const read = readQuizBytes(bytes);
+  if (!read.ok) {
+    problems.push(`${quizFile} : ${consoleLine(read.problem)}`);
+    continue;
+  }
+  const { json } = read;
   for (const problem of checkContent(json, assetExists)) problems.push(`${quizFile} : ${consoleLine(problem)}`);
   if (Array.isArray(json)) {
     const notionsOfFile = notions.get(quizFile.replace(/^assets\//, "")) ?? [];

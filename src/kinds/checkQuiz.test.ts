@@ -338,6 +338,11 @@ describe("checkContent", () => {
       { question: 7, key: "zones" },
     ],
     ["a zone question with no zone", broken(8, (q) => (q.zones = [])), { question: 7, key: "zones" }],
+    [
+      "a zone question with more zones than a phone's picture tells apart",
+      broken(8, (q) => (q.zones = Array(11).fill({ x: 0.1, y: 0.1, width: 0.1, height: 0.1 }))),
+      { question: 7, key: "zones" },
+    ],
     ["a zone question without its zones", broken(8, (q) => delete q.zones), { question: 7, key: "zones" }],
     [
       "a zone that is no rectangle of numbers",

@@ -1,5 +1,6 @@
 import { Question, QuizFormatError } from "../content/Quiz";
-import { QUESTIONS_PER_RUN } from "../content/quizFormat";
+import { QUESTIONS_PER_RUN, withoutByteOrderMark } from "../content/quizFormat";
+import { LIMITS } from "./formatParts";
 import { KIND_FORMATS } from "./kindFormats";
 import { isQuizType, kindRules } from "./kindRules";
 import type { KindProblem } from "./QuestionKind";
@@ -34,6 +35,46 @@ export function problemLine(problem: Problem): string {
 export function problemKey(problem: Problem): string | undefined {
   if (problem.key === undefined) return undefined;
   return problem.choice === undefined ? problem.key : `${problem.key}[${problem.choice}]`;
+}
+
+/**
+ * A file heavier than the format allows, which its questions alone do not show (spaces count
+ * too): judged on the bytes a device would get, before anything else of the file.
+ */
+export function sizeProblem(byteLength: number): Problem | undefined {
+  if (byteLength <= LIMITS.fileBytes) return undefined;
+  return {
+    message: `Le fichier pèse ${byteLength} octets ; un fichier de quiz en a ${LIMITS.fileBytes} au plus : partagez-le en deux.`,
+  };
+}
+
+/** A quiz file's bytes read as the devices read them: its text and JSON, or the one problem that stops them. */
+export type ReadQuizFile = { ok: true; text: string; json: unknown } | { ok: false; problem: Problem };
+
+/** Reads a quiz file's bytes: within the size, UTF-8 with nothing replaced by "�", then JSON (a byte-order mark dropped). */
+export function readQuizBytes(bytes: Uint8Array): ReadQuizFile {
+  const tooHeavy = sizeProblem(bytes.byteLength);
+  if (tooHeavy !== undefined) return { ok: false, problem: tooHeavy };
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return {
+      ok: false,
+      problem: { message: "Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8 (l'atelier le fait)." },
+    };
+  }
+  try {
+    return { ok: true, text, json: JSON.parse(withoutByteOrderMark(text)) };
+  } catch {
+    return {
+      ok: false,
+      problem: {
+        message:
+          "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
+      },
+    };
+  }
 }
 
 /** The French message of a picture path that names no file among the assets. */

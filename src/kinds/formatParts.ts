@@ -39,6 +39,16 @@ export const LIMITS = {
   questions: 200,
   /** Distinct pictures one file names, which every device downloads with it. */
   pictures: 300,
+  /**
+   * Right spots on one picture: the course's most is 4, and the review outlines every one on a
+   * picture about 340 px wide, where more than ten no longer read apart.
+   */
+  zones: 10,
+  /**
+   * The file's size in bytes, spaces and all: twelve times the course's largest (about 40 KB).
+   * A device refuses a larger file before decoding it, at no cost in time or memory.
+   */
+  fileBytes: 512 * 1024,
 } as const;
 
 /** Names Windows keeps for its devices: a file named so cannot be copied onto a school computer. */

@@ -48,7 +48,7 @@ const DESCRIPTIONS = {
   isMultipleCheck: "true : l’élève peut cocher plusieurs réponses ; false : une seule. Présent dans chaque question.",
   level: `Le niveau de la question, facultatif : ${LEVELS.map((level) => `${level} « ${LEVEL_NAMES[level]} »`).join(", ")}. Une partie pose au moins une question de chaque niveau présent dans le fichier, de la plus facile à la plus difficile ; null ou absent : pas de niveau.`,
   explanation: `Pourquoi la bonne réponse est juste, en une ou deux phrases courtes (${LIMITS.explanation} caractères au plus), montrée à l’élève après la partie. Facultative.`,
-  file: `Un quiz de Quorvane 4 : la liste de ses questions (de ${QUESTIONS_PER_RUN} à ${LIMITS.questions}), qui nomment ${LIMITS.pictures} images différentes au plus. Chaque partie en pose ${QUESTIONS_PER_RUN}, tirées au hasard.`,
+  file: `Un quiz de Quorvane 4 : la liste de ses questions (de ${QUESTIONS_PER_RUN} à ${LIMITS.questions}), qui nomment ${LIMITS.pictures} images différentes au plus, dans un fichier de ${LIMITS.fileBytes / 1024} Ko au plus. Chaque partie en pose ${QUESTIONS_PER_RUN}, tirées au hasard.`,
 } as const;
 
 /** The keys every kind shares. */

@@ -1,6 +1,6 @@
 import { parseQuizText } from "../content/loadQuiz";
 import { pictureProblem } from "../content/pictureBytes";
-import { checkContent, type Problem, problemLine } from "../kinds/checkQuiz";
+import { checkContent, type Problem, problemLine, readQuizBytes } from "../kinds/checkQuiz";
 import { questionPictures } from "../kinds/questionPictures";
 
 /**
@@ -8,12 +8,6 @@ import { questionPictures } from "../kinds/questionPictures";
  * `npm run check:content` hold it to: the devices never keep a file their pages cannot show,
  * and a teacher's tools warn of every fault that would make the devices refuse it.
  */
-
-/**
- * No quiz file within the format's limits comes near this (the course's largest is 20 KB); a
- * larger one is refused before it is decoded, so it costs a device no time or memory.
- */
-const MAX_QUIZ_FILE_BYTES = 512 * 1024;
 
 export type QuizVerdict =
   /** The file may be taken in once every picture it names is at hand. */
@@ -29,31 +23,15 @@ export function refusalLine(path: string, reasons: readonly string[]): string {
 }
 
 /**
- * Judges the bytes of a quiz file as the server gives them: UTF-8 (nothing replaced by "�"),
+ * Judges the bytes of a quiz file as the server gives them: within the format's size, UTF-8,
  * without a fault of the checker, and loaded by the app's own loader. Whether the pictures it
  * names exist is for the caller, who downloads them.
  */
 export function judgeQuizFile(path: string, bytes: Uint8Array): QuizVerdict {
   const refused = (reasons: string[]): QuizVerdict => ({ ok: false, problem: refusalLine(path, reasons), reasons });
-  if (bytes.byteLength > MAX_QUIZ_FILE_BYTES) {
-    return refused([
-      `Le fichier pèse ${bytes.byteLength} octets ; un fichier de quiz en a ${MAX_QUIZ_FILE_BYTES} au plus.`,
-    ]);
-  }
-  let text: string;
-  try {
-    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    return refused(["Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8 (l'atelier le fait)."]);
-  }
-  let json: unknown;
-  try {
-    json = JSON.parse(text.replace(/^\uFEFF/, ""));
-  } catch {
-    return refused([
-      "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
-    ]);
-  }
+  const read = readQuizBytes(bytes);
+  if (!read.ok) return refused([problemLine(read.problem)]);
+  const { text, json } = read;
   let problems: Problem[];
   try {
     problems = checkContent(json, () => true);

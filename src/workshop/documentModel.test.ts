@@ -2,8 +2,12 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { questionJsonOf } from "../content/questionFixture";
+import { problemLine } from "../kinds/checkQuiz";
+import { LIMITS } from "../kinds/formatParts";
+import { judgeQuizFile } from "../offline/contentGate";
 import {
   addQuestion,
+  checkDocument,
   deleteQuestion,
   duplicateQuestion,
   isDirty,
@@ -207,5 +211,45 @@ describe("a new quiz", () => {
     ["  ", undefined],
   ])("a name of one's own %j is the file %j", (name, path) => {
     expect(ownQuizPath(name)).toBe(path);
+  });
+});
+
+describe("the format's limits, as the devices hold them", () => {
+  const zoneQuestion = (zones: number) =>
+    questionJsonOf({
+      quizType: "zone",
+      listChoicesStringOrImage: [],
+      zones: Array(zones).fill({ x: 0.12345, y: 0.12345, width: 0.12345, height: 0.12345 }),
+    });
+  const five = ["A", "B", "C", "D", "E"].map(question);
+  const zonesLine = (zones: number) =>
+    `Question 6 : Une question « Touche l'endroit » a ${LIMITS.zones} zones au plus (il y en a ${zones}) : supprimez-en.`;
+  const sizeLine = (text: string) =>
+    `Le fichier pèse ${new TextEncoder().encode(text).byteLength} octets ; un fichier de quiz en a ${LIMITS.fileBytes} au plus : partagez-le en deux.`;
+  const padded = `${JSON.stringify(five)}${" ".repeat(LIMITS.fileBytes)}`;
+  const manyZones = JSON.stringify([...five, zoneQuestion(12_000)]);
+
+  it.each([
+    ["spaces past the size", padded, [sizeLine(padded)]],
+    ["12 000 zones", manyZones, [sizeLine(manyZones), zonesLine(12_000)]],
+    ["one zone too many", JSON.stringify([...five, zoneQuestion(LIMITS.zones + 1)]), [zonesLine(LIMITS.zones + 1)]],
+  ])("a file of %s: the workshop says first what the devices refuse it for, in their words", (_, text, lines) => {
+    const document = opened(text);
+    const workshop = checkDocument(document, anyPicture).map(problemLine);
+    expect(workshop).toEqual(lines);
+    const verdict = judgeQuizFile(document.path, new TextEncoder().encode(savedText(document)));
+    expect(verdict.ok).toBe(false);
+    // A file too heavy is refused before anything else of it is read.
+    if (!verdict.ok) expect(verdict.reasons).toEqual(workshop.slice(0, verdict.reasons.length));
+  });
+
+  it("weighs the file « Enregistrer » writes: the spaces are gone once a question changes", () => {
+    const edited = setKey(opened(padded), 0, "questionString", "Une autre question ?");
+    expect(checkDocument(edited, anyPicture)).toEqual([]);
+    expect(judgeQuizFile(edited.path, new TextEncoder().encode(savedText(edited))).ok).toBe(true);
+  });
+
+  it("takes as many zones as the format allows", () => {
+    expect(checkDocument(opened(JSON.stringify([...five, zoneQuestion(LIMITS.zones)])), anyPicture)).toEqual([]);
   });
 });

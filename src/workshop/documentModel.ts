@@ -2,7 +2,7 @@ import { assetPathProblem } from "../content/assetPath";
 import type { TopicKey } from "../content/Catalogue";
 import { parseQuizText } from "../content/loadQuiz";
 import { withoutByteOrderMark } from "../content/quizFormat";
-import { type AssetExists, checkContent, type Problem, problemLine } from "../kinds/checkQuiz";
+import { type AssetExists, checkContent, type Problem, problemLine, sizeProblem } from "../kinds/checkQuiz";
 import { NOT_A_QUIZ } from "../kinds/quizFileSchema";
 import { choicesOf, labelOf, shuffleChoices } from "./choiceEdits";
 import { type KindForm, newQuestion } from "./kindForms";
@@ -269,12 +269,20 @@ export function redo(document: WorkshopDocument): WorkshopDocument {
   };
 }
 
-/** The checker's problems of the questions as they stand, as `npm run check:content` finds them. */
-export const checkDocument = (document: WorkshopDocument, assetExists: AssetExists): Problem[] =>
-  checkContent(
-    document.questions.map((question) => question.value),
-    assetExists,
-  );
+/**
+ * The checker's problems of the questions as they stand, as `npm run check:content` finds them,
+ * with the size of the file « Enregistrer » would write, as the devices weigh it.
+ */
+export function checkDocument(document: WorkshopDocument, assetExists: AssetExists): Problem[] {
+  const tooHeavy = sizeProblem(new TextEncoder().encode(savedText(document)).byteLength);
+  return [
+    ...(tooHeavy === undefined ? [] : [tooHeavy]),
+    ...checkContent(
+      document.questions.map((question) => question.value),
+      assetExists,
+    ),
+  ];
+}
 
 /**
  * The folder a picture from the device goes to: the one that most of the file's pictures are

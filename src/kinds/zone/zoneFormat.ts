@@ -1,10 +1,11 @@
 import * as v from "valibot";
-import { picturePath, unusedTexts } from "../formatParts";
+import { count, LIMITS, picturePath, unusedTexts } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 import { FINGER_PX, NO_SIZE, OUTSIDE_PICTURE, zoneProblem } from "./zoneGeometry";
 import { ZONES_KEY, zonesOf } from "./zoneRules";
 
 const NOT_A_ZONE = "Tracez sur l’image les zones à toucher.";
+const TITLE = "Touche l'endroit";
 
 /**
  * A fraction of the picture's width or height, which an editor can check as it is typed; the
@@ -44,8 +45,13 @@ export const zoneFormat = {
     [ZONES_KEY]: v.pipe(
       v.array(zone, NOT_A_ZONE),
       v.minLength(1, "Tracez sur l’image au moins une zone à toucher."),
+      v.maxLength(
+        LIMITS.zones,
+        (issue) =>
+          `Une question « ${TITLE} » a ${LIMITS.zones} zones au plus (il y en a ${count(issue)}) : supprimez-en.`,
+      ),
       v.description(
-        `Les endroits justes de l’image, au moins un : [{ "x": 0.62, "y": 0.08, "width": 0.10, "height": 0.09 }], des rectangles en fractions de sa largeur et de sa hauteur, comptées depuis le coin en haut à gauche. L’élève a juste en touchant l’un d’eux, ou à moins de ${FINGER_PX} pixels.`,
+        `Les endroits justes de l’image, de un à ${LIMITS.zones} : [{ "x": 0.62, "y": 0.08, "width": 0.10, "height": 0.09 }], des rectangles en fractions de sa largeur et de sa hauteur, comptées depuis le coin en haut à gauche. L’élève a juste en touchant l’un d’eux, ou à moins de ${FINGER_PX} pixels.`,
       ),
     ),
     listChoicesStringOrImage: v.pipe(
@@ -55,7 +61,7 @@ export const zoneFormat = {
     ...unusedTexts,
   },
   form: {
-    title: "Touche l'endroit",
+    title: TITLE,
     word: false,
     severalAnswers: false,
     pictureZones: ZONES_KEY,
