@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { assetPathProblem } from "../content/assetPath";
+import { isPortablePath, RESERVED_NAME } from "../content/portablePath";
 import { PICTURE_EXTENSIONS, PICTURE_FILE, PICTURE_FORMAT_NAMES } from "../content/quizFormat";
 
 /**
@@ -51,11 +52,6 @@ export const LIMITS = {
   fileBytes: 512 * 1024,
 } as const;
 
-/** Names Windows keeps for its devices: a file named so cannot be copied onto a school computer. */
-const RESERVED_NAME = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\.|$)/i;
-
-/** Plain ASCII names survive every server, zip tool and school file system unchanged. */
-const PORTABLE_PATH = /^[A-Za-z0-9_\-./]+$/;
 /** What an editor is told a picture path looks like; the checker's own test is `pictureFault`. */
 const PICTURE_PATH_PATTERN = new RegExp(`^assets\\/[A-Za-z0-9_\\-./]+\\.(${PICTURE_EXTENSIONS.join("|")})$`, "i");
 
@@ -65,8 +61,8 @@ function pictureFault(path: string): string | undefined {
   const named = `Le chemin d'image « ${path} »`;
   if (assetPathProblem(path) !== undefined)
     return `${named} sort du dossier des images : choisissez une image de l'application.`;
-  if (!PORTABLE_PATH.test(path)) {
-    return `${named} ne doit contenir que des lettres sans accent, des chiffres, « _ », « - » et « . ».`;
+  if (!isPortablePath(path)) {
+    return `${named} ne doit contenir que des lettres sans accent, des chiffres, « _ », « - » et « . », sans « - » ni « . » au début ou à la fin d'un nom.`;
   }
   if (!PICTURE_FILE.test(path)) return `${named} ne nomme pas une image (${PICTURE_FORMAT_NAMES}).`;
   if (path.length > LIMITS.path) return `${named} a ${path.length} caractères : ${LIMITS.path} au plus.`;

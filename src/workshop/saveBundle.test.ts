@@ -1,7 +1,16 @@
 import { strFromU8, unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { questionJsonOf } from "../content/questionFixture";
-import { addDevicePicture, openQuiz, setKey, type WorkshopDocument } from "./documentModel";
+import { namedPictures } from "../content/quizFormat";
+import {
+  addDevicePicture,
+  checkDocument,
+  openQuiz,
+  pictureFolder,
+  setKey,
+  type WorkshopDocument,
+} from "./documentModel";
+import { proposePicturePath, takenAmong } from "./pictures/pictureNames";
 import { devicePicturesUsed, README_NAME, saveBundle } from "./saveBundle";
 
 const question = (imagePath: string) => questionJsonOf({ questionString: "Q ?", imagePath });
@@ -59,5 +68,33 @@ describe("a saved zip's entries", () => {
       expect(name).toMatch(/^assets(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)+$/);
       expect(name.split("/").some((segment) => /^con(\.|$)/i.test(segment))).toBe(false);
     }
+  });
+});
+
+describe("a saved zip's pictures", () => {
+  // Device files' names, or what a teacher types in « Nom de l'image » before its extension.
+  it.each([
+    ["a long name", "robot educatif mBot avec capteur ultrason et suiveur de ligne.png"],
+    ["seventy letters typed", `${"a".repeat(70)}.png`],
+    ["a name longer than any path", `${"photo de la classe ".repeat(12)}.jpg`],
+    ["accents", "Écran d'accueil été.png"],
+    ["spaces", "  ma   photo  .webp"],
+    ["dots", "robot.v2..final.png"],
+    ["an upper-case extension", "PHOTO.JPEG"],
+    ["a name Windows keeps", "con.png"],
+    ["a path typed", "../../../etc/x.png"],
+  ])("are named by the quiz file as by the zip, checker-clean: %s", async (_, name) => {
+    const start = opened();
+    const path = proposePicturePath(pictureFolder(start), { name, type: "" }, takenAmong([]))!;
+    const document = setKey(addDevicePicture(start, path, photo), 0, "imagePath", path);
+    expect(checkDocument(document, () => true)).toEqual([]);
+
+    const files = unzipSync((await saveBundle(document)).bytes);
+    const quiz: Record<string, unknown>[] = JSON.parse(strFromU8(files["assets/robotique.json"]!));
+    const named = new Set(quiz.flatMap(namedPictures));
+    const pictures = Object.keys(files).filter((entry) => entry !== README_NAME && entry !== "assets/robotique.json");
+    expect(pictures).toEqual([path]);
+    expect(named.has(path)).toBe(true);
+    expect(strFromU8(files[README_NAME]!)).toContain(`- ${path}\r\n`);
   });
 });

@@ -19,6 +19,13 @@ describe("proposePicturePath", () => {
     ["no extension: the type's", "photo", "image/jpeg", "assets/robotique/photo.jpg"],
     ["an unknown extension: the type's in its place", "capture.jfif", "image/png", "assets/robotique/capture.png"],
     ["dots inside the name", "robot.v2.png", "image/png", "assets/robotique/robot-v2.png"],
+    ["a name Windows keeps", "CON.png", "image/png", "assets/robotique/con-image.png"],
+    [
+      "a name too long for a path: cut within it, never on a dash",
+      `${"ab ".repeat(50)}.png`,
+      "image/png",
+      `assets/robotique/${"ab-".repeat(32)}ab.png`,
+    ],
   ])("%s", (_, name, type, expected) => {
     const path = proposePicturePath("assets/robotique", { name, type }, nothingTaken);
     expect(path).toBe(expected);

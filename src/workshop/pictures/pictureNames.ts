@@ -1,4 +1,6 @@
+import { RESERVED_NAME } from "../../content/portablePath";
 import { PICTURE_EXTENSIONS, PICTURE_FORMATS } from "../../content/quizFormat";
+import { LIMITS } from "../../kinds/formatParts";
 
 /** The type a file picker reports for each picture format, by file extension. */
 const FORMATS: Readonly<Record<string, string>> = Object.fromEntries(
@@ -34,8 +36,10 @@ export function pictureExtension(fileName: string, type: string): string | undef
 
 /**
  * A safe asset path for a picture from the device, in `folder`: the file's name in lower-case
- * ASCII (accents dropped, spaces and other signs turned to "-"), with "-2", "-3"… added while
- * the path is taken. Undefined when the file is no PNG, JPEG, WebP or SVG picture.
+ * ASCII (accents dropped, spaces and other signs turned to "-"), cut so that the path keeps
+ * within the format's length, "-image" after a name Windows keeps, and "-2", "-3"… added while
+ * the path is taken. The saved zip then names the picture by this very path. Undefined when
+ * the file is no PNG, JPEG, WebP or SVG picture.
  */
 export function proposePicturePath(
   folder: string,
@@ -44,10 +48,13 @@ export function proposePicturePath(
 ): string | undefined {
   const extension = pictureExtension(file.name, file.type);
   if (extension === undefined) return undefined;
-  const stem = plainWords(file.name.replace(/\.[^.]*$/, "")).replaceAll(" ", "-") || "image";
-  const base = `${folder.replace(/\/+$/, "")}/${stem}`;
+  const words = plainWords(file.name.replace(/\.[^.]*$/, "")).replaceAll(" ", "-") || "image";
+  const place = `${folder.replace(/\/+$/, "")}/`;
   for (let count = 1; ; count++) {
-    const path = count === 1 ? `${base}.${extension}` : `${base}-${count}.${extension}`;
+    const suffix = `${count === 1 ? "" : `-${count}`}.${extension}`;
+    const cut = words.slice(0, Math.max(1, LIMITS.path - place.length - suffix.length)).replace(/-+$/, "");
+    const stem = RESERVED_NAME.test(cut) ? `${cut}-image` : cut;
+    const path = `${place}${stem}${suffix}`;
     if (!isTaken(path)) return path;
   }
 }
