@@ -15,6 +15,7 @@ function Page({ name }: { name: string }) {
   seen[name] ??= { places: [], mounts: 0 };
   const record = seen[name];
   record.places.push(place);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: counts mounts, so it runs once per mount
   useEffect(() => {
     record.mounts += 1;
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import styles from "./DeviceFrame.module.css";
 import { FRAME_PAGE, type FrameShow, isReady, type ToFrame } from "./frameProtocol";
 
@@ -53,7 +53,7 @@ export function DeviceFrame({
   /** What the frame was sent and has had its last look at: while it is `show`, the frame says it is drawn. */
   const [drawn, setDrawn] = useState<FrameShow | undefined>(undefined);
 
-  const post = (message: ToFrame) => {
+  const post = useCallback((message: ToFrame) => {
     try {
       frame.current?.contentWindow?.postMessage(message, location.origin);
     } catch {
@@ -70,7 +70,7 @@ export function DeviceFrame({
         if (look === LAST_LOOK) setDrawn(message);
       }, delay),
     );
-  };
+  }, []);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   useLayoutEffect(() => {
@@ -96,13 +96,13 @@ export function DeviceFrame({
       observer.disconnect();
       removeEventListener("message", onMessage);
     };
-  }, []);
+  }, [post]);
   useEffect(() => {
     if (ready.current) post({ type: "quorvane-preview:pictures", pictures });
-  }, [pictures]);
+  }, [pictures, post]);
   useEffect(() => {
     if (ready.current) post(show);
-  }, [show]);
+  }, [show, post]);
 
   const scale = fitScale(
     { width, height },
