@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   type ContentStore,
   isContentPath,
+  isPage,
   refreshContent,
   type ShippedContent,
-  seedContent,
   serveContent,
 } from "./contentStore";
 
@@ -12,9 +12,26 @@ const ROOT = "https://school.example/quorvane/";
 const QUIZ = "assets/robotique.json";
 const OTHER = "assets/word.json";
 
-/** The first bytes of a PNG file, enough for the signature check. */
-const png = (label: string) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Buffer.from(label)]);
 const text = (body: string) => new TextEncoder().encode(body);
+
+/** A PNG chunk: its length, type and data (no picture check reads the CRC, left at 0). */
+const chunk = (type: string, data: readonly number[]) => [
+  ...[24, 16, 8, 0].map((shift) => (data.length >>> shift) & 0xff),
+  ...text(type),
+  ...data,
+  ...[0, 0, 0, 0],
+];
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** A whole PNG file of one pixel, whose image data is `label`, to tell versions apart. */
+const png = (label: string) =>
+  new Uint8Array([
+    ...PNG_SIGNATURE,
+    ...chunk("IHDR", [0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]),
+    ...chunk("IDAT", [...text(label)]),
+    ...chunk("IEND", []),
+  ]);
 
 /** A quiz file of five "select" questions, the nth showing `pictures[n % length]`. */
 const quizNaming = (pictures: readonly string[], title = "Question") =>
@@ -51,6 +68,8 @@ class Server {
   reachable = true;
   etags = true;
   missingAnswersHtml = false;
+  /** The `Content-Type` of every file, when the server labels them all alike. */
+  labelsAll: string | undefined;
   cutOff = new Set<string>();
   /** Every request, as "GET assets/x.png 200". */
   log: string[] = [];
@@ -93,7 +112,7 @@ class Server {
       );
     }
     const headers: Record<string, string> = {
-      "Content-Type": file.type,
+      "Content-Type": this.labelsAll ?? file.type,
       "Content-Length": String(file.body.byteLength),
       "Last-Modified": file.modified.toUTCString(),
     };
@@ -120,19 +139,22 @@ class Server {
   };
 }
 
-/** The Cache API's part that the store uses, over a map. */
+/** The Cache API's part that the store uses, over a map, in `room` bytes. */
 class MemoryCache {
   entries = new Map<string, { bytes: ArrayBuffer; headers: Headers }>();
+  room = Number.POSITIVE_INFINITY;
   private key = (request: RequestInfo | URL) => (request instanceof Request ? request.url : String(request));
   async match(request: RequestInfo | URL) {
     const entry = this.entries.get(this.key(request));
     return entry && new Response(entry.bytes.slice(0), { headers: entry.headers });
   }
   async put(request: RequestInfo | URL, response: Response) {
-    this.entries.set(this.key(request), {
-      bytes: await response.arrayBuffer(),
-      headers: new Headers(response.headers),
-    });
+    const bytes = await response.arrayBuffer();
+    const others = [...this.entries].filter(([url]) => url !== this.key(request));
+    if (others.reduce((sum, [, entry]) => sum + entry.bytes.byteLength, bytes.byteLength) > this.room) {
+      throw new DOMException("Quota exceeded.", "QuotaExceededError");
+    }
+    this.entries.set(this.key(request), { bytes, headers: new Headers(response.headers) });
   }
   async delete(request: RequestInfo | URL) {
     return this.entries.delete(this.key(request));
@@ -168,6 +190,11 @@ async function offline(path: string): Promise<string | undefined> {
 }
 
 const check = () => refreshContent(store, SHIPPED);
+/** The first check, at install, on an empty copy. */
+const install = check;
+
+/** Everything the build ships, as the copy holds it once whole. */
+const WHOLE = [...SHIPPED.paths].sort();
 
 function serveBuild() {
   server.put(QUIZ, quizNaming(["assets/robot.png"], "Ancienne"));
@@ -184,10 +211,10 @@ beforeEach(() => {
   serveBuild();
 });
 
-describe("seedContent: installing never fails for content", () => {
+describe("the first check, at install, never fails for content", () => {
   it("keeps every topic the server has whole, with the build's other pictures", async () => {
-    expect(await seedContent(store, SHIPPED)).toEqual({ taken: [QUIZ, OTHER], problems: [] });
-    expect(cache.paths()).toEqual(["assets/home.png", QUIZ, "assets/robot.png", OTHER, "assets/word.png"].sort());
+    expect(await install()).toEqual({ taken: [QUIZ, OTHER], problems: [] });
+    expect(cache.paths()).toEqual(WHOLE);
   });
 
   it.each<[string, () => void, string]>([
@@ -203,7 +230,7 @@ describe("seedContent: installing never fails for content", () => {
     ],
   ])("leaves out the one topic of %s, says why in one line, and keeps the others", async (_, fault, problem) => {
     fault();
-    expect(await seedContent(store, SHIPPED)).toEqual({ taken: [OTHER], problems: [problem] });
+    expect(await install()).toEqual({ taken: [OTHER], problems: [problem] });
     expect(await offline(OTHER)).toContain("Word 1");
     expect(cache.paths()).not.toContain(QUIZ);
     // The topic left out loads from the network, as without the copy.
@@ -213,7 +240,7 @@ describe("seedContent: installing never fails for content", () => {
   it("sends at most 2000 requests, however many files the build lists, and says it stopped", async () => {
     const many = Array.from({ length: 2500 }, (_, n) => `assets/extra-${n}.png`);
     for (const path of many) server.put(path, png(path));
-    const { problems } = await seedContent(store, { ...SHIPPED, paths: [...SHIPPED.paths, ...many] });
+    const { problems } = await refreshContent(store, { ...SHIPPED, paths: [...SHIPPED.paths, ...many] });
     expect(problems).toEqual(["offline copy: check stopped after 2000 requests"]);
     expect(server.requests().length).toBeLessThanOrEqual(2000);
   });
@@ -221,7 +248,7 @@ describe("seedContent: installing never fails for content", () => {
   it("keeps what the server has at install: a replaced quiz file with the new pictures it names", async () => {
     server.put(QUIZ, quizNaming(["assets/nouveau.png"], "Nouvelle"));
     server.put("assets/nouveau.png", png("nouveau"));
-    await seedContent(store, SHIPPED);
+    await install();
     expect(await offline(QUIZ)).toContain("Nouvelle 1");
     expect(await offline("assets/nouveau.png")).toContain("nouveau");
   });
@@ -229,7 +256,7 @@ describe("seedContent: installing never fails for content", () => {
 
 describe("refreshContent", () => {
   beforeEach(async () => {
-    await seedContent(store, SHIPPED);
+    await install();
     server.requests();
   });
 
@@ -264,7 +291,7 @@ describe("refreshContent", () => {
     letterGroup: `ROBOT${"X".repeat(200_000)}`,
   }));
   it.each<[string, Uint8Array | string, string]>([
-    ["not JSON", "<html>", "n'est pas du JSON valide"],
+    ["not JSON", "{ oups", "n'est pas du JSON valide"],
     ["an empty list", "[]", "Un quiz a besoin d'au moins 5 questions (il en a 0)."],
     [
       "five blank questions",
@@ -337,7 +364,7 @@ describe("refreshContent", () => {
   });
 
   it("refuses text served as a replaced picture: the good picture stays", async () => {
-    server.put("assets/robot.png", "<!doctype html><p>Erreur</p>");
+    server.put("assets/robot.png", "Erreur interne");
     expect(await check()).toEqual({ taken: [], problems: ["assets/robot.png: not taken in: is not a PNG picture"] });
     expect(await offline("assets/robot.png")).toContain("robot v1");
   });
@@ -355,16 +382,30 @@ describe("refreshContent", () => {
     expect(server.requests().filter((line) => line.includes(QUIZ))).toEqual([`GET ${QUIZ} 304`]);
   });
 
-  it("tries a file refused for a missing picture again with that picture alone, and takes it in once it is there", async () => {
-    server.put(QUIZ, quizNaming(["assets/robot.png", "assets/absente.png"], "Nouvelle"));
-    await check();
+  it("asks nothing a refused file names until the file changes: 200 missing pictures cost one request", async () => {
+    const [question] = JSON.parse(quizNaming(["assets/robot.png"]));
+    const missing = Array.from({ length: 200 }, (_, n) => `assets/absente-${n}.png`);
+    const waiting = JSON.stringify(missing.map((imagePath) => ({ ...question, imagePath })));
+    server.put(QUIZ, waiting);
+    const first = await check();
+    expect(first.problems).toHaveLength(1);
+    expect(first.problems[0]).toMatch(/ : assets\/absente-\d+\.png: cannot be read \(HTTP 404\) \(et 199 autres\)$/);
     server.requests();
-    expect((await check()).problems).toHaveLength(1);
-    expect(server.requests().filter((line) => !line.endsWith(" 304"))).toEqual(["GET assets/absente.png 404"]);
-    server.put("assets/absente.png", png("enfin"));
+    expect(await check()).toEqual(first);
+    expect(
+      server.requests().filter((line) => !line.includes(" assets/word") && !line.includes(" assets/home")),
+    ).toEqual([
+      `GET ${QUIZ} 304`,
+      // The build's own picture, that the refused file would have replaced, is still checked.
+      "GET assets/robot.png 304",
+    ]);
+    // The pictures arrive, then the file is copied again: the next check takes it in.
+    for (const path of missing) server.put(path, png(path));
+    await check();
+    expect(server.downloads()).toEqual([]);
+    server.put(QUIZ, waiting);
     expect(await check()).toEqual({ taken: [QUIZ], problems: [] });
-    expect(await offline(QUIZ)).toContain("Nouvelle 1");
-    expect(await offline("assets/absente.png")).toContain("enfin");
+    expect(await offline("assets/absente-199.png")).toContain("assets/absente-199.png");
   });
 
   it("forgets a refusal once the server is back to the version at hand", async () => {
@@ -413,22 +454,118 @@ describe("refreshContent", () => {
       }
       expect(await check()).toEqual({ taken: [QUIZ], problems: [] });
     }
-    server.files.delete("assets/robot.png");
     server.requests();
     expect(await check()).toEqual({ taken: [], problems: [] });
-    expect(server.requests().filter((line) => !line.endsWith(" 304"))).toEqual(["GET assets/robot.png 404"]);
-    expect(cache.paths()).toEqual(
-      ["assets/home.png", "assets/r4-a.png", "assets/r4-b.png", QUIZ, OTHER, "assets/word.png"].sort(),
-    );
-    await check();
+    expect(cache.paths()).toEqual([...WHOLE, "assets/r4-a.png", "assets/r4-b.png"].sort());
     expect(server.requests().filter((line) => !line.endsWith(" 304"))).toEqual([]);
+  });
+});
+
+describe("what the build ships heals: a file the copy lacks is asked for at every check until it is there", () => {
+  const HOME = "assets/home.png";
+  /** Each way a start or an install can go without a file: the server without it, a page in its place, a download cut. */
+  const lose = {
+    "missing on the server": () => server.files.delete(HOME),
+    "answered with the server's page": () => {
+      server.files.delete(HOME);
+      server.missingAnswersHtml = true;
+    },
+    "cut off": () => server.cutOff.add(HOME),
+  };
+  const restore = () => {
+    server.missingAnswersHtml = false;
+    server.cutOff.clear();
+    if (!server.files.has(HOME)) server.put(HOME, png("home"));
+  };
+
+  it.each(Object.entries(lose))(
+    "a build picture no quiz names %s at install is taken in at the next check",
+    async (_, fault) => {
+      fault();
+      expect(await install()).toEqual({ taken: [QUIZ, OTHER], problems: [] });
+      expect(cache.paths()).not.toContain(HOME);
+      await check();
+      restore();
+      expect(await check()).toEqual({ taken: [], problems: [] });
+      expect(await offline(HOME)).toContain("home");
+    },
+  );
+
+  it.each(Object.entries(lose))("a build picture %s at one start stays in the copy", async (_, fault) => {
+    await install();
+    fault();
+    expect(await check()).toEqual({ taken: [], problems: [] });
+    restore();
+    await check();
+    expect(cache.paths()).toEqual(WHOLE);
+    expect(await offline(HOME)).toContain("home");
+  });
+
+  it("a topic's picture no kept file names any more stays, since the build ships it", async () => {
+    await install();
+    server.put(QUIZ, quizNaming(["assets/nouveau.png"], "Nouvelle"));
+    server.put("assets/nouveau.png", png("nouveau"));
+    server.files.delete("assets/robot.png");
+    expect(await check()).toEqual({ taken: [QUIZ], problems: [] });
+    expect(cache.paths()).toEqual([...WHOLE, "assets/nouveau.png"].sort());
+  });
+
+  it("an install short of room for the build's own pictures keeps the topics it wrote, and the next check writes the rest", async () => {
+    const size = (path: string) => server.files.get(path)?.body.byteLength ?? 0;
+    cache.room = WHOLE.reduce((sum, path) => sum + size(path), 0) - 1;
+    await expect(install()).rejects.toThrow("Quota exceeded.");
+    expect(cache.paths()).toEqual(WHOLE.filter((path) => path !== HOME));
+    cache.room = Number.POSITIVE_INFINITY;
+    server.requests();
+    expect(await check()).toEqual({ taken: [], problems: [] });
+    expect(cache.paths()).toEqual(WHOLE);
+    expect(server.downloads()).toEqual([`GET ${HOME} 200`]);
+  });
+});
+
+describe("files are told by their bytes, not the Content-Type the server gives", () => {
+  it("keeps a course served entirely as text/html, and takes in a replacement served so", async () => {
+    server.labelsAll = "text/html";
+    expect(await install()).toEqual({ taken: [QUIZ, OTHER], problems: [] });
+    expect(cache.paths()).toEqual(WHOLE);
+    server.put(QUIZ, quizNaming(["assets/robot.png"], "Nouvelle"));
+    expect(await check()).toEqual({ taken: [QUIZ], problems: [] });
+    expect(await offline(QUIZ)).toContain("Nouvelle 1");
+  });
+
+  it.each<[string, string]>([
+    ["a preview server's page", '<!doctype html>\n<html lang="fr"><head></head></html>'],
+    ["a captive portal's page", "\uFEFF  <HTML><BODY>Connectez-vous au Wi-Fi</BODY></HTML>"],
+  ])("takes %s served as a quiz file for a missing file: nothing is refused or replaced", async (_, page) => {
+    await install();
+    server.labelsAll = "application/json";
+    server.put(QUIZ, page);
+    expect(await check()).toEqual({
+      taken: [],
+      problems: [`${QUIZ}: cannot be read (the server answers with a page)`],
+    });
+    expect(cache.paths()).toEqual(WHOLE);
+    expect(await offline(QUIZ)).toContain("Ancienne 1");
+  });
+
+  it.each<[string, string, boolean]>([
+    ["<!DOCTYPE html><p>", "a page", true],
+    ["\n\t<html>", "a page after blank lines", true],
+    ["<head><title>Portail", "a page without its html tag", true],
+    ['<?xml version="1.0"?><svg', "an SVG", false],
+    ['<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN"><svg', "an SVG with its document type", false],
+    ["<svg><!-- <html> --></svg>", "an SVG that speaks of a page", false],
+    ['[{"questionString": "<html> ?"}]', "a quiz file", false],
+    ["<htmlish>", "a tag that only starts like one", false],
+  ])("isPage(%j): %s is %s", (start, _, page) => {
+    expect(isPage(text(start))).toBe(page);
   });
 });
 
 describe("refreshContent on a server without ETag", () => {
   beforeEach(async () => {
     server.etags = false;
-    await seedContent(store, SHIPPED);
+    await install();
     server.requests();
   });
 
@@ -446,7 +583,7 @@ describe("refreshContent on a server without ETag", () => {
 
 describe("serveContent", () => {
   it("answers from the copy without asking the network, and keeps nothing it fetched", async () => {
-    await seedContent(store, SHIPPED);
+    await install();
     expect(await offline("assets/robot.png")).toContain("robot v1");
     server.put("assets/montre.png", png("vue en ligne"));
     expect(await (await serveContent(store, new Request(`${ROOT}assets/montre.png`))).text()).toContain("vue en ligne");

@@ -59,17 +59,14 @@ const MAX_REQUESTS_PER_CHECK = 2000;
 const PARALLEL_REQUESTS = 4;
 
 /**
- * A refused quiz file is remembered under its own URL with this query: its validators (so an
- * unchanged refused file costs a 304 and is not judged again), why it was refused, and, when
- * only pictures it names were at fault, its text and those pictures, to be tried again.
+ * A refused quiz file is remembered under its own URL with this query: its validators and why
+ * it was refused. Unchanged, it costs a 304 and is neither judged again nor are the pictures it
+ * names asked for: it is tried again once the file changes on the server.
  */
 const REFUSED = "?quorvane-refused";
 
 interface RefusedRecord {
   problem: string;
-  /** Pictures at fault, when the file itself passed the gate. */
-  waiting?: string[];
-  text?: string;
 }
 
 /** What identifies a version of a file on the server. */
@@ -90,7 +87,7 @@ type Fresh =
   /** `touched`: the same bytes under new validators, to keep in place of the version at hand. */
   | { kind: "same"; touched?: Response }
   | { kind: "new"; bytes: Uint8Array; headers: Headers }
-  /** Gone from the server: a 404, or the page a preview server answers for a missing file. */
+  /** Not on the server: a 404, or a page answered in its place (a preview server's, a captive portal's). */
   | { kind: "missing"; problem: string }
   /** Out of reach, cut off, or an error of the server: nothing changes. */
   | { kind: "failed"; problem: string | undefined };
@@ -107,9 +104,18 @@ class BudgetSpent extends Error {}
 /** The cache entry of a file, its body made whole again for each write. */
 const entry = (bytes: Uint8Array, headers: Headers) => new Response(bytes.slice(), { status: 200, headers });
 
-const isMissing = (response: Response) => response.status === 404 || response.status === 410 || isPage(response);
-/** A development or preview server answers a missing file with its HTML page. */
-const isPage = (response: Response) => (response.headers.get("Content-Type") ?? "").startsWith("text/html");
+const isMissing = (response: Response) => response.status === 404 || response.status === 410;
+
+/**
+ * Whether bytes served for a quiz file or picture are a web page: what a preview server answers
+ * for a missing file, or a captive portal for any. Told by the bytes, not the `Content-Type`: a
+ * server may label a quiz file text/html, and no quiz file (JSON) or picture (PNG, JPEG, WebP,
+ * or SVG, which opens with `<?xml`, a comment or `<svg`) starts as a page does.
+ */
+export function isPage(bytes: Uint8Array): boolean {
+  const start = new TextDecoder().decode(bytes.subarray(0, 64)).replace(/^\uFEFF/, "");
+  return /^\s*<(!doctype\s+html|html|head|body)[\s>]/i.test(start);
+}
 
 /**
  * Answers from the copy at hand, never waiting on the network for a file it holds. What it
@@ -120,22 +126,15 @@ export async function serveContent({ cache, fetch }: ContentStore, request: Requ
   return (await cache.match(request)) ?? fetch(request);
 }
 
-/** Installs the copy: each topic the server has whole is kept, with the build's other pictures; never fails. */
-export function seedContent(store: ContentStore, shipped: ShippedContent): Promise<ContentCheck> {
-  return checkContentCopy(store, shipped, true);
-}
-
 /**
- * Checks the copy against the server: a replaced quiz file is taken in, through the gate and
- * with every picture it names; a replaced picture is taken in when it is a picture; what no kept
+ * Checks the copy against the server, at install and at each start: a replaced quiz file is
+ * taken in, through the gate and with every picture it names; a replaced picture is taken in
+ * when it is a picture; what the build ships and the copy lacks is asked for again; what no kept
  * file names and the build does not ship is removed. A server out of reach changes nothing and
- * says nothing; one failed download spoils only the topics that need it.
+ * says nothing; one failed download spoils only the topics that need it. A write that fails (for
+ * want of room) stops the check and keeps what was written: the next check goes on from there.
  */
-export function refreshContent(store: ContentStore, shipped: ShippedContent): Promise<ContentCheck> {
-  return checkContentCopy(store, shipped, false);
-}
-
-async function checkContentCopy(store: ContentStore, shipped: ShippedContent, seeding: boolean): Promise<ContentCheck> {
+export async function refreshContent(store: ContentStore, shipped: ShippedContent): Promise<ContentCheck> {
   const { cache, root } = store;
   const urlOf = (path: string) => new URL(path, root).href;
   const problems: string[] = [];
@@ -148,14 +147,10 @@ async function checkContentCopy(store: ContentStore, shipped: ShippedContent, se
 
   // Each picture is asked for once in a check, however many files name it.
   const pictures = new Map<string, Promise<PictureState>>();
-  const gone = new Set<string>();
   const picture = (path: string) => {
     let state = pictures.get(path);
     if (state === undefined) {
-      state = checkPicture(cache, network, urlOf(path), path).then((found) => {
-        if (found.kind === "refused" && found.missing) gone.add(path);
-        return found;
-      });
+      state = checkPicture(cache, network, urlOf(path), path);
       pictures.set(path, state);
     }
     return state;
@@ -192,15 +187,12 @@ async function checkContentCopy(store: ContentStore, shipped: ShippedContent, se
     const states = await Promise.all(verdict.pictures.map(picture));
     // Out of reach or broken off: the next start tries again.
     if (states.some((state) => state.kind === "failed")) return undefined;
-    const faults = verdict.pictures.filter((_, at) => states[at]!.kind === "refused");
-    if (faults.length > 0) {
-      const first = states.find((state) => state.kind === "refused");
-      const why = first?.kind === "refused" ? first.problem : "";
+    const faults = states.filter((state) => state.kind === "refused");
+    const [first] = faults;
+    if (first !== undefined) {
       const more = faults.length > 1 ? ` (et ${faults.length - 1} autre${faults.length > 2 ? "s" : ""})` : "";
       await refuse(path, headers, {
-        problem: refusalLine(path, [`une image qu'il nomme manque ou n'en est pas une : ${why}${more}`]),
-        waiting: faults,
-        text: new TextDecoder().decode(bytes),
+        problem: refusalLine(path, [`une image qu'il nomme manque ou n'en est pas une : ${first.problem}${more}`]),
       });
       return undefined;
     }
@@ -217,7 +209,7 @@ async function checkContentCopy(store: ContentStore, shipped: ShippedContent, se
     const kept = keptUrls.has(url) ? await cache.match(url) : undefined;
     const refusedEntry = keptUrls.has(url + REFUSED) ? await cache.match(url + REFUSED) : undefined;
     const keptNames = kept === undefined ? [] : namedPictures(path, await kept.clone().text());
-    let record: RefusedRecord | undefined = refusedEntry && JSON.parse(await refusedEntry.clone().text());
+    const record: RefusedRecord | undefined = refusedEntry && JSON.parse(await refusedEntry.clone().text());
     const fresh = await revalidate(network, url, path, (refusedEntry ?? kept)?.headers, kept);
     let names: readonly string[] | undefined;
     if (fresh.kind === "failed" || fresh.kind === "missing") {
@@ -228,15 +220,9 @@ async function checkContentCopy(store: ContentStore, shipped: ShippedContent, se
       // Back to the kept version, or touched but unchanged: its new validators save the next download.
       await cache.put(url, fresh.touched);
       await cache.delete(url + REFUSED);
-      record = undefined;
     } else if (record !== undefined) {
-      // Unchanged since it was refused: it is not judged again, only the pictures it waits for are asked for.
-      const waiting = record.waiting ?? [];
-      const states = await Promise.all(waiting.map(picture));
-      const ready = states.every((state) => state.kind === "new" || state.kind === "same");
-      if (record.text !== undefined && waiting.length > 0 && ready) {
-        names = await takeIn(path, new TextEncoder().encode(record.text), refusedEntry!.headers);
-      } else say(record.problem);
+      // Unchanged since it was refused: not judged again, and nothing it names is asked for.
+      say(record.problem);
     }
     if (names !== undefined) return names;
     // The copy at hand, if any, plays on, whole.
@@ -247,22 +233,21 @@ async function checkContentCopy(store: ContentStore, shipped: ShippedContent, se
   let named: Set<string>;
   try {
     named = new Set((await Promise.all(shipped.quizFiles.map(checkTopic))).flat());
-    // The build's other pictures (the home page's, the feedback's) are kept as the server has them.
+    // Then the build's other pictures (the home page's, the feedback's...), each as the server has
+    // it: the copy holds every one, so one the copy lacks (missing on the server once, or not
+    // written for want of room) is asked for at every check until it is there.
     const quizFiles = new Set(shipped.quizFiles);
-    const others = shipped.paths.filter(
-      (path) => !quizFiles.has(path) && !named.has(path) && (seeding || keptUrls.has(urlOf(path))),
-    );
-    await keepPictures(others);
+    await keepPictures(shipped.paths.filter((path) => !quizFiles.has(path) && !named.has(path)));
   } catch (error) {
     if (!(error instanceof BudgetSpent)) throw error;
     say(`offline copy: check stopped after ${MAX_REQUESTS_PER_CHECK} requests`);
     return { taken, problems };
   }
 
-  // What no kept file names and the build does not ship goes; so does what the server lost and no file names.
+  // What no kept file names and the build does not ship goes; what the build ships stays, whatever the server says.
   const keep = new Set([
     ...[...named].map(urlOf),
-    ...shipped.paths.filter((path) => !gone.has(path)).map(urlOf),
+    ...shipped.paths.map(urlOf),
     ...shipped.quizFiles.map((path) => urlOf(path) + REFUSED),
   ]);
   for (const request of await cache.keys()) {
@@ -346,24 +331,20 @@ async function revalidate(
   try {
     if (before?.etag == null && before?.lastModified != null) {
       const head = await fetch(url, { method: "HEAD", cache: "no-store" });
-      if (head.ok && !isPage(head) && sameVersion(before, validatorsOf(head.headers))) return { kind: "same" };
+      if (head.ok && sameVersion(before, validatorsOf(head.headers))) return { kind: "same" };
     }
     const headers = new Headers();
     if (before?.etag != null) headers.set("If-None-Match", before.etag);
     const response = await fetch(url, { cache: "no-store", headers });
     if (response.status === 304) return { kind: "same" };
-    if (isMissing(response)) {
-      return {
-        kind: "missing",
-        problem: `${path}: cannot be read (${isPage(response) ? "the server answers with a page" : `HTTP ${response.status}`})`,
-      };
-    }
+    if (isMissing(response)) return { kind: "missing", problem: `${path}: cannot be read (HTTP ${response.status})` };
     if (!response.ok) return { kind: "failed", problem: `${path}: cannot be read (HTTP ${response.status})` };
     const bytes = new Uint8Array(await response.arrayBuffer());
     const length = response.headers.get("Content-Length");
     if (length !== null && response.headers.get("Content-Encoding") === null && Number(length) !== bytes.byteLength) {
       return { kind: "failed", problem: `${path}: cut off (${bytes.byteLength} of ${length} bytes)` };
     }
+    if (isPage(bytes)) return { kind: "missing", problem: `${path}: cannot be read (the server answers with a page)` };
     if (kept !== undefined && sameBytes(bytes, new Uint8Array(await kept.clone().arrayBuffer()))) {
       // Touched but unchanged, or back to the kept version after a refused one: the new validators save the next download.
       const changed = JSON.stringify(before) !== JSON.stringify(validatorsOf(response.headers));
