@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The service worker: the app's code from the build's precache, and the quiz files and pictures
 // from a copy of their own that each start checks against the server.
-import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CATALOGUE } from "../content/Catalogue";
 import {
@@ -11,7 +11,6 @@ import {
   isContentPath,
   refreshContent,
   type ShippedContent,
-  seedContent,
   serveContent,
 } from "./contentStore";
 import { CONTENT_CHECKED, type ContentChecked, isCheckRequest } from "./messages";
@@ -47,19 +46,40 @@ self.addEventListener("fetch", (event) => {
   );
 });
 
+// The app's code, with the headers the server gives its pages.
+const precache = new PrecacheController({
+  plugins: [
+    { handlerWillRespond: async ({ request, response }) => withSecurityHeaders(response, pathOf(request.url)) },
+  ],
+});
+precache.addToCacheList(entries.filter((entry) => !isContentPath(entry.url)));
+
 // A new version installs beside the running one and waits for the next start: no skipWaiting.
 // The app's code installs whatever the server's content: a topic the server lacks whole is
-// not kept offline, and says why.
+// not kept offline, and says why; what the content lacks is asked for again at each start.
 self.addEventListener("install", (event) => {
   event.waitUntil(
-    openStore()
-      .then((store) => seedContent(store, shipped))
-      .then(({ problems }) => {
-        for (const problem of problems) console.warn(problem);
-      })
-      .catch((error: unknown) => console.warn(`offline copy: ${error instanceof Error ? error.message : error}`)),
+    (async () => {
+      const [code, content] = await Promise.allSettled([
+        precache.install(event),
+        openStore().then((store) => refreshContent(store, shipped)),
+      ]);
+      if (content.status === "fulfilled") for (const problem of content.value.problems) console.warn(problem);
+      else console.warn(`offline copy: ${reason(content.reason)}`);
+      if (code.status === "rejected") {
+        // The first install failed (short of room, most often): nothing it wrote serves anyone.
+        if (self.registration.active === null) {
+          await caches.delete(precache.strategy.cacheName);
+          await caches.delete(CONTENT_CACHE);
+        }
+        throw code.reason;
+      }
+    })(),
   );
 });
+self.addEventListener("activate", (event) => void precache.activate(event));
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 let running: Promise<ContentCheck> | undefined;
 
@@ -69,7 +89,7 @@ function checkContent(): Promise<ContentCheck> {
     .then((store) => refreshContent(store, shipped))
     .catch((error: unknown) => ({
       taken: [],
-      problems: [`offline copy: ${error instanceof Error ? error.message : String(error)}`],
+      problems: [`offline copy: ${reason(error)}`],
     }))
     .finally(() => {
       running = undefined;
@@ -86,10 +106,6 @@ self.addEventListener("message", (event) => {
   );
 });
 
-// The pages from the precache carry the headers the server gives them.
-addPlugins([
-  { handlerWillRespond: async ({ request, response }) => withSecurityHeaders(response, pathOf(request.url)) },
-]);
-precacheAndRoute(entries.filter((entry) => !isContentPath(entry.url)));
+registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL("index.html")));
