@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
-import { LOADERS } from "../content/loadQuiz";
+import { LOADERS, Unreachable } from "../content/loadQuiz";
 import { Quiz } from "../content/Quiz";
 import { questionOf } from "../content/questionFixture";
 import { ScreenProvider } from "../platform/ScreenProvider";
@@ -51,6 +51,7 @@ vi.mock("../platform/checkReplacedContent", () => ({
 }));
 
 vi.mock("../content/loadQuiz", () => ({
+  Unreachable: class Unreachable extends Error {},
   LOADERS: {
     windowsQuiz: vi.fn(),
     wordQuiz: vi.fn(),
@@ -181,14 +182,28 @@ describe("HomePage", () => {
     expect(screen.queryByRole("button", { name: "Revoir mes erreurs" })).toBeNull();
   });
 
-  it("a failed load only writes the error to the console", async () => {
+  const NOT_KEPT = "Ce thème n'est pas encore sur la tablette : connecte-la une fois au réseau.";
+  it.each<[string, Error, string | undefined]>([
+    ["the server's file", new Error("assets/robotique.json: is not valid JSON"), undefined],
+    [
+      "the network, for a topic not kept offline",
+      new Unreachable("assets/robotique.json: cannot be read (Failed to fetch)"),
+      NOT_KEPT,
+    ],
+  ])("a load failed by %s writes the error to the console, and the card says %j", async (_, failure, said) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const failure = new Error("assets/robotique.json: is not valid JSON");
     vi.mocked(LOADERS.roboQuiz).mockRejectedValue(failure);
     tapTopic("Initiation à la robotique");
     await act(() => Promise.resolve());
     expect(error).toHaveBeenCalledWith(failure);
     expect(topQuestion()).toBeUndefined();
+    expect(screen.queryByRole("status")?.textContent).toBe(said);
+    // A topic that loads takes the word away.
+    vi.mocked(LOADERS.roboQuiz).mockResolvedValue(quizOf("R"));
+    tapTopic("Initiation à la robotique");
+    await act(() => Promise.resolve());
+    expect(topQuestion()).toBe("R1");
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("two quick taps: each load opens its own first page, and both report to the quiz that came last", async () => {

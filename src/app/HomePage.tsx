@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE, type TopicKey } from "../content/Catalogue";
-import { LOADERS } from "../content/loadQuiz";
+import { LOADERS, Unreachable } from "../content/loadQuiz";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { onContentTakenIn } from "../platform/checkReplacedContent";
-import { logMeasurement, type ScreenMetrics, useScreen } from "../platform/screenMetrics";
+import { logMeasurement, readableSize, type ScreenMetrics, useScreen } from "../platform/screenMetrics";
 import { whenIdle } from "../platform/whenIdle";
 import { AppBar } from "./AppBar";
 import styles from "./HomePage.module.css";
@@ -32,6 +32,8 @@ export function HomePage() {
   logMeasurement(screen);
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  /** The topic tapped last whose quiz file is neither kept offline nor within reach. */
+  const [unreachable, setUnreachable] = useState<TopicKey>();
   const alive = useRef(true);
   /** Whether this page is on top of the stack (or drawn on its own). */
   const onTop = useRef(false);
@@ -86,6 +88,7 @@ export function HomePage() {
     };
     /** Two quick taps start two loads; each completion replaces the running quiz and opens its own first page. */
     const startTopic = (key: TopicKey, how: "push" | "replaceTop" = "push") => {
+      setUnreachable(undefined);
       const ahead = firstPages.get(key);
       if (ahead !== undefined) {
         pages.open(ahead.step, "now", ahead, how);
@@ -100,8 +103,12 @@ export function HomePage() {
           if (alive.current && !(how === "replaceTop" && onTop.current))
             pages.open(startRun(key, drawFor(key, loaded.questions)), "now", undefined, how);
         },
-        // Never shown to the pupil: the tap can simply be repeated.
-        (error: unknown) => console.error(error),
+        (error: unknown) => {
+          console.error(error);
+          // A kept topic never goes to the network: one out of reach is not kept offline yet, and
+          // the card says so. Any other failure is the server's file, for the teacher's console.
+          if (error instanceof Unreachable) setUnreachable(key);
+        },
       );
     };
     return { startTopic, prepareFirstPages, dropFirstPages };
@@ -144,6 +151,11 @@ export function HomePage() {
             <button type="button" class={styles.card} onClick={() => startTopic(topic.key)}>
               <TopicCard pictureName={topic.pictureName} cardTitle={topic.cardTitle} cardColors={topic.colors} />
             </button>
+            {unreachable === topic.key && (
+              <p class={styles.notice} role="status" style={{ fontSize: `${readableSize(screen, 14)}px` }}>
+                Ce thème n'est pas encore sur la tablette : connecte-la une fois au réseau.
+              </p>
+            )}
           </li>
         ))}
       </ul>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadQuizFile, readAssetText } from "./loadQuiz";
+import { loadQuizFile, readAssetText, Unreachable } from "./loadQuiz";
 
 const fileOf = (text: string) => async () => text;
 const five = JSON.stringify(
@@ -42,15 +42,23 @@ describe("loadQuizFile", () => {
 describe("readAssetText", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each<[string, () => Promise<Response>, string]>([
+  it.each<[string, () => Promise<Response>, string, boolean]>([
     [
       "a network failure",
       () => Promise.reject(new TypeError("Failed to fetch")),
       "assets/x.json: cannot be read (Failed to fetch)",
+      true,
     ],
-    ["a missing file", async () => new Response("", { status: 404 }), "assets/x.json: cannot be read (HTTP 404)"],
-  ])("fails on %s, naming the file", async (_, answer, message) => {
+    [
+      "a missing file",
+      async () => new Response("", { status: 404 }),
+      "assets/x.json: cannot be read (HTTP 404)",
+      false,
+    ],
+  ])("fails on %s, naming the file, out of reach: %s", async (_, answer, message, unreachable) => {
     vi.stubGlobal("fetch", answer);
-    await expect(readAssetText("assets/x.json")).rejects.toThrow(message);
+    const reading = readAssetText("assets/x.json");
+    await expect(reading).rejects.toThrow(message);
+    await expect(reading).rejects.toSatisfy((error) => error instanceof Unreachable === unreachable);
   });
 });

@@ -2,6 +2,9 @@ import { type TopicKey, topicByKey } from "./Catalogue";
 import { Quiz, type RandomSource } from "./Quiz";
 import { withoutByteOrderMark } from "./quizFormat";
 
+/** A file that could not be fetched at all: no network, and no offline copy of it. */
+export class Unreachable extends Error {}
+
 /** Reads an asset file of the app as UTF-8 text; rejects when it is missing or unreadable. */
 export async function readAssetText(path: string): Promise<string> {
   let response: Response;
@@ -9,7 +12,7 @@ export async function readAssetText(path: string): Promise<string> {
     response = await fetch(new URL(path, document.baseURI));
   } catch (error) {
     // A network failure names no file: the error log must say which one.
-    throw new Error(`${path}: cannot be read (${error instanceof Error ? error.message : String(error)})`);
+    throw new Unreachable(`${path}: cannot be read (${error instanceof Error ? error.message : String(error)})`);
   }
   if (!response.ok) throw new Error(`${path}: cannot be read (HTTP ${response.status})`);
   return response.text();
