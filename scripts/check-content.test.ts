@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -41,10 +41,13 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
   it("fails listing every problem of every file", () => {
     root = mkdtempSync(join(tmpdir(), "quorvane-content-"));
     mkdirSync(join(root, "assets/robotique"), { recursive: true });
-    writeFileSync(
-      join(root, "assets/robotique/capteur.png"),
-      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    );
+    const icon = readFileSync("public/assets/icons/icon-192.png");
+    writeFileSync(join(root, "assets/robotique/capteur.png"), icon);
+    // A whole picture whose header says 12 000 × 12 000 pixels, more than a tablet's memory holds.
+    const huge = Buffer.from(icon);
+    huge.writeUInt32BE(12000, 16);
+    huge.writeUInt32BE(12000, 20);
+    writeFileSync(join(root, "assets/robotique/immense.png"), huge);
     // Text under a picture's name, as a server's error page saved in its place.
     writeFileSync(join(root, "assets/robotique/page.png"), "<!doctype html>");
     const sound = JSON.stringify(Array(5).fill(select("assets/robotique/capteur.png")));
@@ -53,7 +56,9 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
       "assets/wordQuiz.json": null,
       // A byte-order mark, as school editors save it, is no problem.
       "assets/robotique.json": `\uFEFF${JSON.stringify([select("assets/robotique/capteur.png"), select("assets/robotique/roue.png")])}`,
-      "assets/powerPoint.json": JSON.stringify(Array(5).fill(select("assets/robotique/page.png"))),
+      "assets/powerPoint.json": JSON.stringify(
+        ["page", "page", "immense", "page", "page"].map((name) => select(`assets/robotique/${name}.png`)),
+      ),
       // Sound questions, but spaces past the size a device takes.
       "assets/scratchQuiz.json": `${sound}${" ".repeat(LIMITS.fileBytes)}`,
     };
@@ -68,10 +73,11 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
       "assets/windowsQuizData.json : Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
       "assets/wordQuiz.json : Le fichier ne peut pas être lu.",
       "assets/robotique/page.png : les tablettes refusent cette image (is not a PNG picture).",
+      "assets/robotique/immense.png : les tablettes refusent cette image (mesure 12000 × 12000 pixels : une image en a au plus 4096 de côté).",
       `assets/scratchQuiz.json : Le fichier pèse ${sound.length + LIMITS.fileBytes} octets ; un fichier de quiz en a ${LIMITS.fileBytes} au plus : partagez-le en deux.`,
       "assets/robotique.json : Un quiz a besoin d'au moins 5 questions (il en a 2).",
       "assets/robotique.json : Question 2 : L'image « assets/robotique/roue.png » est introuvable : choisissez-en une autre. (imagePath)",
-      "check:content : 6 problèmes",
+      "check:content : 7 problèmes",
     ]);
   });
 });

@@ -22,6 +22,16 @@ export const PICTURE_FORMAT_NAMES = ((names: string[]) => `${names.slice(0, -1).
 /** A file name or path that ends with a picture format's extension, in either case. */
 export const PICTURE_FILE = new RegExp(`\\.(${PICTURE_EXTENSIONS.join("|")})$`, "i");
 
+/**
+ * The longest side, in pixels, of a PNG, JPEG or WebP picture: decoded, a picture takes four bytes
+ * a pixel of a tablet's memory, 64 MB at this size, and a page shows a picture at most 1280 wide.
+ */
+export const MOST_PICTURE_SIDE = 4096;
+
+/** Why a picture of this size is refused, as the devices, the checker and the workshop all say it. */
+export const pictureSideLine = (width: number, height: number): string =>
+  `mesure ${width} × ${height} pixels : une image en a au plus ${MOST_PICTURE_SIDE} de côté`;
+
 /** A run asks this many questions, so a quiz file must hold at least that many. */
 export const QUESTIONS_PER_RUN = 5;
 

@@ -1,27 +1,33 @@
-import { cssProblem, FORBIDDEN_SVG_ELEMENTS, svgAttributeProblem, svgProblem } from "../content/pictureBytes";
+import { cleanSvgText, type SvgRemoval, svgProblem } from "../content/svgClean";
+
+/** An SVG from the device made fit for the devices, and what was taken out of it, in French for the teacher. */
+export type CleanedSvg = { text: string; removed: string[] };
+
+/** One thing taken out, as the teacher is told of it. */
+function removalLabel({ kind, name }: SvgRemoval): string {
+  switch (kind) {
+    case "element":
+      return `l'élément « ${name} »`;
+    case "attribute":
+      return `l'attribut « ${name} »`;
+    case "css":
+      return name === "" ? "du style mal écrit" : `le style « ${name} »`;
+    case "markup":
+      return name === "DOCTYPE" ? "la déclaration DOCTYPE" : `l'instruction « ${name} »`;
+  }
+}
 
 /**
- * An SVG from the device made safe to put on the server: scripts, event handlers,
- * `foreignObject`, embedded documents and outside references removed, the picture otherwise as
- * it was. Undefined when the text is no SVG, or when what is left still fails the check the
- * devices make (`svgProblem`), so that a saved picture is always one they take in.
+ * An SVG from the device with everything the devices refuse taken out (`cleanSvgText`, the same
+ * reader and allowlist as theirs), the picture otherwise as it was: the text itself when nothing
+ * is refused. Undefined when the text is no SVG or not well-formed, so that a saved picture is
+ * always one the devices take in.
  */
-export function cleanSvg(text: string): string | undefined {
-  // Event handlers go before the parse: the browser would try them (and report it) as it reads them.
-  const withoutHandlers = text.replace(/\s+on[A-Za-z]+\s*=\s*("[^"]*"|'[^']*')/g, "");
-  const parsed = new DOMParser().parseFromString(withoutHandlers, "image/svg+xml");
-  const root = parsed.documentElement;
-  if (parsed.getElementsByTagName("parsererror").length > 0 || root.localName.toLowerCase() !== "svg") return undefined;
-  for (const element of [root, ...root.querySelectorAll("*")]) {
-    const name = element.localName.toLowerCase();
-    if (FORBIDDEN_SVG_ELEMENTS.has(name) || (name === "style" && cssProblem(element.textContent ?? "") !== undefined)) {
-      element.remove();
-      continue;
-    }
-    for (const attribute of [...element.attributes]) {
-      if (svgAttributeProblem(attribute.name, attribute.value) !== undefined) element.removeAttributeNode(attribute);
-    }
-  }
-  const cleaned = new XMLSerializer().serializeToString(root);
-  return svgProblem(cleaned) === undefined ? cleaned : undefined;
+export function cleanSvg(text: string): CleanedSvg | undefined {
+  const read = cleanSvgText(text);
+  if (typeof read === "string") return undefined;
+  if (read.removed.length === 0) return { text, removed: [] };
+  return svgProblem(read.text) === undefined
+    ? { text: read.text, removed: [...new Set(read.removed.map(removalLabel))] }
+    : undefined;
 }

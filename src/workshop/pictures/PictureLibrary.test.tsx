@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PictureLibrary } from "./PictureLibrary";
@@ -30,8 +31,12 @@ function open(devicePictures: ReadonlyMap<string, Blob> = new Map()) {
 const thumbnails = () => screen.getAllByRole("listitem").map((item) => item.querySelector("button")!.title);
 const search = (text: string) =>
   fireEvent.input(screen.getByRole("searchbox", { name: "Rechercher une image" }), { target: { value: text } });
-/** The first bytes of a PNG picture. */
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+/** A whole PNG picture of 192 × 192 pixels. */
+const PNG = new Uint8Array(readFileSync("public/assets/icons/icon-192.png"));
+/** The same picture with the size in its header set to 12 000 × 12 000. */
+const HUGE_PNG = PNG.slice();
+new DataView(HUGE_PNG.buffer).setUint32(16, 12000);
+new DataView(HUGE_PNG.buffer).setUint32(20, 12000);
 
 const pickFromDevice = (file: File) =>
   fireEvent.change(document.querySelector('input[type="file"]')!, { target: { files: [file] } });
@@ -82,6 +87,15 @@ describe("PictureLibrary", () => {
     [
       new File(["<html>pas une image</html>"], "photo.png", { type: "image/png" }),
       "« photo.png » n'est pas une image PNG : son contenu ne correspond pas à son nom.",
+    ],
+    [
+      new File([PNG.slice(0, 200)], "coupée.png", { type: "image/png" }),
+      "« coupée.png » n'est pas une image PNG entière : elle est coupée ou abîmée. Enregistrez-la de nouveau depuis le logiciel qui l'a faite.",
+    ],
+    [
+      // No browser here draws pictures, so it cannot be scaled down as a photo would be.
+      new File([HUGE_PNG], "immense.png", { type: "image/png" }),
+      "« immense.png » mesure 12000 × 12000 pixels : une image en a au plus 4096 de côté.",
     ],
     [
       new File([PNG], "dessin.svg", { type: "image/svg+xml" }),

@@ -126,9 +126,7 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
       name: file.name.replace(/\.[^.]*$/, ""),
       extension,
       url: URL.createObjectURL(file),
-      note: read.cleaned
-        ? "Les scripts et les liens vers l'extérieur de cette image SVG ont été retirés : les tablettes la refuseraient."
-        : read.note,
+      note: read.note,
     });
   };
 

@@ -1,10 +1,9 @@
-import { pictureProblem } from "../../content/pictureBytes";
+import { MOST_PICTURE_SIDE, pictureSideLine } from "../../content/quizFormat";
+import { readRaster } from "../../content/rasterBytes";
 import { cleanSvg } from "../cleanSvg";
 
-/** A picture from the device, as the workshop takes it, or why it does not. */
-export type DevicePicture =
-  | { ok: true; file: File; cleaned: boolean; note?: string | undefined }
-  | { ok: false; message: string };
+/** A picture from the device, as the workshop takes it (with what the teacher should know of it), or why it does not. */
+export type DevicePicture = { ok: true; file: File; note?: string | undefined } | { ok: false; message: string };
 
 /**
  * The longest side a page needs: a picture fills at most a 1280 × 800 tablet's half width, so
@@ -62,20 +61,28 @@ const FORMAT_NAMES: Readonly<Record<string, string>> = {
 
 /**
  * Reads a device file that is to be saved as a picture with `extension`: its bytes must be that
- * picture, as the devices will check. An SVG is cleaned of what could run or reach outside.
+ * picture, whole, as the devices will check. A photo larger than the pages need is scaled down;
+ * an SVG is cleaned of what the devices refuse.
  */
 export async function readDevicePicture(file: File, extension: string): Promise<DevicePicture> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   const format = FORMAT_NAMES[extension] ?? extension.toUpperCase();
   if (extension !== "svg") {
-    if (pictureProblem(`picture.${extension}`, bytes) !== undefined) {
+    const size = readRaster(extension, bytes);
+    if (typeof size === "string") {
       return {
         ok: false,
-        message: `« ${file.name} » n'est pas une image ${format} : son contenu ne correspond pas à son nom.`,
+        message: size.startsWith("is not a whole")
+          ? `« ${file.name} » n'est pas une image ${format} entière : elle est coupée ou abîmée. Enregistrez-la de nouveau depuis le logiciel qui l'a faite.`
+          : `« ${file.name} » n'est pas une image ${format} : son contenu ne correspond pas à son nom.`,
       };
     }
     const scaled = await scaledDown(file, extension);
-    return scaled === undefined ? { ok: true, file, cleaned: false } : { ok: true, cleaned: false, ...scaled };
+    if (scaled !== undefined) return { ok: true, ...scaled };
+    if (Math.max(size.width, size.height) > MOST_PICTURE_SIDE) {
+      return { ok: false, message: `« ${file.name} » ${pictureSideLine(size.width, size.height)}.` };
+    }
+    return { ok: true, file };
   }
   let text: string;
   try {
@@ -87,9 +94,10 @@ export async function readDevicePicture(file: File, extension: string): Promise<
   if (cleaned === undefined) {
     return { ok: false, message: `« ${file.name} » n'est pas une image SVG que l'atelier sait lire.` };
   }
+  if (cleaned.removed.length === 0) return { ok: true, file };
   return {
     ok: true,
-    file: cleaned === text ? file : new File([cleaned], file.name, { type: "image/svg+xml" }),
-    cleaned: cleaned !== text,
+    file: new File([cleaned.text], file.name, { type: "image/svg+xml" }),
+    note: `Ces morceaux de l'image SVG ont été retirés, car les tablettes la refuseraient avec eux : ${cleaned.removed.join(", ")}.`,
   };
 }
