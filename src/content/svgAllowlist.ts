@@ -32,6 +32,7 @@ const EDITOR_NAMESPACES: ReadonlySet<string> = new Set([
   "http://ns.adobe.com/Variables/1.0/",
   "http://ns.adobe.com/SaveForWeb/1.0/",
   "http://ns.adobe.com/GenericCustomNamespace/1.0/",
+  "http://ns.adobe.com/ImageReplacement/1.0/",
   "http://ns.adobe.com/XPath/1.0/",
   "http://www.bohemiancoding.com/sketch/ns",
 ]);

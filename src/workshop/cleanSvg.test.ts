@@ -57,6 +57,27 @@ describe("cleanSvg", () => {
     expect(cleaned!.text).not.toMatch(/evil|javascript/);
   });
 
+  it("reads an older Illustrator file, whose namespaces are entities of its document type", () => {
+    const illustrator = `<?xml version="1.0" encoding="utf-8"?>
+<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "http://www.w3.org/Graphics/SVG/1.1/DTD/svg11.dtd" [
+\t<!ENTITY ns_extend "http://ns.adobe.com/Extensibility/1.0/">
+\t<!ENTITY ns_ai "http://ns.adobe.com/AdobeIllustrator/10.0/">
+\t<!ENTITY ns_svg "http://www.w3.org/2000/svg">
+\t<!ENTITY ns_xlink "http://www.w3.org/1999/xlink">
+]>
+<svg version="1.1" xmlns:x="&ns_extend;" xmlns:i="&ns_ai;" xmlns="&ns_svg;" xmlns:xlink="&ns_xlink;" viewBox="0 0 10 10">
+<switch>
+\t<foreignObject requiredExtensions="&ns_ai;" x="0" y="0" width="1" height="1"><i:pgfRef xlink:href="#adobe_illustrator_pgf"/></foreignObject>
+\t<g i:extraneous="self"><circle fill="#E30613" cx="5" cy="5" r="4"/></g>
+</switch>
+<i:pgf id="adobe_illustrator_pgf"><![CDATA[eJzs]]></i:pgf>
+</svg>`;
+    const cleaned = cleanSvg(illustrator);
+    expect(cleaned?.removed).toEqual(["la déclaration DOCTYPE", "l'élément « foreignObject »"]);
+    expect(cleaned!.text).toContain('<circle fill="#E30613" cx="5" cy="5" r="4"/>');
+    expect(svgProblem(cleaned!.text)).toBeUndefined();
+  });
+
   it("keeps the shapes and the style the devices take", () => {
     const cleaned = cleanSvg(
       svg(
