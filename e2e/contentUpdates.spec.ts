@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { builtAppDir } from "../playwright.config";
 import { CONTENT_CACHE } from "../src/offline/contentStore";
 import { type CopyServer, serveCopyOfBuild } from "./copyServer";
 import { expect, test } from "./fixtures";
@@ -129,7 +130,7 @@ test.describe("a replacement the devices refuse is not taken in: the last good c
   const cases: [string, string | Buffer, string][] = [
     [
       "not JSON",
-      "<!doctype html><p>oups</p>",
+      '[{"questionString": "oups"',
       line("Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé)."),
     ],
     ["an empty list", "[]", line("Un quiz a besoin d'au moins 5 questions (il en a 0).")],
@@ -151,7 +152,9 @@ test.describe("a replacement the devices refuse is not taken in: the last good c
     [
       "a keyboard of 200 000 letters",
       HUGE_KEYBOARD,
-      line(`Le fichier pèse ${Buffer.byteLength(HUGE_KEYBOARD)} octets ; un fichier de quiz en a 524288 au plus.`),
+      line(
+        `Le fichier pèse ${Buffer.byteLength(HUGE_KEYBOARD)} octets ; un fichier de quiz en a 524288 au plus : partagez-le en deux.`,
+      ),
     ],
     [
       "a question the loader refuses",
@@ -177,26 +180,32 @@ test.describe("a replacement the devices refuse is not taken in: the last good c
     });
   }
 
-  test("unchanged, a refused file costs one 304 at the next start, and says why again", async ({
-    page,
-    pageErrors,
-  }) => {
-    await install(page);
-    await server.replace(ROBOTICS.file, "[]");
-    await page.reload();
-    await started(page);
-    const problem = [...pageErrors];
-    expect(problem).toHaveLength(1);
-    pageErrors.length = 0;
-    server.requests();
-    await page.reload();
-    await started(page);
-    expect(pageErrors).toEqual(problem);
-    pageErrors.length = 0;
-    expect(server.requests().filter((request) => request.includes(ROBOTICS.file))).toEqual([
-      `GET ${ROBOTICS.file} 304`,
-    ]);
-  });
+  for (const [refused, content] of [
+    ["an empty list", "[]"],
+    ["a file naming a missing picture", JSON.stringify(REPLACEMENT)],
+  ] as const) {
+    test(`unchanged, a refused file costs one 304 at the next start, and says why again: ${refused}`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await install(page);
+      await server.replace(ROBOTICS.file, content);
+      await page.reload();
+      await started(page);
+      const problem = [...pageErrors];
+      expect(problem).toHaveLength(1);
+      pageErrors.length = 0;
+      server.requests();
+      await page.reload();
+      await started(page);
+      expect(pageErrors).toEqual(problem);
+      pageErrors.length = 0;
+      const asked = server
+        .requests()
+        .filter((request) => request.includes(ROBOTICS.file) || request.includes("classe/"));
+      expect(asked).toEqual([`GET ${ROBOTICS.file} 304`]);
+    });
+  }
 });
 
 /** The bytes of a picture as the offline copy gives it to the page. */
@@ -213,12 +222,10 @@ test("a picture replaced by text is refused: the good picture stays, offline too
 }) => {
   const picture = "assets/robotique/programme-avancer-led.svg";
   await install(page);
-  await server.replace(picture, "<!doctype html><p>Pas une image</p>");
+  await server.replace(picture, "Erreur 500 : le serveur est en maintenance.");
   await page.reload();
   await started(page);
-  expect(pageErrors).toEqual([
-    `${picture}: not taken in: is not a safe SVG picture (a document type or entity declaration)`,
-  ]);
+  expect(pageErrors).toEqual([`${picture}: not taken in: is not a safe SVG picture (text outside the svg element)`]);
   pageErrors.length = 0;
   await context.setOffline(true);
   expect(await servedBytes(page, picture)).toEqual(shippedStart(picture));
@@ -316,4 +323,70 @@ test("a quiz file replaced before a device's first visit is kept offline with th
   await started(page);
   await openRobotics(page);
   await expectReplacement(page);
+});
+
+/** The app's own pictures, that no quiz file names: the « Bravo ! » picture and a home card's. */
+const OWN_PICTURES = ["assets/happy.svg", "assets/home/robot.svg"];
+const shippedBytes = (path: string) => readFileSync(`${builtAppDir}/${path}`);
+
+test("the app's own pictures missing at install come back at the next start online, and missing at a start stay in the copy", async ({
+  page,
+  context,
+}) => {
+  for (const path of OWN_PICTURES) await server.remove(path);
+  await install(page);
+  expect(await heldPaths(page)).not.toContain(OWN_PICTURES[0]);
+  for (const path of OWN_PICTURES) await server.replace(path, shippedBytes(path));
+  await page.reload();
+  await started(page);
+  expect(await heldPaths(page)).toEqual(expect.arrayContaining(OWN_PICTURES));
+  // Lost on the server again for one start (a teacher copying the folder anew): the copy keeps them.
+  for (const path of OWN_PICTURES) await server.remove(path);
+  await page.reload();
+  await started(page);
+  await context.setOffline(true);
+  for (const path of OWN_PICTURES) expect(await servedBytes(page, path)).toEqual(shippedStart(path));
+});
+
+test("a first install short of room leaves no cache behind", async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin: server.url.replace(/\/$/, ""), quotaSize: 400 * 1024 });
+  // The install's end, as the registering page sees it: the worker installed, or thrown away.
+  await page.addInitScript(() => {
+    const workers = navigator.serviceWorker;
+    const register = workers.register.bind(workers);
+    workers.register = async (...args) => {
+      const registration = await register(...args);
+      const worker = registration.installing;
+      worker?.addEventListener("statechange", () => {
+        if (worker.state === "redundant" || worker.state === "installed") performance.mark(`install-${worker.state}`);
+      });
+      return registration;
+    };
+  });
+  await page.goto(server.url);
+  await page.waitForFunction(() =>
+    performance.getEntriesByType("mark").some((mark) => mark.name.startsWith("install-")),
+  );
+  expect(await page.evaluate(() => performance.getEntriesByName("install-redundant").length)).toBe(1);
+  expect(await page.evaluate(() => caches.keys())).toEqual([]);
+});
+
+test("offline, a topic not kept on the device says so on its card", async ({ page, context, pageErrors }) => {
+  await server.replace(ROBOTICS.file, "[]");
+  await install(page);
+  await context.setOffline(true);
+  await page.reload();
+  await started(page);
+  pageErrors.length = 0;
+  await page.getByRole("button", { name: "Jouer" }).tap();
+  await topPage(page).getByRole("button", { name: ROBOTICS.title }).tap();
+  await expect(topPage(page).getByRole("status")).toHaveText(
+    "Ce thème n'est pas encore sur la tablette : connecte-la une fois au réseau.",
+  );
+  // A kept topic plays all the same.
+  await topPage(page).getByRole("button", { name: TOPICS[0].title }).tap();
+  await shownQuestion(page, quizFile(TOPICS[0].file));
+  expect(pageErrors.filter((error) => !error.includes(ROBOTICS.file) && !error.includes("ERR_FAILED"))).toEqual([]);
+  pageErrors.length = 0;
 });
