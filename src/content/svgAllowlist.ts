@@ -96,6 +96,12 @@ const SVG_ELEMENTS: ReadonlySet<string> = new Set([
   "marker",
   "filter",
   ...FILTER_PRIMITIVES,
+  // Older Inkscape's flowed text: no browser draws it, and its attributes are held to the lists below.
+  "flowRoot",
+  "flowRegion",
+  "flowPara",
+  "flowSpan",
+  "flowDiv",
 ]);
 
 /**
@@ -104,6 +110,7 @@ const SVG_ELEMENTS: ReadonlySet<string> = new Set([
  */
 const CSS_PROPERTIES: ReadonlySet<string> = new Set([
   "alignment-baseline",
+  "background-color",
   "baseline-shift",
   "block-progression",
   "clip",
@@ -156,6 +163,7 @@ const CSS_PROPERTIES: ReadonlySet<string> = new Set([
   "opacity",
   "overflow",
   "paint-order",
+  "pointer-events",
   "shape-inside",
   "shape-padding",
   "shape-rendering",
@@ -331,7 +339,7 @@ export function elementKind(namespace: string | undefined, local: string): "draw
 }
 
 /** The pictures a drawing may embed as data: checked whole and within size as a file of their own would be. */
-const EMBEDDED_PICTURE = /^data:image\/(png|jpeg|webp);base64,([A-Za-z0-9+/=\s]*)$/i;
+const EMBEDDED_PICTURE = /^data:image\/(png|jpeg|jpg|webp);base64,([A-Za-z0-9+/=\s]*)$/i;
 
 function embeddedPictureProblem(value: string): string | undefined {
   const match = EMBEDDED_PICTURE.exec(value);

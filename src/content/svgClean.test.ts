@@ -102,6 +102,11 @@ describe("svgProblem", () => {
       '<g id="Calque_1" data-name="Calque 1" xml:space="preserve" style="enable-background:new 0 0 10 10"/>',
     ],
     [
+      "older Inkscape's flowed text",
+      '<flowRoot xml:space="preserve"><flowRegion><rect width="9" height="9"/></flowRegion><flowPara>Robot</flowPara></flowRoot>',
+    ],
+    ["a drawing tool's background colour", '<g style="background-color:#fff" pointer-events="none"/>'],
+    [
       "a blur filter",
       '<filter id="f"><feGaussianBlur stdDeviation="2" in="SourceGraphic"/></filter><g filter="url(#f)" transform="rotate(4 5 5)"/>',
     ],
