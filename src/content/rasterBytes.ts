@@ -146,17 +146,26 @@ const RASTER_FORMATS: Readonly<
 /** Whether an extension names a raster format. */
 export const isRasterExtension = (extension: string): boolean => Object.hasOwn(RASTER_FORMATS, extension);
 
-/** The size of a whole raster picture of the format `extension` names, or why the bytes are not one (one short line). */
-export function readRaster(extension: string, bytes: Uint8Array): Size | string {
+/**
+ * A raster picture of the format `extension` names, read: its size when it is whole, else why not
+ * (one short line), and whether its first bytes were that format's, so that it was cut off or damaged.
+ */
+export function readRaster(
+  extension: string,
+  bytes: Uint8Array,
+): ({ ok: true } & Size) | { ok: false; cut: boolean; line: string } {
   const format = Object.hasOwn(RASTER_FORMATS, extension) ? RASTER_FORMATS[extension] : undefined;
-  if (format === undefined) return "is not a picture";
-  if (!format.matches(bytes)) return `is not a ${format.name} picture`;
-  return format.size(bytes) ?? `is not a whole ${format.name} picture (cut off or damaged)`;
+  if (format === undefined) return { ok: false, cut: false, line: "is not a picture" };
+  if (!format.matches(bytes)) return { ok: false, cut: false, line: `is not a ${format.name} picture` };
+  const size = format.size(bytes);
+  return size === undefined
+    ? { ok: false, cut: true, line: `is not a whole ${format.name} picture (cut off or damaged)` }
+    : { ok: true, ...size };
 }
 
 /** Why a raster picture is not taken in: not whole, or larger than the devices take; undefined when it is. */
 export function rasterProblem(extension: string, bytes: Uint8Array): string | undefined {
   const read = readRaster(extension, bytes);
-  if (typeof read === "string") return read;
+  if (!read.ok) return read.line;
   return Math.max(read.width, read.height) > MOST_PICTURE_SIDE ? pictureSideLine(read.width, read.height) : undefined;
 }

@@ -69,10 +69,10 @@ export async function readDevicePicture(file: File, extension: string): Promise<
   const format = FORMAT_NAMES[extension] ?? extension.toUpperCase();
   if (extension !== "svg") {
     const size = readRaster(extension, bytes);
-    if (typeof size === "string") {
+    if (!size.ok) {
       return {
         ok: false,
-        message: size.startsWith("is not a whole")
+        message: size.cut
           ? `« ${file.name} » n'est pas une image ${format} entière : elle est coupée ou abîmée. Enregistrez-la de nouveau depuis le logiciel qui l'a faite.`
           : `« ${file.name} » n'est pas une image ${format} : son contenu ne correspond pas à son nom.`,
       };
