@@ -27,6 +27,12 @@ interface BarProgress {
   marks?: readonly (Judgement | undefined)[];
 }
 
+/** The disc of the bar's button grows with the device's text size. */
+const discSide = (textScaleFactor: number): number => 50 * textScaleFactor;
+
+/** How wide the bar's button is: its disc, or the least tap area of `.button` around a smaller one. */
+export const barButtonWidth = (textScaleFactor: number): number => Math.max(44, discSide(textScaleFactor));
+
 /** The standard purple of the two buttons' icons. */
 const PURPLE = "#9c27b0";
 
@@ -42,7 +48,7 @@ function BarButton({
   atEnd: boolean;
 }) {
   const screen = useScreen();
-  const disc = 50 * screen.textScaleFactor;
+  const disc = discSide(screen.textScaleFactor);
   return (
     <button
       type="button"

@@ -23,6 +23,7 @@ vi.mock("../AppBar", () => ({
     appBar.drawn();
     return <nav aria-label="barre" />;
   },
+  barButtonWidth: () => 50,
 }));
 
 /** A page's props; `func` records the reports to the run: true for a right answer, false for a move on. */

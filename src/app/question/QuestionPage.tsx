@@ -15,7 +15,7 @@ import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
 import { SHORT_SCREEN, useScreen } from "../../platform/screenMetrics";
 import { AnswerReview } from "../AnswerReview";
-import { AppBar } from "../AppBar";
+import { AppBar, barButtonWidth } from "../AppBar";
 import { LeaveDialog } from "../LeaveDialog";
 import { MarkWhenShown } from "../MarkWhenShown";
 import { useAskBeforeBack, useOptionalNavigator } from "../PageStack";
@@ -72,17 +72,11 @@ const HINTS: Readonly<Record<Hint, string>> = {
   "validate first": "Touche d'abord « Valider ».",
 };
 
-/**
- * Replay at the left, tick in the middle, play at the right, and above them what a tap too early
- * says, shown and read out (a live region, there from the start so that each hint is announced).
- */
+/** Replay at the left, tick in the middle, play at the right. */
 function buttonRow(page: QuestionPageModel, state: QuestionPageState): VNode {
-  const { judged, hint } = state;
+  const { judged } = state;
   return (
     <div class={styles.actions}>
-      <p class={styles.hint} role="status" data-state={hint === undefined ? "empty" : "shown"}>
-        {hint === undefined ? "" : HINTS[hint]}
-      </p>
       <div class={styles.buttonRow}>
         {roundButton("replay", "Recommencer", page.resetAnswer, judged ? "waiting" : "ready")}
         {roundButton("tick", "Valider", page.validate, judged || !isComplete(state) ? "waiting" : "ready")}
@@ -193,6 +187,17 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
       <div class={styles.appBar}>
         <AppBar showDrawer={showDrawer} isHome={false} progress={progressShown(progress, state)} onHome={onHome} />
       </div>
+      {/* What a tap too early says, shown and read out (a live region, there from the start so that
+          each hint is announced): over the bar's progress dots beside its one button, where it
+          covers no control, and letting taps through all the same. */}
+      <p
+        class={styles.hint}
+        role="status"
+        data-state={state.hint === undefined ? "empty" : "shown"}
+        style={{ left: `calc(${16 + barButtonWidth(screen.textScaleFactor)}px + env(safe-area-inset-left, 0px))` }}
+      >
+        {state.hint === undefined ? "" : HINTS[state.hint]}
+      </p>
       <main
         class={styles.panel}
         style={{
@@ -239,7 +244,8 @@ export function QuestionPage({ question, colors, onRight, onMoveOn, onJudged, pr
   return (
     <PageBackground backgroundColors={colors}>
       <MarkWhenShown moment="question-shown" />
-      <div class={styles.page}>
+      {/* Any finger down takes the hint away: it is never left lying over what the pupil taps next. */}
+      <div class={styles.page} onPointerDownCapture={page.dismissHint}>
         <PageBody page={page} state={page.state} progress={progress} onHome={navigator === null ? undefined : ask} />
         {feedback !== undefined && <FeedbackPicture key="feedback" params={feedback} settled={page.state.settled} />}
       </div>

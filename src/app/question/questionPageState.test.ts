@@ -6,6 +6,7 @@ import {
   act,
   askToValidate,
   canMoveOn,
+  dismissHint,
   isComplete,
   isQuiet,
   judgedView,
@@ -143,6 +144,14 @@ describe("judging", () => {
     expect(steps(askToValidate(select), ["chooseAnswer", "Souris"]).hint).toBeUndefined();
     const judged = validate(steps(select, ["chooseAnswer", "Souris"])).state;
     expect(askToValidate(judged)).toBe(judged);
+  });
+
+  it("a finger down anywhere takes the hint away and leaves the answer as it was", () => {
+    const hinted = validate(type("Robo")).state;
+    const dismissed = dismissHint(hinted);
+    expect(dismissed).toMatchObject({ hint: undefined, answer: hinted.answer, judged: false });
+    // Nothing to take away: the same state, so the page is not drawn again.
+    expect(dismissHint(dismissed)).toBe(dismissed);
   });
 
   it("writes the debugging lines of the several-answers rule, and only there", () => {

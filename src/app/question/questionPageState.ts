@@ -24,7 +24,7 @@ export interface QuestionPageState {
    * choice by choice, with what was right and the question's explanation.
    */
   readonly settled: boolean;
-  /** What the page tells the pupil who tapped a button too early; gone with the next change of the answer. */
+  /** What the page tells the pupil who tapped a button too early; gone at the next tap anywhere, or the next change of the answer. */
   readonly hint: Hint | undefined;
 }
 
@@ -103,6 +103,10 @@ export function validate(state: QuestionPageState): Validation {
   const answered = kind?.answered?.(question, answer);
   return { state: { ...state, judged: true, verdict, hint: undefined }, isRight: verdict === "right", answered, log };
 }
+
+/** A finger down anywhere on the page: the hint has been read, and goes before that tap does anything. */
+export const dismissHint = (state: QuestionPageState): QuestionPageState =>
+  state.hint === undefined ? state : { ...state, hint: undefined };
 
 /** The play button: whether the pupil may move on (every tap, once judged). */
 export const canMoveOn = (state: QuestionPageState): boolean => state.judged;

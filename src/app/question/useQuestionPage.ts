@@ -6,6 +6,7 @@ import {
   act,
   askToValidate,
   canMoveOn,
+  dismissHint,
   isQuiet,
   type QuestionPageState,
   resetAnswer,
@@ -37,6 +38,8 @@ export interface QuestionPageModel {
   validate: () => void;
   /** The play button. */
   moveOn: () => void;
+  /** A finger down anywhere on the page. */
+  dismissHint: () => void;
 }
 
 /**
@@ -89,6 +92,7 @@ export function useQuestionPage(question: Question, callbacks: QuestionPageCallb
         if (canMoveOn(page.current!.state)) latest.current.onMoveOn();
         else update(askToValidate);
       },
+      dismissHint: () => update(dismissHint),
     };
   }
   return page.current;
