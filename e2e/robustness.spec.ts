@@ -519,33 +519,52 @@ test.describe("fast and careless fingers", () => {
       page,
       Array.from({ length: 5 }, () => select),
     );
-    // What a finger would hit at the top corners, read as soon as the question page is in the document.
+    // Recorded in the page at every change of the stack's slots, since a slot may change and leave
+    // between two reads from here: what a finger hits at the top corners in the frame the question
+    // page is first on top (put on top, or drawn ahead and shown), and for each slot ever below the
+    // top page whether it was inert and hidden the last time it was seen in the document.
     await page.addInitScript(() => {
-      const hits: (string | null)[] = [];
-      Object.assign(window, { openingHits: hits });
-      const observer = new MutationObserver(() => {
-        const opened = [...document.querySelectorAll('[data-state="top"]')].find((slot) =>
-          slot.querySelector('button[aria-label="Valider"]'),
-        );
-        if (opened === undefined) return;
-        observer.disconnect();
-        for (const x of [4, innerWidth - 4])
-          hits.push(document.elementFromPoint(x, 4)?.closest("[data-state]")?.getAttribute("data-state") ?? null);
+      let openingHits: (string | null)[] | undefined;
+      const below = new Map<HTMLElement, boolean>();
+      const note = () => {
+        const slots = [...document.querySelectorAll<HTMLElement>("#app > [data-state]")];
+        if (openingHits === undefined) {
+          const opened = slots.some(
+            (slot) =>
+              slot.getAttribute("data-state") === "top" && slot.querySelector('button[aria-label="Valider"]') !== null,
+          );
+          if (opened)
+            openingHits = [4, innerWidth - 4].map(
+              (x) => document.elementFromPoint(x, 4)?.closest("#app > *")?.getAttribute("data-state") ?? null,
+            );
+        }
+        for (const slot of slots) {
+          if (slot.getAttribute("data-state") === "below")
+            below.set(slot, slot.inert && slot.getAttribute("aria-hidden") === "true");
+        }
+      };
+      Object.assign(window, {
+        stackSeen: () => {
+          note();
+          return { openingHits, below: [...below.values()] };
+        },
       });
-      observer.observe(document, { childList: true, subtree: true });
+      new MutationObserver(note).observe(document, {
+        childList: true,
+        subtree: true,
+        attributeFilter: ["data-state", "inert", "aria-hidden"],
+      });
     });
     await openTopic(page);
-    expect(await page.evaluate(() => (window as unknown as { openingHits: string[] }).openingHits)).toEqual([
-      "top",
-      "top",
-    ]);
-    // Every page below (the home page, and the one it came from while it slides away) is inert and hidden.
-    const below = page.locator('[data-state="below"]');
-    await expect(below.first()).toBeAttached();
-    for (const slot of await below.all()) {
-      await expect(slot).toHaveAttribute("inert", "");
-      await expect(slot).toHaveAttribute("aria-hidden", "true");
-    }
+    // A covered page turns inert once the new page has painted: long before its entrance ends.
+    await settle(page);
+    const seen = await page.evaluate(() =>
+      (window as unknown as { stackSeen: () => { openingHits?: (string | null)[]; below: boolean[] } }).stackSeen(),
+    );
+    expect(seen.openingHits).toEqual(["top", "top"]);
+    // Every page below (the home page, and the splash while it slides away) was inert and hidden.
+    expect(seen.below.length).toBeGreaterThan(0);
+    expect(seen.below).not.toContain(false);
   });
 
   test("taps during the page transition reach the new page only", async ({ page }) => {
