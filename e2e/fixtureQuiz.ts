@@ -114,6 +114,26 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Turns or resizes the screen, and waits until the app has measured the new size and drawn its
+ * pages for it: the app measures in the animation frame after the resize event, which comes no
+ * later than the frame after the window takes the new size, and draws in that frame's task.
+ */
+export async function resize(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.evaluate(
+    ([width, height]) =>
+      new Promise<void>((done) => {
+        const frame = () =>
+          requestAnimationFrame(
+            innerWidth === width && innerHeight === height ? () => requestAnimationFrame(() => done()) : frame,
+          );
+        frame();
+      }),
+    [width, height] as const,
+  );
+}
+
 /** Every size the app is laid out for, from the smallest phone to a large tablet on its side. */
 export const SCREEN_SIZES = [
   [320, 480],
