@@ -1,9 +1,10 @@
-import type { CDPSession, Locator, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page, Request } from "@playwright/test";
 import {
   courseQuestion,
   fixtureQuestion,
   keepFileOrder,
   openTopic,
+  resize,
   serveAcrossTopics,
   serveQuestions,
   settle,
@@ -86,6 +87,9 @@ class Touch {
 async function captureFrame(page: Page): Promise<void> {
   await page.screenshot();
 }
+
+/** A server slow to answer: waits `ms` before a response leaves it. */
+const slowServer = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The texts of the choices marked right. */
 const rightOnes = (q: QuizQuestion) =>
@@ -449,7 +453,7 @@ test.describe("quiz loads", () => {
       if (request === 1) return route.abort("internetdisconnected");
       // The first tap's file comes slowly, the second one's at once.
       const first = request === 2;
-      if (first) await new Promise((resolve) => setTimeout(resolve, 1000));
+      if (first) await slowServer(1000);
       await route.fulfill({ json: named(first ? "Lent" : "Rapide") }).catch(() => {});
     });
     await keepFileOrder(page);
@@ -482,14 +486,39 @@ test.describe("fast and careless fingers", () => {
       page,
       Array.from({ length: 5 }, () => select),
     );
+    // The loads of the quiz file under way, each until the page it opens is drawn: that is done in
+    // the microtasks that take in its text, before a task queued as the text arrives.
+    await page.addInitScript((file) => {
+      const scope = window as unknown as { quizLoads: number };
+      scope.quizLoads = 0;
+      const fetchFile = window.fetch;
+      window.fetch = async (input, init) => {
+        const url = typeof input === "object" && "url" in input ? input.url : String(input);
+        if (!url.endsWith(`/${file}`)) return fetchFile(input, init);
+        scope.quizLoads += 1;
+        const over = () => setTimeout(() => (scope.quizLoads -= 1));
+        try {
+          const response = await fetchFile(input, init);
+          const text = response.text.bind(response);
+          response.text = () => text().finally(over);
+          return response;
+        } catch (error) {
+          over();
+          throw error;
+        }
+      };
+    }, TOPICS[4].file);
     await page.goto("./");
     await page.getByRole("button", { name: "Jouer" }).tap();
     const touch = await Touch.of(page);
     const card = await Touch.centre(topPage(page).getByRole("button", { name: TOPICS[4].title }));
-    // Two quick taps on a card start two loads; each opens its own first page, both reporting to the last quiz.
+    // Two quick taps on a card start two loads; each opens its own first page, both reporting to the
+    // last quiz. A card whose page is drawn ahead opens it at the first tap, and the second lands on it.
     await touch.burst([card, card]);
     await expect(valider(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { quizLoads: number }).quizLoads)).toBe(0);
+    // Counted once the splash, sliding away under the home page, has left the document.
+    await expect(page.getByRole("button", { name: "Jouer", includeHidden: true })).toHaveCount(0);
     const firstPages = (await pageCount(page)) - 1;
     expect(firstPages).toBeGreaterThanOrEqual(1);
     expect(firstPages).toBeLessThanOrEqual(2);
@@ -582,9 +611,10 @@ test.describe("fast and careless fingers", () => {
     await touch.burst([tile, tick]);
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
     // Three quick taps on the play button: the page below is out of reach as soon as the next one
-    // opens. Then the new page is answered and judged while it is still sliding in.
+    // opens. Then the new page, on top with its answer still to judge, is answered and judged while
+    // it is still sliding in.
     await touch.burst([play, play, play]);
-    await page.waitForTimeout(60);
+    await expect(suivante(page)).toHaveAttribute("data-state", "waiting");
     await touch.burst([tile, tick]);
     await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
     // The run's page took the place of the one before, which leaves once its successor is in.
@@ -673,7 +703,7 @@ test.describe("drags interrupted", () => {
 
   /** The board still works: the right answer is judged right. */
   async function expectStillPlayable(page: Page) {
-    await page.waitForTimeout(100);
+    await settle(page);
     await captureFrame(page);
     await answerRight(page, drag);
     await valider(page).tap();
@@ -721,7 +751,7 @@ test.describe("drags interrupted", () => {
         await touch.send("touchMove", [{ ...to, id: 1 }]);
         await touch.send("touchEnd", []);
       },
-      restore: (page) => page.setViewportSize({ width: 411, height: 731 }),
+      restore: (page) => resize(page, 411, 731),
     },
   ];
 
@@ -790,7 +820,7 @@ test.describe("drags interrupted", () => {
 test("the menu opened while a quiz loads never covers the question page that opens", async ({ page }) => {
   const select = courseQuestion("select");
   await page.route(`**/${TOPICS[4].file}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await slowServer(800);
     await route.fulfill({ json: Array.from({ length: 5 }, () => select) }).catch(() => {});
   });
   await page.goto("./");
@@ -821,12 +851,17 @@ test("the home button during the feedback spin: a fresh home page, nothing left 
   await page.getByRole("alertdialog").getByRole("button", { name: "Quitter" }).tap();
   await expect(topPage(page).getByRole("button", { name: TOPICS[4].title })).toBeVisible();
   await expect.poll(() => pageCount(page)).toBe(1);
-  await page.waitForTimeout(500);
   await touch.detach();
   await topPage(page).getByRole("button", { name: TOPICS[4].title }).tap();
   for (let n = 0; n < 5; n++) {
     await answerWrong(page, select);
     await valider(page).tap();
+    if (n === 0) {
+      // The page left during its spin set its settling moment earlier, for as long: once this page
+      // has settled, that moment has passed too, and it changed nothing of the new run's stack.
+      await expect(topPage(page).locator("[data-judged]")).toBeAttached();
+      expect(await pageCount(page)).toBe(2);
+    }
     await suivante(page).tap();
   }
   await expect(topPage(page).getByText("0 / 10", { exact: true })).toBeVisible();
@@ -849,23 +884,23 @@ test("rotations keep every page's answer and result: nothing judged twice, nothi
     Array.from({ length: 5 }, () => key),
   );
   await openTopic(page);
-  const rotate = async (width: number, height: number) => {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(100);
-  };
   // Half a word, a rotation, the other half: the slots keep the first half.
   for (const letter of word.slice(0, 2))
     await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
-  await rotate(731, 411);
+  await resize(page, 731, 411);
   for (const letter of word.slice(2))
     await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
   await valider(page).tap();
   // Rotations during the spin and after it.
-  await rotate(411, 731);
-  await rotate(731, 411);
+  await resize(page, 411, 731);
+  await resize(page, 731, 411);
   await expect(topPage(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(await page.evaluate(() => (window as unknown as { soundStarts: number }).soundStarts)).toBe(1);
+  // A second start would come with the redraw that brought it, or with the first start once the
+  // sound is in: counted once the first has come and the page has settled on its judged answer.
+  const soundStarts = () => page.evaluate(() => (window as unknown as { soundStarts: number }).soundStarts);
+  await expect.poll(soundStarts).toBeGreaterThan(0);
+  await expect(topPage(page).locator("[data-judged]")).toBeAttached();
+  expect(await soundStarts()).toBe(1);
   await suivante(page).tap();
   for (let n = 0; n < 4; n++) {
     await answerWrong(page, key);
@@ -880,6 +915,31 @@ test.describe("sounds and pictures that fail", () => {
   async function playThrough(page: Page) {
     const kinds = ["select", "dragImg", "checkImage", "key", "check"] as const;
     const questions = kinds.map(courseQuestion);
+    // What the sounds and pictures still have under way: the requests, and the sounds being decoded.
+    const requests = new Set<Request>();
+    page.on("request", (request) => requests.add(request));
+    page.on("requestfinished", (request) => requests.delete(request));
+    page.on("requestfailed", (request) => requests.delete(request));
+    await page.addInitScript(() => {
+      const scope = window as unknown as { decoding: number };
+      scope.decoding = 0;
+      const decode = BaseAudioContext.prototype.decodeAudioData;
+      BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes, decoded, failed) {
+        scope.decoding += 1;
+        return decode.call(
+          this,
+          bytes,
+          (buffer) => {
+            scope.decoding -= 1;
+            decoded?.(buffer);
+          },
+          (error) => {
+            scope.decoding -= 1;
+            failed?.(error);
+          },
+        );
+      };
+    });
     await keepFileOrder(page);
     await serveQuestions(page, questions);
     await openTopic(page);
@@ -890,8 +950,13 @@ test.describe("sounds and pictures that fail", () => {
       await suivante(page).tap();
     }
     await expect(topPage(page).getByText("2 / 10", { exact: true })).toBeVisible();
-    // Whatever the sounds still do arrives later: give it the time to.
-    await page.waitForTimeout(500);
+    // Whatever the sounds and pictures still do arrives later, the slow ones seconds later: until
+    // their last request has ended and their last sound is decoded or refused.
+    await expect
+      .poll(
+        async () => requests.size + (await page.evaluate(() => (window as unknown as { decoding: number }).decoding)),
+      )
+      .toBe(0);
   }
 
   const FAILURES: { name: string; arrange: (page: Page) => Promise<unknown> }[] = [
@@ -912,7 +977,7 @@ test.describe("sounds and pictures that fail", () => {
       name: "sounds slower than the pupil",
       arrange: (page) =>
         page.route("**/assets/sounds/*", async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 2500));
+          await slowServer(2500);
           await route
             .fetch()
             .then((response) => route.fulfill({ response }))
@@ -963,7 +1028,7 @@ test.describe("sounds and pictures that fail", () => {
       name: "pictures slower than the pupil",
       arrange: (page) =>
         page.route("**/*.{png,webp,svg}", async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 3000));
+          await slowServer(3000);
           await route
             .fetch()
             .then((response) => route.fulfill({ response }))
