@@ -4,6 +4,7 @@ import { problemLine } from "../kinds/checkQuiz";
 import type { KindProblem } from "../kinds/QuestionKind";
 import { adviceOf } from "./advice";
 import { setChoiceLabel } from "./choiceEdits";
+import { DraftOffer } from "./DraftOffer";
 import { pickQuizFile } from "./deviceFiles";
 import {
   addDevicePicture,
@@ -45,9 +46,22 @@ export function Workshop() {
   openedByTouch();
   /** What the last action said, and the questions it spoke of: once they change, the line says the present state. */
   const [said, setSaid] = useState<{ text: string; questions?: readonly unknown[] }>({ text: "" });
-  const { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save } = useOpenFile(
-    (text) => setSaid({ text }),
-  );
+  const {
+    document,
+    update,
+    opening,
+    setOpening,
+    openErrors,
+    notice,
+    openTopic,
+    openFile,
+    newFile,
+    save,
+    draft,
+    draftState,
+    takeDraft,
+    dismissDraft,
+  } = useOpenFile((text) => setSaid({ text }));
   const setStatus = (text: string, questions?: readonly unknown[]) => setSaid({ text, questions });
   /** The checker's lines of a file being saved, while « Enregistrer » asks first. */
   const [confirming, setConfirming] = useState<readonly string[] | undefined>(undefined);
@@ -151,7 +165,7 @@ export function Workshop() {
   };
 
   return (
-    <div class={styles.page}>
+    <div class={styles.page} data-draft={draftState}>
       <header class={styles.bar}>
         <h1 class={styles.title}>Atelier Quorvane 4</h1>
         {document !== undefined && (
@@ -202,6 +216,7 @@ export function Workshop() {
           {notice}
         </p>
       )}
+      {draft !== undefined && <DraftOffer draft={draft} onTake={takeDraft} onDismiss={dismissDraft} />}
       {(opening || document === undefined) && (
         <OpenPanel
           errors={openErrors}

@@ -5,8 +5,11 @@ import { readAssetText } from "../content/loadQuiz";
 import { decodeQuizBytes } from "./decodeText";
 import { type OpenedFile, saveToDevice } from "./deviceFiles";
 import { newQuiz, openQuiz, type WorkshopDocument } from "./documentModel";
+import type { Draft } from "./draftStore";
+import { frenchMoment } from "./frenchMoment";
 import type { KindForm } from "./kindForms";
 import { saveBundle } from "./saveBundle";
+import { type DraftState, useDraft } from "./useDraft";
 import { useLeaveGuard } from "./useLeaveGuard";
 
 export const APP_FILES: ReadonlySet<string> = new Set(assetFiles);
@@ -35,6 +38,13 @@ export interface OpenFile {
   /** « Nouveau quiz »: one question of a kind, in a file that will replace `path`. */
   newFile: (path: string, topic: Topic, kind: KindForm) => void;
   save: () => Promise<void>;
+  /** The quiz left unsaved at the last visit, offered back until the teacher answers. */
+  draft: Draft | undefined;
+  draftState: DraftState;
+  /** « Reprendre »: the draft becomes the open document. */
+  takeDraft: () => void;
+  /** « Ignorer »: the draft is cleared. */
+  dismissDraft: () => void;
 }
 
 /**
@@ -49,6 +59,17 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
   const [openErrors, setOpenErrors] = useState<OpenFile["openErrors"]>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const { mayDiscard } = useLeaveGuard(document);
+  const keeper = useDraft(document, handle);
+
+  /** Another file takes the open one's place, or the draft still offered, only once the teacher agrees. */
+  const mayReplace = () => {
+    const offered = keeper.offered;
+    if (offered === undefined) return mayDiscard();
+    const moment = frenchMoment(new Date(offered.changedAt), new Date());
+    if (!window.confirm(`Le quiz non enregistré du ${moment} sera perdu. Continuer ?`)) return false;
+    keeper.dismiss();
+    return true;
+  };
 
   const update = (change: (document: WorkshopDocument) => WorkshopDocument) =>
     setDocument((present) => (present === undefined ? present : change(present)));
@@ -76,7 +97,7 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
   };
 
   const openTopic = async (topic: Topic) => {
-    if (!mayDiscard()) return;
+    if (!mayReplace()) return;
     try {
       openText(topic.quizFile, topic.cardTitle, await readAssetText(topic.quizFile), topic.key);
     } catch (error) {
@@ -85,13 +106,13 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
   };
 
   const openFile = async ({ file, handle: opened }: OpenedFile) => {
-    if (!mayDiscard()) return;
+    if (!mayReplace()) return;
     const { text, warning } = decodeQuizBytes(new Uint8Array(await file.arrayBuffer()));
     openText(`assets/${file.name}`, file.name, text, topicOfFile(file.name), opened, warning);
   };
 
   const newFile = (path: string, topic: Topic, kind: KindForm) => {
-    if (!mayDiscard()) return;
+    if (!mayReplace()) return;
     setDocument(newQuiz(path, topic.key, kind));
     setHandle(undefined);
     setOpenErrors(undefined);
@@ -115,5 +136,33 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     }
   };
 
-  return { document, update, opening, setOpening, openErrors, notice, openTopic, openFile, newFile, save };
+  const takeDraft = () => {
+    if (keeper.offered === undefined || !mayDiscard()) return;
+    const taken = keeper.take();
+    if (taken === undefined) return;
+    const { document: kept, handle: keptHandle } = taken;
+    setDocument(kept);
+    setHandle(keptHandle);
+    setOpenErrors(undefined);
+    setNotice(undefined);
+    setOpening(false);
+    report(`Quiz non enregistré repris : « ${baseName(kept.path)} », ${kept.questions.length} questions.`);
+  };
+
+  return {
+    document,
+    update,
+    opening,
+    setOpening,
+    openErrors,
+    notice,
+    openTopic,
+    openFile,
+    newFile,
+    save,
+    draft: keeper.offered,
+    draftState: keeper.state,
+    takeDraft,
+    dismissDraft: keeper.dismiss,
+  };
 }
