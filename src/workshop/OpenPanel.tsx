@@ -16,7 +16,7 @@ interface OpenPanelProps {
   errors: { name: string; lines: readonly string[] } | undefined;
 }
 
-/** What to open: one of the app's five topic files, or a quiz file of the device (picked or dropped on the page). */
+/** What to open: one of the app's five topic files, or a quiz file or workshop zip of the device (picked or dropped on the page). */
 export function OpenPanel({ onTopic, onPick, onFile, onNew, errors }: OpenPanelProps) {
   const input = useRef<HTMLInputElement>(null);
   /** The topic file a new quiz replaces, or "" for a name of the teacher's own. */
@@ -99,7 +99,10 @@ export function OpenPanel({ onTopic, onPick, onFile, onNew, errors }: OpenPanelP
         </ToolButton>
       </form>
       <h3 class={styles.subtitle}>Un fichier de l'appareil</h3>
-      <p class={styles.hint}>Choisissez un fichier .json, ou déposez-le sur la page.</p>
+      <p class={styles.hint}>
+        Choisissez un fichier .json, ou l'archive .zip que l'atelier a enregistrée avec vos images ; ou déposez-le sur
+        la page.
+      </p>
       <ToolButton
         look="main"
         onClick={() => {
@@ -113,7 +116,7 @@ export function OpenPanel({ onTopic, onPick, onFile, onNew, errors }: OpenPanelP
       <input
         ref={input}
         type="file"
-        accept=".json,application/json"
+        accept=".json,application/json,.zip,application/zip"
         class={styles.input}
         aria-label="Fichier de questions de l'appareil"
         tabIndex={-1}

@@ -29,6 +29,12 @@ const ZIP_TYPE: PickerType = {
   accept: { "application/zip": [".zip"] },
 };
 
+/** What « Ouvrir » takes: a quiz file, or the zip « Enregistrer » wrote with its pictures. */
+const OPEN_TYPE: PickerType = {
+  description: "Fichier de questions ou archive de l'atelier",
+  accept: { ...QUIZ_TYPE.accept, ...ZIP_TYPE.accept },
+};
+
 const isFileHandle = (handle: FileSystemHandle | null | undefined): handle is FileSystemFileHandle =>
   handle?.kind === "file";
 
@@ -38,12 +44,12 @@ export interface OpenedFile {
   handle?: FileSystemFileHandle | undefined;
 }
 
-/** Asks the browser's picker for a quiz file: undefined when it has none (use a file input) or the teacher cancelled. */
+/** Asks the browser's picker for a quiz file or a zip the workshop saved: undefined when it has none (use a file input) or the teacher cancelled. */
 export async function pickQuizFile(): Promise<OpenedFile | "no picker" | undefined> {
   const picker = window.showOpenFilePicker;
   if (picker === undefined) return "no picker";
   try {
-    const [handle] = await picker.call(window, { types: [QUIZ_TYPE], multiple: false });
+    const [handle] = await picker.call(window, { types: [OPEN_TYPE], multiple: false });
     return handle === undefined ? undefined : { file: await handle.getFile(), handle };
   } catch (error) {
     if (error instanceof DOMException && error.name === "AbortError") return undefined;

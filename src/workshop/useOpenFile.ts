@@ -8,6 +8,7 @@ import { newQuiz, openQuiz, type WorkshopDocument } from "./documentModel";
 import type { Draft } from "./draftStore";
 import { frenchMoment } from "./frenchMoment";
 import type { KindForm } from "./kindForms";
+import { isZip, readBundle } from "./openBundle";
 import { saveBundle } from "./saveBundle";
 import { type DraftState, useDraft } from "./useDraft";
 import { useLeaveGuard } from "./useLeaveGuard";
@@ -48,7 +49,8 @@ export interface OpenFile {
 }
 
 /**
- * The open file: one of the app's topics or a file of the device, checked at opening, and
+ * The open file: one of the app's topics, a quiz file of the device or a zip the workshop saved
+ * (its quiz file and pictures), checked at opening, and
  * saved back where it came from when the browser can (else downloaded). Another file takes its
  * place only once the teacher agrees to lose changes not saved. `report` says how each went.
  */
@@ -81,15 +83,16 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     topic: TopicKey,
     opened?: FileSystemFileHandle,
     warning?: string,
+    pictures: ReadonlyMap<string, Blob> = new Map(),
   ) => {
-    const result = openQuiz(path, text, topic, (asset) => APP_FILES.has(asset));
+    const result = openQuiz(path, text, topic, (asset) => APP_FILES.has(asset) || pictures.has(asset));
     setNotice(result.ok ? warning : undefined);
     if (!result.ok) {
       setOpenErrors({ name, lines: result.errors });
       setOpening(true);
       return;
     }
-    setDocument(result.document);
+    setDocument({ ...result.document, devicePictures: pictures });
     setHandle(opened);
     setOpenErrors(undefined);
     setOpening(false);
@@ -107,8 +110,31 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
 
   const openFile = async ({ file, handle: opened }: OpenedFile) => {
     if (!mayReplace()) return;
-    const { text, warning } = decodeQuizBytes(new Uint8Array(await file.arrayBuffer()));
-    openText(`assets/${file.name}`, file.name, text, topicOfFile(file.name), opened, warning);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    if (!isZip(bytes)) {
+      const { text, warning } = decodeQuizBytes(bytes);
+      openText(`assets/${file.name}`, file.name, text, topicOfFile(file.name), opened, warning);
+      return;
+    }
+    // A zip « Enregistrer » wrote: its quiz file, with the pictures from the device beside it.
+    const bundle = await readBundle(bytes);
+    if (!bundle.ok) {
+      setOpenErrors({ name: file.name, lines: [bundle.error] });
+      setOpening(true);
+      return;
+    }
+    const { text, warning } = decodeQuizBytes(bundle.quizBytes);
+    const notes = [warning, ...bundle.notes].filter((line) => line !== undefined);
+    const quizName = baseName(bundle.quizPath);
+    openText(
+      bundle.quizPath,
+      file.name,
+      text,
+      topicOfFile(quizName),
+      opened,
+      notes.join(" ") || undefined,
+      bundle.pictures,
+    );
   };
 
   const newFile = (path: string, topic: Topic, kind: KindForm) => {
