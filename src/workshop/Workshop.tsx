@@ -28,7 +28,7 @@ import { routeMessages } from "./fieldMessages";
 import { OpenPanel } from "./OpenPanel";
 import { PictureLibrary } from "./pictures/PictureLibrary";
 import { openedByTouch } from "./pointerKind";
-import { QuestionPreview } from "./preview/QuestionPreview";
+import { type Device, QuestionPreview } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
@@ -68,6 +68,8 @@ export function Workshop() {
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
   const [trying, setTrying] = useState(false);
   const [checkingServer, setCheckingServer] = useState(false);
+  /** The device the preview shows, whose width its column takes. */
+  const [device, setDevice] = useState<Device>("phone");
   /** The question added last, whose text takes the focus. */
   const [added, setAdded] = useState<number | undefined>(undefined);
   useUndoShortcut({ onUndo: () => update(undo), onRedo: () => update(redo), onSave: () => askToSave() });
@@ -151,6 +153,7 @@ export function Workshop() {
   const status =
     said.questions === undefined || said.questions === document?.questions ? said.text || present : present;
   const selected = document?.questions[document.selected];
+  const editing = document !== undefined && !opening;
   const faulty = new Set(problems.flatMap((problem) => (problem.question === undefined ? [] : [problem.question])));
   /** « Enregistrer »: a file the devices would refuse is saved only once the teacher has seen why. */
   const askToSave = () => {
@@ -165,7 +168,7 @@ export function Workshop() {
   };
 
   return (
-    <div class={styles.page} data-draft={draftState}>
+    <div class={`${styles.page} ${editing ? styles.editing : ""}`} data-draft={draftState}>
       <header class={styles.bar}>
         <h1 class={styles.title}>Atelier Quorvane 4</h1>
         {document !== undefined && (
@@ -231,8 +234,8 @@ export function Workshop() {
           onNew={newFile}
         />
       )}
-      {document !== undefined && !opening && (
-        <main class={styles.editor}>
+      {editing && (
+        <main class={styles.editor} data-device={device}>
           <div class={styles.listColumn} ref={listColumn}>
             {messages.file.length > 0 && (
               <ul class={styles.fileNotes}>
@@ -302,7 +305,7 @@ export function Workshop() {
                 question={selected.value}
                 topic={document.topic}
                 devicePictures={document.devicePictures}
-                oneAtATime
+                oneAtATime={{ device, onDevice: setDevice }}
                 onFit={(problems) =>
                   setFit((present) =>
                     present.of === selected.value && JSON.stringify(present.problems) === JSON.stringify(problems)

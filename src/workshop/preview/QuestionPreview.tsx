@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useMemo, useState } from "preact/hooks";
+import { useMemo } from "preact/hooks";
 import type { TopicKey } from "../../content/Catalogue";
 import { loadingProblem } from "../../kinds/checkQuiz";
 import type { KindProblem } from "../../kinds/QuestionKind";
@@ -14,11 +14,14 @@ export interface QuestionPreviewProps {
   devicePictures: ReadonlyMap<string, Blob>;
   /** What does not fit the phone's page, measured once it is drawn. */
   onFit?: (problems: KindProblem[]) => void;
-  /** One device at a time, chosen by a switch, so that each is drawn large enough to read. */
-  oneAtATime?: boolean;
+  /**
+   * One device at a time, chosen by a switch, so that each is drawn large enough to read; the
+   * page holding the preview keeps the choice, to give the preview the room that device needs.
+   */
+  oneAtATime?: { device: Device; onDevice: (device: Device) => void };
 }
 
-type Device = keyof typeof DEVICES;
+export type Device = keyof typeof DEVICES;
 
 /** The two screens a question is seen on. */
 export const DEVICES = {
@@ -46,14 +49,7 @@ function loadProblem(question: Record<string, unknown>): string | undefined {
  * (360 × 640) and tablet (1280 × 800) size, answerable and judged; shown again whenever
  * `question` is a new object.
  */
-export function QuestionPreview({
-  question,
-  topic,
-  devicePictures,
-  onFit,
-  oneAtATime = false,
-}: QuestionPreviewProps): VNode {
-  const [chosen, setChosen] = useState<Device>("phone");
+export function QuestionPreview({ question, topic, devicePictures, onFit, oneAtATime }: QuestionPreviewProps): VNode {
   const problem = useMemo(() => loadProblem(question), [question]);
   const show = useMemo((): FrameShow => ({ type: "quorvane-preview:question", question, topic }), [question, topic]);
   // The frames stay while a question does not load, so that they need not load again after.
@@ -64,15 +60,15 @@ export function QuestionPreview({
           Cette question ne peut pas s'afficher : {problem}
         </p>
       )}
-      {oneAtATime && (
+      {oneAtATime !== undefined && (
         <fieldset class={styles.switch} aria-label="Appareil de l'aperçu">
           {DEVICE_NAMES.map((name) => (
             <button
               key={name}
               type="button"
               class={styles.switchButton}
-              aria-pressed={chosen === name}
-              onClick={() => setChosen(name)}
+              aria-pressed={oneAtATime.device === name}
+              onClick={() => oneAtATime.onDevice(name)}
             >
               {DEVICES[name].name}
             </button>
@@ -84,7 +80,7 @@ export function QuestionPreview({
           const device = DEVICES[name];
           const label = `${device.name} (${device.width} × ${device.height})`;
           // The other device stays drawn, out of sight: the phone's page is measured even while the tablet shows.
-          const shown = !oneAtATime || name === chosen;
+          const shown = oneAtATime === undefined || name === oneAtATime.device;
           return (
             <figure
               key={device.name}
