@@ -123,6 +123,18 @@ test.describe("the workshop's draft in this browser", () => {
   });
 });
 
+test("a browser that keeps no draft says so once the quiz is changed", async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(window, "indexedDB", { value: undefined }));
+  await page.goto("atelier.html");
+  await expect(workshop(page)).toHaveAttribute("data-draft", "failed");
+  await page.getByRole("button", { name: "Initiation à la robotique" }).click();
+  const warning = page.getByText("Ce navigateur ne garde pas de brouillon de ce quiz : enregistrez-le souvent.");
+  await expect(questionText(page)).toBeVisible();
+  await expect(warning).toHaveCount(0);
+  await questionText(page).fill("Changée sans brouillon");
+  await expect(warning).toBeVisible();
+});
+
 test("a draft survives the browser killed mid-edit", async ({ launchOptions, baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), "quorvane-draft-"));
   const launch = () =>

@@ -219,6 +219,11 @@ export function Workshop() {
           {notice}
         </p>
       )}
+      {draftState === "failed" && document !== undefined && isDirty(document) && (
+        <p class={styles.status} role="alert">
+          Ce navigateur ne garde pas de brouillon de ce quiz : enregistrez-le souvent.
+        </p>
+      )}
       {draft !== undefined && <DraftOffer draft={draft} onTake={takeDraft} onDismiss={dismissDraft} />}
       {(opening || document === undefined) && (
         <OpenPanel
