@@ -75,28 +75,38 @@ export async function shownQuestion(page: Page, questions: readonly QuizQuestion
   throw new Error(`none of the quiz's questions is on screen: ${await top.innerText()}`);
 }
 
+/** How long a pupil's finger rests on the target before it moves no more. */
+const FINGER_REST_MS = 150;
+/** How long the still finger stays before it lifts: Chromium then takes it as stopped, and flings nothing. */
+const STILL_BEFORE_LIFT_MS = 50;
+
 /**
  * A touch drag from the centre of one element to the centre of another, through CDP. The
  * finger rests on the target before it lifts, as a pupil's does: lifting while still moving
- * leaves Chromium flinging, and the next tap would only stop the fling. The board ignores no
- * tap after a drop: it swallows only a click that the lift ending a drag sends itself (a
- * mouse's), and forgets even that at the next task.
+ * leaves Chromium flinging, and the next tap would only stop the fling. It returns once the
+ * drop is drawn: the face the drag carried under the finger goes in the same drawing as the
+ * drop (a number shown in its slot, a circle gone from its row or back in it). The board
+ * ignores no tap after a drop: it swallows only a click that the lift ending a drag sends
+ * itself (a mouse's), and forgets even that at the next task.
  */
 export async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
   const [a, b] = [await from.boundingBox(), await to.boundingBox()];
   if (a === null || b === null) throw new Error("cannot drag an element that is not shown");
   const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
+  // The faces carried under a finger in the document of `to`: the page's, or a preview frame's.
+  const faces = to.locator("xpath=ancestor::html").locator("[data-drag-overlay]:not([hidden])");
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove", x: number, y: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x, y, id: 1 }] });
   await touch("touchStart", x0, y0);
   for (let i = 1; i <= 10; i++) await touch("touchMove", x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
-  await page.waitForTimeout(150);
+  await expect(faces, "the drag has begun").toHaveCount(1);
+  await page.waitForTimeout(FINGER_REST_MS);
   await touch("touchMove", x1, y1);
-  await page.waitForTimeout(50);
+  await page.waitForTimeout(STILL_BEFORE_LIFT_MS);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(100);
+  await expect(faces, "the drop is drawn").toHaveCount(0);
 }
 
 /**
