@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { BIN_QUESTION, fixtureQuestion, SCREEN_SIZES } from "./fixtureQuiz";
+import { BIN_QUESTION, fixtureQuestion, SCREEN_SIZES, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { goHome, topPage as top, touchDrag } from "./quizRun";
 
@@ -111,21 +111,39 @@ async function serveQuiz(page: Page, question: object) {
 
 test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
 
-/** Records every sound start: its length, and whether it started inside the task of a tap. */
+/** A sound start, as the page records it. */
+interface SoundStart {
+  seconds: number;
+  inTap: boolean;
+  running: boolean;
+}
+
+/** What the page records of its sounds and of the taps that reach it. */
+interface Watched {
+  soundStarts: SoundStart[];
+  soundStops: number;
+  /** Sounds come to their end, played out or stopped. */
+  soundEnds: number;
+  /** The accessible name of what each tap's click reached. */
+  taps: string[];
+  inTap: boolean;
+}
+
+/** Records every sound start (its length, and whether it started inside the task of a tap), stop and end, and every tap. */
 async function watchSounds(page: Page) {
   await page.addInitScript(() => {
-    const scope = window as unknown as {
-      soundStarts: { seconds: number; inTap: boolean; running: boolean }[];
-      soundStops: number;
-      inTap: boolean;
-    };
+    const scope = window as unknown as Watched;
     scope.soundStarts = [];
     scope.soundStops = 0;
+    scope.soundEnds = 0;
+    scope.taps = [];
     scope.inTap = false;
     window.addEventListener(
       "click",
-      () => {
+      (event) => {
         scope.inTap = true;
+        const target = event.target instanceof Element ? event.target.closest("[aria-label]") : null;
+        scope.taps.push(target?.getAttribute("aria-label") ?? "");
         setTimeout(() => (scope.inTap = false), 0);
       },
       { capture: true },
@@ -137,6 +155,7 @@ async function watchSounds(page: Page) {
         inTap: scope.inTap,
         running: this.context.state === "running",
       });
+      this.addEventListener("ended", () => (scope.soundEnds += 1));
       return start.apply(this, args);
     };
     const stop = AudioScheduledSourceNode.prototype.stop;
@@ -150,11 +169,23 @@ async function watchSounds(page: Page) {
   });
 }
 
-const soundStarts = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { soundStarts: { seconds: number; inTap: boolean; running: boolean }[] }).soundStarts,
-  );
-const soundStops = (page: Page) => page.evaluate(() => (window as unknown as { soundStops: number }).soundStops);
+const watched = (page: Page) =>
+  page.evaluate(() => {
+    const { soundStarts, soundStops, soundEnds, taps } = window as unknown as Watched;
+    return { soundStarts, soundStops, soundEnds, taps };
+  });
+const soundStarts = async (page: Page) => (await watched(page)).soundStarts;
+/** Waits until every sound started has come to its end: what a tap was to play has played by then. */
+const soundsEnded = (page: Page) =>
+  page.waitForFunction(() => {
+    const scope = window as unknown as Watched;
+    return scope.soundEnds === scope.soundStarts.length;
+  });
+/** Waits until `count` taps have reached the control named `name`. */
+const tapsReached = (page: Page, name: string, count: number) =>
+  expect
+    .poll(async () => (await watched(page)).taps.filter((tapped) => tapped === name).length, `taps on « ${name} »`)
+    .toBe(count);
 /** A sound that started inside the tap that judged the answer, on a running audio context. */
 const started = (name: keyof typeof SOUND_SECONDS) => ({ seconds: SOUND_SECONDS[name], inTap: true, running: true });
 
@@ -270,9 +301,10 @@ for (const kind of Object.keys(ANSWERS) as Kind[]) {
     await ANSWERS[kind].right(page);
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
-    // A second tap judges nothing and plays nothing.
+    // A second tap judges nothing and plays nothing: once it has reached the button, and the sound has played out.
     await top(page).getByRole("button", { name: "Valider" }).tap();
-    await page.waitForTimeout(400);
+    await tapsReached(page, "Valider", 2);
+    await soundsEnded(page);
     expect(await soundStarts(page)).toEqual([started("win.mp3")]);
     // Kept for people to look at, in this test's own output folder.
     if (kind === "select") await page.screenshot({ path: testInfo.outputPath("right-answer-411x731.png") });
@@ -282,7 +314,7 @@ for (const kind of Object.keys(ANSWERS) as Kind[]) {
     await ANSWERS[kind].wrong(page);
     await top(page).getByRole("button", { name: "Valider" }).tap();
     await expect(top(page).getByRole("img", { name: "Dommage !" })).toBeVisible();
-    await page.waitForTimeout(400);
+    await soundsEnded(page);
     expect(await soundStarts(page)).toEqual([started("win.mp3"), started("lose.mp3")]);
   });
 }
@@ -411,8 +443,7 @@ for (const kind of Object.keys(QUESTIONS) as Kind[]) {
       if (await page.getByRole("button", { name: "Accueil" }).isVisible()) await goHome(page);
       await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
       await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
-      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-      await page.waitForTimeout(350);
+      await settle(page);
       const label = `${kind} ${width}×${height}`;
       expect(await checkLayout(page, label), `${label}: controls out of reach without scrolling`).toEqual({
         belowTheFold: [],
@@ -449,8 +480,7 @@ for (const quizType of ["select", "check", "drag"] as const) {
     await page.getByRole("button", { name: "Jouer" }).tap();
     await page.getByRole("button", { name: "Initiation à la robotique" }).tap();
     await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-    await page.waitForTimeout(350);
+    await settle(page);
     // Kept for people to look at, in this test's own output folder.
     await page.screenshot({ path: testInfo.outputPath("360x640.png") });
     // Every control, tiles included, is within reach without scrolling.
@@ -472,8 +502,9 @@ test("going home while the sound plays does not cut it", async ({ page }) => {
   await goHome(page);
   await expect(page.getByRole("button", { name: "Initiation à la robotique" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Valider" })).toHaveCount(0);
-  await page.waitForTimeout(SOUND_SECONDS["win.mp3"] * 1000 + 200);
-  expect([await soundStarts(page), await soundStops(page)]).toEqual([[started("win.mp3")], 0]);
+  await soundsEnded(page);
+  const { soundStarts: starts, soundStops: stops } = await watched(page);
+  expect([starts, stops]).toEqual([[started("win.mp3")], 0]);
 });
 
 test("the feedback spins in over 300 ms with the ease curve, then stays upright at full size", async ({ page }) => {
@@ -499,6 +530,13 @@ test("the feedback spins in over 300 ms with the ease curve, then stays upright 
     first: "rotate(0deg) scale(0)",
     last: "rotate(360deg) scale(1)",
   });
-  await page.waitForTimeout(400);
-  expect(await picture.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+  // Read the moment it rests: after its spin, or after the settling into its corner that follows (which ends untransformed).
+  const resting = await picture.evaluate(async (element) => {
+    for (;;) {
+      const running = element.getAnimations().filter((animation) => animation.playState === "running");
+      if (running.length === 0) return getComputedStyle(element).transform;
+      await Promise.allSettled(running.map((animation) => animation.finished));
+    }
+  });
+  expect(["matrix(1, 0, 0, 1, 0, 0)", "none"]).toContain(resting);
 });
