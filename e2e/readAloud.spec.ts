@@ -55,6 +55,9 @@ async function installSpeech(page: Page, device: Device): Promise<void> {
       });
       return;
     }
+    // How long the fake device takes: to start a reading once asked, and to list its voices once the page starts.
+    const READING_STARTS_AFTER_MS = 20;
+    const VOICES_LISTED_AFTER_MS = 300;
     const scope = window as unknown as FakeScope;
     scope.heard = [];
     scope.voicesSent = false;
@@ -79,7 +82,7 @@ async function installSpeech(page: Page, device: Device): Promise<void> {
         reading = utterance;
         setTimeout(() => {
           if (reading === utterance) utterance.dispatchEvent(new Event("start"));
-        }, 20);
+        }, READING_STARTS_AFTER_MS);
       },
       cancel() {
         scope.heard.push("cancel");
@@ -94,7 +97,7 @@ async function installSpeech(page: Page, device: Device): Promise<void> {
       voices = device.voices;
       synthesis.dispatchEvent(new Event("voiceschanged"));
       scope.voicesSent = true;
-    }, 300);
+    }, VOICES_LISTED_AFTER_MS);
   }, device);
 }
 
@@ -303,6 +306,8 @@ test("moving on and leaving the run each stop the reading", async ({ page }) => 
   await top.getByRole("button", { name: "Le bouton" }).tap();
   await top.getByRole("button", { name: "Valider" }).tap();
   await expect(top.getByRole("img", { name: /Bravo|Dommage/ })).toBeVisible();
+  // Judging is over once the judged answer shows.
+  await expect(top.getByRole("region", { name: "Correction" })).toBeVisible();
   expect(await isReading(page)).toBe(true);
 
   await top.getByRole("button", { name: "Question suivante" }).tap();
