@@ -68,6 +68,9 @@ async function judgedRight(page: Page): Promise<void> {
   await expect(top(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
 }
 
+/** How long a pupil's finger rests on its target before it lifts. */
+const FINGER_REST_MS = 100;
+
 /** One finger held on the screen through CDP. */
 async function finger(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -83,6 +86,7 @@ async function finger(page: Page) {
       for (let i = 1; i <= 10; i++)
         await send("touchMove", from.x + ((x - from.x) * i) / 10, from.y + ((y - from.y) * i) / 10);
     },
+    rest: () => page.waitForTimeout(FINGER_REST_MS),
     up: async () => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
       await cdp.detach();
@@ -169,20 +173,28 @@ for (const viewport of [
       await openQuestion(page, DRAG_WORDS.question);
       const last = slotOf(page, DRAG_WORDS, 3);
       // The answers list (the slots' nearest ancestor that scrolls), cut to a slot and a half
-      // high, as the shortest screens cut it.
+      // high, as the shortest screens cut it. The first list that scrolls nudges once to show it
+      // does: a smooth scroll down, then back to its top, recorded as it goes.
       await last.evaluate((slot) => {
         let element = slot.parentElement;
         while (element !== null && getComputedStyle(element).overflowY !== "auto") element = element.parentElement;
         if (element === null) throw new Error("the slots lie in no list that scrolls");
-        element.style.maxHeight = `${slot.getBoundingClientRect().height * 1.5}px`;
-        element.setAttribute("data-test-list", "");
+        const list = element;
+        const nudge = { down: false, back: false };
+        Object.assign(window, { nudge });
+        list.addEventListener("scroll", () => {
+          if (list.scrollTop > 0) nudge.down = true;
+        });
+        list.addEventListener("scrollend", () => {
+          if (nudge.down && list.scrollTop === 0) nudge.back = true;
+        });
+        list.style.maxHeight = `${slot.getBoundingClientRect().height * 1.5}px`;
+        list.setAttribute("data-test-list", "");
       });
       const list = top(page).locator("[data-test-list]");
       const scroll = () =>
         list.evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight }));
-      // The first list that scrolls nudges once to show it does, then comes back to its top.
-      await page.waitForTimeout(1000);
-      await expect.poll(async () => (await scroll()).top).toBe(0);
+      await page.waitForFunction(() => (window as unknown as { nudge: { back: boolean } }).nudge.back);
       const before = await scroll();
       expect(before.end).toBeGreaterThan(0);
       const [from, box] = [await circle(page, 4).boundingBox(), await list.boundingBox()];
@@ -192,7 +204,7 @@ for (const viewport of [
       await expect.poll(async () => (await scroll()).top).toBe(before.end);
       const target = await last.boundingBox();
       await hand.moveTo(target!.x + target!.width / 2, target!.y + target!.height / 2);
-      await page.waitForTimeout(100);
+      await hand.rest();
       await hand.up();
       await expect(last).toHaveAccessibleDescription("Numéro 4");
     });

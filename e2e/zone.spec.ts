@@ -180,6 +180,9 @@ test.describe("the workshop", () => {
     return [box.x + x * box.width, box.y + y * box.height];
   }
 
+  /** How long a teacher's finger rests at the end of a drag before it lifts. */
+  const FINGER_REST_MS = 100;
+
   /** A finger's drag through CDP between two points of the screen, resting before it lifts. */
   async function touchDrag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
@@ -187,7 +190,7 @@ test.describe("the workshop", () => {
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x, y, id: 1 }] });
     await touch("touchStart", x0, y0);
     for (let i = 1; i <= 10; i++) await touch("touchMove", x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(FINGER_REST_MS);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await cdp.detach();
   }
