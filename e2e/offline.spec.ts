@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { CONTENT_CACHE } from "../src/offline/contentStore";
+import { CHECK_CONTENT } from "../src/offline/messages";
 import { expect, test } from "./fixtures";
 import { openHome, playQuestion, quizFile, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 
@@ -105,7 +106,24 @@ test("a new version waits: it never reloads a quiz in progress, and takes over a
     return registration.waiting?.scriptURL ?? null;
   });
   expect(waiting).toContain("version=2");
-  await page.waitForTimeout(500);
+  // Had it been made to take over, it would be on its way by the time it answers a content check
+  // asked after its install: once it has, it is still waiting, and the run the same.
+  const stillWaiting = await page.evaluate(async (ask) => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = registration?.waiting;
+    if (worker === null || worker === undefined) return false;
+    await new Promise<void>((answered) => {
+      const onMessage = (event: MessageEvent) => {
+        if (event.source !== worker) return;
+        navigator.serviceWorker.removeEventListener("message", onMessage);
+        answered();
+      };
+      navigator.serviceWorker.addEventListener("message", onMessage);
+      worker.postMessage({ type: ask });
+    });
+    return worker.state === "installed" && registration?.waiting === worker;
+  }, CHECK_CONTENT);
+  expect(stillWaiting).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { stillTheSameRun?: boolean }).stillTheSameRun)).toBe(true);
   await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
 

@@ -78,9 +78,11 @@ test("a scripted SVG put on the server and opened at its own address runs nothin
     "assets/dessin.svg",
     '<svg xmlns="http://www.w3.org/2000/svg"><script>document.title = "ran"; fetch("https://evil.example/")</script><circle r="4"/></svg>',
   );
+  // Once the picture is in, the browser asks for the site's favicon: the last thing it reports.
+  const lastReport = page.waitForEvent("console", (message) => message.text().includes("status of 404"));
   const response = await page.goto(`${server.url}assets/dessin.svg`);
   expect(response?.headers()["content-security-policy"]).toBe(ASSET_POLICY);
-  await page.waitForTimeout(300);
+  await lastReport;
   expect(await page.title()).not.toBe("ran");
   // The browser says what it blocked, and that the site has no favicon.ico; nothing else went wrong.
   const others = pageErrors.filter(
