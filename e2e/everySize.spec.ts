@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { COURSE, KINDS, type Kind, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
+import { COURSE, KINDS, type Kind, openTopic, resize, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerRight, answerWrong, openHome, type QuizQuestion, TOPICS, topPage as top, touchDrag } from "./quizRun";
 
@@ -116,8 +116,7 @@ test("a tablet turned keeps its text and buttons within 15 %", async ({ page }) 
   };
   await openAt(page, HARDEST.select, 768, 1024);
   const upright = await sizes();
-  await page.setViewportSize({ width: 1024, height: 768 });
-  await page.waitForTimeout(300);
+  await resize(page, 1024, 768);
   const turned = await sizes();
   expect(turned.home / upright.home).toBeGreaterThan(0.85);
   expect(turned.home / upright.home).toBeLessThan(1.15);

@@ -106,7 +106,8 @@ for (const [width, height] of SCREEN_SIZES) {
       await answerRight(page, question);
       await top(page).getByRole("button", { name: "Valider" }).tap();
       await expect(top(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
-      await page.waitForTimeout(300);
+      // The judged answer, drawn once the picture has spun in.
+      await expect(top(page).locator("[data-judged]")).toBeAttached();
       await look();
     }
     expect(blurred).toEqual([]);
