@@ -36,7 +36,8 @@ describe("the pictures drawn in art/", () => {
       const svg = readFileSync(`public/${renderedPath(name)}`, "utf8");
       const found = [pictureProblem(name, new TextEncoder().encode(svg))];
       if (/<(text|image|foreignObject)\b/.test(svg)) found.push("text or pixels");
-      if (!/^<svg [^>]*\bwidth="\d+" height="\d+" viewBox="0 0 \d+ \d+"/.test(svg)) found.push("no size of its own");
+      if (!/^<svg [^>]*\bwidth="\d+" height="\d+" (preserveAspectRatio="none" )?viewBox="0 0 \d+ \d+"/.test(svg))
+        found.push("no size of its own");
       return found.filter((fault) => fault !== undefined).map((fault) => `${name}: ${fault}`);
     });
     expect(faults).toEqual([]);

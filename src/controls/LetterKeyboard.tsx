@@ -11,6 +11,8 @@ export interface LetterKeyboardProps {
   onErase: () => void;
   /** Never shorter than this, in CSS px; a long keyboard grows into more rows instead of being cut. */
   minHeight: number;
+  /** The answer is judged: every key is disabled, and looks it. */
+  done: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface LetterKeyboardProps {
  * hardware keyboard types the same letters (Backspace erases) while this keyboard's page is
  * the one shown: a covered page is inert, and a page drawn ahead of its tap is hidden.
  */
-export function LetterKeyboard({ letters, onType, onErase, minHeight }: LetterKeyboardProps) {
+export function LetterKeyboard({ letters, onType, onErase, minHeight, done }: LetterKeyboardProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ letters, onType, onErase });
   latest.current = { letters, onType, onErase };
@@ -40,11 +42,16 @@ export function LetterKeyboard({ letters, onType, onErase, minHeight }: LetterKe
     return () => window.removeEventListener("keydown", onKey);
   }, []);
   return (
-    <div ref={box} class={styles.keyboard} style={{ minHeight: `${minHeight}px` }}>
+    <div
+      ref={box}
+      class={styles.keyboard}
+      data-state={done ? "done" : "typing"}
+      style={{ minHeight: `${minHeight}px` }}
+    >
       {letters.map((letter, position) => (
-        <LetterKey key={position} char={letter} onType={onType} />
+        <LetterKey key={position} char={letter} onType={onType} disabled={done} />
       ))}
-      <EraseKey onErase={onErase} />
+      <EraseKey onErase={onErase} disabled={done} />
     </div>
   );
 }

@@ -5,10 +5,15 @@ import { keptControl } from "./keptControl";
 import styles from "./LetterSlot.module.css";
 import { useParamsState } from "./useParams";
 
+/** How a judged slot's letter is marked. */
+export type LetterMark = "right" | "wrong";
+
 /** One parameter set of a letter slot. */
 export interface LetterSlotParams {
   /** The letter in this slot; "" for an empty slot. */
   letter: string;
+  /** Once judged: whether its letter is the word's letter there; none before. */
+  mark?: LetterMark | undefined;
 }
 
 export interface LetterSlotProps {
@@ -17,7 +22,13 @@ export interface LetterSlotProps {
   side?: number;
 }
 
-/** One box of the answer word: shows the letter typed into it, or stays blank. */
+/** A judged letter's sign, which does not rest on colour alone, and the words a screen reader reads. */
+const MARKS = {
+  right: { sign: "✓", words: "lettre juste" },
+  wrong: { sign: "✗", words: "lettre fausse" },
+} as const;
+
+/** One box of the answer word: shows the letter typed into it, or stays blank; once judged, ✓ or ✗ in its corner. */
 export const LetterSlot = keptControl(function LetterSlot({ params, side: given }: LetterSlotProps) {
   const [shownLetter] = useParamsState(
     params,
@@ -26,13 +37,20 @@ export const LetterSlot = keptControl(function LetterSlot({ params, side: given 
   );
   const screen = useScreen();
   const side = given ?? letterSlotSide(screen);
+  const { mark } = params;
   return (
     <span
       class={styles.slot}
-      data-state={shownLetter === "" ? "empty" : "filled"}
+      data-state={mark ?? (shownLetter === "" ? "empty" : "filled")}
       style={{ width: `${side}px`, height: `${side}px`, fontSize: `${slotLetterSize(side)}px` }}
     >
       {shownLetter}
+      {mark !== undefined && (
+        <span class={styles.mark}>
+          <span aria-hidden="true">{MARKS[mark].sign}</span>
+          <span class={styles.words}>{MARKS[mark].words}</span>
+        </span>
+      )}
     </span>
   );
 });

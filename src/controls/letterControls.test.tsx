@@ -59,12 +59,12 @@ describe("hardwareKeyInput", () => {
 });
 
 describe("LetterKeyboard", () => {
-  function keyboard() {
+  function keyboard(done = false) {
     const onType = vi.fn();
     const onErase = vi.fn();
     const result = render(
       <div data-testid="page">
-        <LetterKeyboard letters={["R", "O", "B"]} onType={onType} onErase={onErase} minHeight={0} />
+        <LetterKeyboard letters={["R", "O", "B"]} onType={onType} onErase={onErase} minHeight={0} done={done} />
       </div>,
     );
     return { ...result, onType, onErase };
@@ -77,6 +77,15 @@ describe("LetterKeyboard", () => {
     fireEvent.keyDown(window, { key: "o", ctrlKey: true });
     fireEvent.keyDown(window, { key: "Backspace", altKey: true });
     expect([onType.mock.calls, onErase.mock.calls.length]).toEqual([[["R"], ["B"]], 2]);
+  });
+
+  it("once the answer is judged, shows as done with every key disabled", () => {
+    const { onType, onErase } = keyboard(true);
+    const keys = screen.getAllByRole("button");
+    expect(keys.map((key) => key.hasAttribute("disabled"))).toEqual([true, true, true, true]);
+    for (const key of keys) fireEvent.click(key);
+    expect([onType.mock.calls.length, onErase.mock.calls.length]).toEqual([0, 0]);
+    expect(keys[0]?.parentElement?.dataset.state).toBe("done");
   });
 
   it("ignores the hardware keyboard on a page that is covered, and once gone", () => {

@@ -326,6 +326,14 @@ describe("the letter slots of a key panel", () => {
     expect(letterSlots(5, "ÉC", erased)).toBe(erased);
     expect(letterSlots(0, "", [])).toEqual([]);
   });
+
+  it("once judged, mark each letter right or wrong, as the kind's verdicts say", () => {
+    const typed = "ÉXRAC";
+    const before = letterSlots(5, typed, []);
+    const judged = letterSlots(5, typed, before, lettersRules.verdicts(keyQuestion, { typed }));
+    expect(judged.map((slot) => slot.mark)).toEqual(["right", "wrong", "right", "right", "wrong"]);
+    expect(before.every((slot) => slot.mark === undefined)).toBe(true);
+  });
 });
 
 describe("solution", () => {

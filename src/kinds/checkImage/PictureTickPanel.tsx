@@ -9,7 +9,7 @@ import { markingOf, type PanelProps } from "../KindDrawing";
 import styles from "./PictureTickPanel.module.css";
 import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
 
-/** The mascot with the question, a gap, then one row per picture: its tick box at the left, the picture at the right. */
+/** The mascot with the question, a gap, then one row per picture, one target for the finger: its tick box at the left, the picture at the right. */
 export function PictureTickPanel({
   question,
   answer,
@@ -26,19 +26,20 @@ export function PictureTickPanel({
         <div class={styles.gap} />
         <div class={styles.rows}>
           {question.choices.map((choice, position) => (
-            <div key={position} class={styles.row} style={{ minHeight: `${imageCheckSide(screen) + 4}px` }}>
-              <div class={styles.half}>
+            // biome-ignore lint/a11y/noLabelWithoutControl: its control is the box PictureTick draws inside; a tap anywhere on the row, the picture above all, is a tap on it.
+            <label key={position} class={styles.row} style={{ minHeight: `${imageCheckSide(screen) + 4}px` }}>
+              <span class={styles.half}>
                 <PictureTick
                   index={position}
                   isTicked={answer.ticked === position}
                   onTap={actions.tickPicture}
                   marking={markingOf(verdicts?.[position])}
                 />
-              </div>
-              <div class={styles.half}>
+              </span>
+              <span class={styles.half}>
                 <AssetPicture path={choiceLabel(choice)} />
-              </div>
-            </div>
+              </span>
+            </label>
           ))}
         </div>
       </PanelSide>
