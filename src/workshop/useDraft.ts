@@ -12,8 +12,8 @@ export interface DraftKeeper {
   state: DraftState;
   /** The draft found at the start, until the teacher takes it back or lets it go. */
   offered: Draft | undefined;
-  /** « Reprendre »: the draft offered, which stays kept as the document it becomes. */
-  take: () => Draft | undefined;
+  /** « Reprendre »: the draft offered becomes the open document, and stays kept as it. */
+  take: () => void;
   /** « Ignorer », or another file opened in its place: the draft is cleared. */
   dismiss: () => void;
 }
@@ -101,14 +101,12 @@ export function useDraft(
     state,
     offered,
     take: () => {
-      if (offered !== undefined) {
-        kept.current = { document: offered.document, handle: offered.handle };
-        // Its pictures are kept already, under the map it now holds.
-        queue.current.pictures = offered.document.devicePictures;
-        setState("kept");
-      }
+      if (offered === undefined) return;
+      kept.current = { document: offered.document, handle: offered.handle };
+      // Its pictures are kept already, under the map it now holds.
+      queue.current.pictures = offered.document.devicePictures;
+      setState("kept");
       setOffered(undefined);
-      return offered;
     },
     dismiss: () => {
       if (offered === undefined) return;

@@ -163,16 +163,18 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
   };
 
   const takeDraft = () => {
-    if (keeper.offered === undefined || !mayDiscard()) return;
-    const taken = keeper.take();
-    if (taken === undefined) return;
-    const { document: kept, handle: keptHandle } = taken;
-    setDocument(kept);
-    setHandle(keptHandle);
+    const offered = keeper.offered;
+    if (offered === undefined || !mayDiscard()) return;
+    keeper.take();
+    setDocument(offered.document);
+    setHandle(offered.handle);
     setOpenErrors(undefined);
     setNotice(undefined);
     setOpening(false);
-    report(`Quiz non enregistré repris : « ${baseName(kept.path)} », ${kept.questions.length} questions.`);
+    const count = offered.document.questions.length;
+    report(
+      `Quiz non enregistré repris : « ${baseName(offered.document.path)} », ${count} question${count > 1 ? "s" : ""}.`,
+    );
   };
 
   return {
