@@ -35,13 +35,32 @@ describe("ResultPage", () => {
     [5, 5, "Bravo !"],
     [4, 5, "Bravo !"],
     [3, 5, "Continue, tu progresses !"],
-    [0, 5, "Continue, tu progresses !"],
+    [2, 5, "Continue, tu progresses !"],
+    [1, 5, "Ce n'est pas grave : revois tes erreurs et réessaie !"],
+    [0, 5, "Ce n'est pas grave : revois tes erreurs et réessaie !"],
     [2, 2, "Bravo !"],
     [1, 2, "Continue, tu progresses !"],
+    [1, 3, "Ce n'est pas grave : revois tes erreurs et réessaie !"],
   ])("%d right of %d: « %s »", (score, asked, message) => {
     render(<ResultPage score={score} asked={asked} />);
     expect(screen.getByText(message)).toBeTruthy();
     expect(document.querySelector("[data-state='celebrated']") !== null).toBe(message === "Bravo !");
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      "with mistakes, « Revoir mes erreurs » comes first and is the main way on",
+      true,
+      ["Revoir mes erreurs", "Rejouer"],
+    ],
+    ["with none, « Rejouer » is", false, ["Rejouer"]],
+  ])("%s", (_, mistakes, order) => {
+    render(<ResultPage score={mistakes ? 3 : 5} onAgain={vi.fn()} onReplay={mistakes ? vi.fn() : undefined} />);
+    const ways = screen.getAllByRole("button").filter((button) => button.getAttribute("aria-label") !== "Accueil");
+    expect(ways.map((button) => button.textContent)).toEqual(order);
+    expect(ways.filter((button) => button.className.includes("main")).map((button) => button.textContent)).toEqual([
+      order[0],
+    ]);
   });
 
   it("« Rejouer » starts the topic again", () => {

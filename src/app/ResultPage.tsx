@@ -25,12 +25,15 @@ export interface ResultPageProps {
 /** From this share of the points on, the run is celebrated: 8 of 10, or as much of a replay's. */
 const CELEBRATED = 0.8;
 
-/** What the page says of the mark, and the picture beside it. */
+/** From this share on, and below the celebrated one, the run is on its way: 4 and 6 of 10. */
+const PROGRESSING = 0.4;
+
+/** What the page says of the mark, and the picture beside it: praise, encouragement, or comfort and the way to do better. */
 function closing(score: number, asked: number): { message: string; picture: string; celebrate: boolean } {
-  const celebrate = asked > 0 && score / asked >= CELEBRATED;
-  return celebrate
-    ? { message: "Bravo !", picture: "assets/happy.svg", celebrate }
-    : { message: "Continue, tu progresses !", picture: MASCOTS.boy, celebrate };
+  const share = asked > 0 ? score / asked : 0;
+  if (share >= CELEBRATED) return { message: "Bravo !", picture: "assets/happy.svg", celebrate: true };
+  if (share >= PROGRESSING) return { message: "Continue, tu progresses !", picture: MASCOTS.boy, celebrate: false };
+  return { message: "Ce n'est pas grave : revois tes erreurs et réessaie !", picture: MASCOTS.girl, celebrate: false };
 }
 
 /** A short burst of confetti behind the message: drawn, read by nobody. */
@@ -94,8 +97,8 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
 
 /**
  * The end of a run: the mark out of ten, with a message and a picture that follow it, the ways
- * on (« Rejouer », « Autre thème », « Revoir mes erreurs »), then the review of the run's
- * questions. The heading grows with the screen; the mark is sized in rem, so it follows the
+ * on (« Revoir mes erreurs » first while some are to be seen again, « Rejouer », « Autre
+ * thème »), then the review of the run's questions. The heading grows with the screen; the mark is sized in rem, so it follows the
  * device's own text-size setting instead. The whole page scrolls: the score goes up out of the
  * way and the review has the screen.
  */
@@ -120,20 +123,25 @@ export function ResultPage({ score, asked = QUESTIONS_PER_RUN, review = [], onRe
             <p class={styles.message}>{message}</p>
           </div>
         </div>
+        {/* With mistakes, the way to learn from them comes first, and is the main one. */}
         <div class={styles.actions}>
+          {onReplay !== undefined && (
+            <button type="button" class={`${styles.action} ${styles.main}`} onClick={onReplay}>
+              Revoir mes erreurs
+            </button>
+          )}
           {onAgain !== undefined && (
-            <button type="button" class={`${styles.action} ${styles.main}`} onClick={onAgain}>
+            <button
+              type="button"
+              class={onReplay === undefined ? `${styles.action} ${styles.main}` : styles.action}
+              onClick={onAgain}
+            >
               Rejouer
             </button>
           )}
           {otherTopic !== undefined && (
             <button type="button" class={styles.action} onClick={otherTopic}>
               Autre thème
-            </button>
-          )}
-          {onReplay !== undefined && (
-            <button type="button" class={styles.action} onClick={onReplay}>
-              Revoir mes erreurs
             </button>
           )}
         </div>
