@@ -429,7 +429,7 @@ test("one question of each kind made through its form is sound, and the saved fi
   await expect(topPage(page).getByText("10 / 10")).toBeVisible();
 });
 
-test("the drawer's information panel links to the workshop", async ({ page }) => {
+test("the drawer's information panel links to the workshop, which opens once the link is held", async ({ page }) => {
   await page.setViewportSize({ width: 411, height: 731 });
   await openHome(page);
   await topPage(page).getByRole("button", { name: "Menu" }).click();
@@ -437,8 +437,10 @@ test("the drawer's information panel links to the workshop", async ({ page }) =>
     .getByRole("dialog", { name: "Informations" })
     .getByRole("link", { name: "Atelier de l'enseignant" });
   await expect(link).toHaveAttribute("href", "atelier.html");
-  await link.click();
+  await link.hover();
+  await page.mouse.down();
   await expect(page).toHaveTitle("Atelier Quorvane 4");
+  await page.mouse.up();
 });
 
 test.describe("offline", () => {

@@ -3,6 +3,10 @@ import { useScreen } from "../platform/screenMetrics";
 import styles from "./MakerInfo.module.css";
 import { SoundSwitch } from "./SoundSwitch";
 import { MAKER } from "./settings";
+import { WorkshopLink } from "./WorkshopLink";
+
+/** The teachers' workshop, beside the pupils' app. */
+const WORKSHOP = "atelier.html";
 
 /** One information line: a white icon, then the text, bold, at a fixed size. */
 function infoLine(icon: IconName, text: string) {
@@ -33,7 +37,7 @@ function MakerContacts() {
 
 /**
  * The home page's drawer content: its heading, the course's cover, the sound switch, the link
- * to the teachers' workshop (in view on a phone without scrolling), then the maker's panel; it
+ * to the teachers' workshop (held to open; in view on a phone without scrolling), then the maker's panel; it
  * scrolls when taller than the screen.
  */
 export function MakerInfo() {
@@ -52,9 +56,7 @@ export function MakerInfo() {
       </div>
       <SoundSwitch />
       {/* A page of its own: the pupils' app loads none of the workshop. */}
-      <a class={styles.workshop} href="atelier.html">
-        Atelier de l'enseignant
-      </a>
+      <WorkshopLink href={WORKSHOP} onHeld={() => location.assign(WORKSHOP)} />
       <MakerContacts />
     </div>
   );
