@@ -23,11 +23,11 @@ export function QuestionHeader({ text, picture, height, panelWidth, gapBelow, sp
   const screen = useScreen();
   const listen = useListenButton(spoken);
   return (
-    <div class={styles.header} style={{ minHeight: `${height}px` }}>
+    <div class={styles.header} style={{ "--least": `${height}px` }}>
       <SpeechBubble text={text} button={listen} />
       <div
         class={styles.pictureBox}
-        style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px`, minHeight: `${PICTURE_FLOOR}px` }}
+        style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px`, "--floor": `${PICTURE_FLOOR}px` }}
       >
         <ZoomablePicture path={picture} />
       </div>

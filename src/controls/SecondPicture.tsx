@@ -8,7 +8,7 @@ export function SecondPicture({ path }: { path: string | undefined }) {
   const picture = safeAssetPath(path);
   if (picture === undefined) return null;
   return (
-    <div class={styles.secondPicture} style={{ minHeight: `${PICTURE_FLOOR}px` }}>
+    <div class={styles.secondPicture} style={{ "--floor": `${PICTURE_FLOOR}px` }}>
       <ZoomablePicture path={picture} />
     </div>
   );

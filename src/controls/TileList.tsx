@@ -26,7 +26,7 @@ export function TileList({ basis, pictures = false, children }: TileListProps) {
     <div
       ref={list}
       class={pictures ? `${styles.tiles} ${styles.pictureTiles}` : styles.tiles}
-      style={{ flexBasis: `${Math.max(basis, rows)}px` }}
+      style={{ "--basis": `${Math.max(basis, rows)}px` }}
     >
       {children.map((tile, position) => (
         <div key={position} class={pictures ? `${styles.tile} ${styles.pictureTile}` : styles.tile}>

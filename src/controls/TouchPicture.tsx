@@ -71,7 +71,7 @@ export const TouchPicture = keptControl(function TouchPicture({ path, point, onT
     },
   };
   return (
-    <div class={styles.place} style={{ minHeight: `${0.3 * screen.screenHeight}px` }}>
+    <div class={styles.place} style={{ "--floor": `${0.3 * screen.screenHeight}px` }}>
       <FittedPicture src={safe === undefined ? undefined : source(safe)} surface={surface}>
         {judged?.spots.map((spot, position) => (
           <span
