@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { COURSE, KINDS, type Kind, openTopic, resize, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
+import { COURSE, KINDS, type Kind, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerRight, answerWrong, openHome, type QuizQuestion, TOPICS, topPage as top, touchDrag } from "./quizRun";
 
@@ -103,26 +103,6 @@ for (const kind of KINDS) {
     }
   });
 }
-
-test("a tablet turned keeps its text and buttons within 15 %", async ({ page }) => {
-  const sizes = async () => {
-    const topBar = await top(page).getByRole("button", { name: "Accueil" }).locator("span").first().boundingBox();
-    const tile = await top(page)
-      .getByRole("button")
-      .filter({ hasText: /\w/ })
-      .last()
-      .evaluate((e) => getComputedStyle(e).fontSize);
-    return { home: topBar!.width, tile: Number.parseFloat(tile) };
-  };
-  await openAt(page, HARDEST.select, 768, 1024);
-  const upright = await sizes();
-  await resize(page, 1024, 768);
-  const turned = await sizes();
-  expect(turned.home / upright.home).toBeGreaterThan(0.85);
-  expect(turned.home / upright.home).toBeLessThan(1.15);
-  expect(turned.tile / upright.tile).toBeGreaterThan(0.85);
-  expect(turned.tile / upright.tile).toBeLessThan(1.15);
-});
 
 test.describe("on the smallest phone", () => {
   test.use({ viewport: { width: 320, height: 480 } });

@@ -19,6 +19,19 @@ describe("AppBar", () => {
     expect(disc.querySelector("svg")?.getAttribute("width")).toBe("24");
   });
 
+  it("keeps its disc within 15 % when a tablet turns", () => {
+    const side = (width: number, height: number) => {
+      const { unmount } = render(onScreen(width, height, <AppBar showDrawer={() => {}} isHome={false} />));
+      const disc = screen.getByRole("button", { name: "Accueil" }).firstElementChild as HTMLElement;
+      const drawn = Number.parseFloat(disc.style.width);
+      unmount();
+      return drawn;
+    };
+    const ratio = side(1024, 768) / side(768, 1024);
+    expect(ratio).toBeGreaterThan(0.85);
+    expect(ratio).toBeLessThan(1.15);
+  });
+
   it("on the home page shows only the menu, which opens the drawer", () => {
     const showDrawer = vi.fn();
     render(<AppBar showDrawer={showDrawer} isHome />);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { onScreen } from "../platform/onScreen";
 import { AnswerTile, type AnswerTileParams } from "./AnswerTile";
 
 function tile(overrides: Partial<AnswerTileParams> = {}): AnswerTileParams {
@@ -22,6 +23,18 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("AnswerTile", () => {
+  it("keeps its text within 15 % when a tablet turns", () => {
+    const textSize = (width: number, height: number) => {
+      const { unmount } = render(onScreen(width, height, <AnswerTile params={tile()} />));
+      const drawn = Number.parseFloat(screen.getByRole("button", { name: "La souris" }).style.fontSize);
+      unmount();
+      return drawn;
+    };
+    const ratio = textSize(1024, 768) / textSize(768, 1024);
+    expect(ratio).toBeGreaterThan(0.85);
+    expect(ratio).toBeLessThan(1.15);
+  });
+
   it("stays plain when created selected, and follows isSelected only when it changes", () => {
     const created = tile({ isSelected: true });
     const { rerender } = render(<AnswerTile params={created} />);
