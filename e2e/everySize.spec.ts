@@ -156,14 +156,16 @@ test.describe("on the smallest phone", () => {
   });
 });
 
-/** A finger's flick from one element to another in about 80 ms, left down and moving: `liftAndTap` lifts it. */
+/** A quick finger's pace: a flick moves every 20 ms. */
+const FLICK_STEP_MS = 20;
+
+/** A finger's flick from one element to another in four steps, left down and moving: `liftAndTap` lifts it. */
 async function flick(cdp: CDPSession, page: Page, from: Locator, to: Locator): Promise<void> {
   const [a, b] = [await from.boundingBox(), await to.boundingBox()];
   const [x0, y0, x1, y1] = [a!.x + a!.width / 2, a!.y + a!.height / 2, b!.x + b!.width / 2, b!.y + b!.height / 2];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0, id: 1 }] });
   for (let i = 1; i <= 4; i++) {
-    // A quick finger's pace: four moves 20 ms apart.
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(FLICK_STEP_MS);
     const [x, y] = [x0 + ((x1 - x0) * i) / 4, y0 + ((y1 - y0) * i) / 4];
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
   }
