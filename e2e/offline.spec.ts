@@ -131,9 +131,18 @@ test("a new version waits: it never reloads a quiz in progress, and takes over a
   await page.close();
   const next = await context.newPage();
   await next.goto("./");
-  await expect
-    .poll(() => next.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL))
-    .toContain("version=2");
+  // The waiting worker takes over once the last window of the old one has gone: wait for its own
+  // word that it has, however long a busy device takes.
+  const active = await next.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = registration?.waiting;
+    if (worker !== null && worker !== undefined && worker.state !== "activated")
+      await new Promise((done) =>
+        worker.addEventListener("statechange", () => worker.state === "activated" && done(undefined)),
+      );
+    return (await navigator.serviceWorker.getRegistration())?.active?.scriptURL;
+  });
+  expect(active).toContain("version=2");
   await expect(next.getByRole("button", { name: "Jouer" })).toBeVisible();
 });
 
