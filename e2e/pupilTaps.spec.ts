@@ -227,14 +227,21 @@ test.describe("the workshop's link in the drawer", () => {
     const link = await drawerLink(page);
     await link.tap();
     await expect(page.getByRole("dialog", { name: "Informations" }).getByRole("status")).toHaveText(
-      "Pour les adultes : garde le doigt appuyé 2 secondes sur le bouton.",
+      "Réservé aux adultes : garder le doigt appuyé 2 secondes pour ouvrir.",
     );
     await expect(link).toHaveAttribute("data-state", "told");
     expect(new URL(page.url()).pathname).not.toContain("atelier");
   });
 
-  test("a finger held on it shows the hold filling, and opens the workshop", async ({ page }) => {
+  test("a finger held on it shows the hold filling, and opens the workshop after the two seconds it says", async ({
+    page,
+  }) => {
     const link = await drawerLink(page);
+    await settle(page);
+    // The page's timers on the test's clock from here: the two seconds pass when the test says,
+    // however busy the machine.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     const box = (await link.boundingBox())!;
     const touch = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
@@ -249,6 +256,9 @@ test.describe("the workshop's link in the drawer", () => {
           .evaluate((fill) => new DOMMatrix(getComputedStyle(fill).transform).a),
       )
       .toBeGreaterThan(0.2);
+    await page.clock.runFor(1999);
+    await expect(link).toHaveAttribute("data-state", "holding");
+    await page.clock.runFor(1);
     await expect(page).toHaveTitle("Atelier Quorvane 4");
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   });

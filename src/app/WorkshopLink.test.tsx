@@ -12,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const TOLD = "Pour les adultes : garde le doigt appuyé 2 secondes sur le bouton.";
+const TOLD = "Réservé aux adultes : garder le doigt appuyé 2 secondes pour ouvrir.";
 
 function gate() {
   const onHeld = vi.fn();

@@ -69,7 +69,7 @@ export function WorkshopLink({ href, onHeld }: WorkshopLinkProps) {
         <span class={styles.how}>(garder le doigt appuyé 2 secondes)</span>
       </a>
       <p class={styles.told} role="status">
-        {state === "told" ? "Pour les adultes : garde le doigt appuyé 2 secondes sur le bouton." : ""}
+        {state === "told" ? "Réservé aux adultes : garder le doigt appuyé 2 secondes pour ouvrir." : ""}
       </p>
     </div>
   );
