@@ -6,7 +6,7 @@ import styles from "./LetterSlot.module.css";
 import { useParamsState } from "./useParams";
 
 /** How a judged slot's letter is marked. */
-export type LetterMark = "right" | "wrong";
+type LetterMark = "right" | "wrong";
 
 /** One parameter set of a letter slot. */
 export interface LetterSlotParams {
