@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { COURSE, KINDS, type Kind, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
+import { COURSE, KINDS, type Kind, openQuestionAt, openTopic, SCREEN_SIZES, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerRight, answerWrong, openHome, type QuizQuestion, TOPICS, topPage as top, touchDrag } from "./quizRun";
 
@@ -28,16 +28,6 @@ const HARDEST: Record<Kind, QuizQuestion> = Object.fromEntries(
     return [kind, found];
   }),
 ) as Record<Kind, QuizQuestion>;
-
-async function openAt(page: Page, question: QuizQuestion, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await serveQuestions(
-    page,
-    Array.from({ length: 5 }, () => question),
-  );
-  await openTopic(page);
-  await settle(page);
-}
 
 /**
  * What breaks a floor on the top page: texts below their size (16 px, 14 px on a screen under
@@ -94,7 +84,7 @@ for (const kind of KINDS) {
     page,
   }) => {
     for (const [width, height] of SCREEN_SIZES) {
-      await openAt(page, HARDEST[kind], width, height);
+      await openQuestionAt(page, HARDEST[kind], width, height);
       expect(await brokenFloors(page), `${kind} ${width}×${height}`).toEqual({
         small: [],
         lowPictures: [],
@@ -111,7 +101,7 @@ test.describe("on the smallest phone", () => {
     page,
   }) => {
     const one = HARDEST.check;
-    await openAt(page, one, 320, 480);
+    await openQuestionAt(page, one, 320, 480);
     const [first, second] = one.listChoicesStringOrImage.map(([text]) => text as string);
     const tile = (text: string) => top(page).getByRole("checkbox", { name: text, exact: true });
     await top(page).getByText(first!, { exact: true }).tap();
@@ -129,7 +119,7 @@ test.describe("on the smallest phone", () => {
     await expect(tile(second!)).toHaveAttribute("aria-checked", "false");
 
     const many = HARDEST.checkMany;
-    await openAt(page, many, 320, 480);
+    await openQuestionAt(page, many, 320, 480);
     const text = many.listChoicesStringOrImage[0]![0] as string;
     await top(page).getByText(text, { exact: true }).tap();
     await expect(tile(text)).toHaveAttribute("aria-checked", "true");
@@ -195,7 +185,7 @@ test("a tap on « Valider » right behind a fast flick's lift judges the answer,
   const circle = (n: number) => top(page).getByRole("button", { name: `Numéro ${n}`, exact: true });
   const slot = (word: string) => top(page).getByRole("button", { name: `Case pour « ${word} »`, exact: true });
   for (let round = 0; round < 3; round++) {
-    await openAt(page, question, 360, 640);
+    await openQuestionAt(page, question, 360, 640);
     // Every number but one placed; the last one goes with a flick, just before the tap.
     for (const [word, number] of wrong.filter((_, i) => i !== round)) await touchDrag(page, circle(number), slot(word));
     const [lastWord, lastNumber] = wrong[round]!;
@@ -213,7 +203,7 @@ test("a placed number drags on to another slot and back to its row; the row's ci
 }) => {
   const question = HARDEST.drag;
   const [a, b] = question.listChoicesStringOrImage.map(([word]) => word as string);
-  await openAt(page, question, 360, 640);
+  await openQuestionAt(page, question, 360, 640);
   const circle = (n: number) => top(page).getByRole("button", { name: `Numéro ${n}`, exact: true });
   const slot = (word: string) => top(page).getByRole("button", { name: `Case pour « ${word} »`, exact: true });
   const mark = (word: string) => slot(word).locator("[data-held]");
@@ -250,7 +240,7 @@ test("each placed number lies on or touching its picture, and the pictures' text
   );
   expect(textShare).toBeLessThan(1);
   for (const [width, height] of SCREEN_SIZES) {
-    await openAt(page, question, width, height);
+    await openQuestionAt(page, question, width, height);
     await answerRight(page, question);
     const gaps = await top(page).evaluate((root) =>
       [...root.querySelectorAll<HTMLElement>('button[aria-label^="Case pour l\'image"]')].map((slot) => {
@@ -277,7 +267,7 @@ test("a tap on the question's picture shows it full screen; a tap, back or Escap
     [320, 480],
     [1280, 800],
   ] as const) {
-    await openAt(page, HARDEST.key, width, height);
+    await openQuestionAt(page, HARDEST.key, width, height);
     const open = () => top(page).getByRole("button", { name: "Agrandir l'image" }).tap();
     const zoom = top(page).getByRole("button", { name: "Fermer l'image" });
     await open();
@@ -344,7 +334,7 @@ test("the background's ornaments cross no text and no button on the small screen
     [640, 360],
   ] as const) {
     for (const kind of KINDS) {
-      await openAt(page, HARDEST[kind], width, height);
+      await openQuestionAt(page, HARDEST[kind], width, height);
       expect(await crossedByOrnaments(page), `${kind} ${width}×${height}`).toEqual([]);
     }
   }

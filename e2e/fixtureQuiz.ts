@@ -64,6 +64,18 @@ export const fixtureQuestion = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
+/** `count` one-tap questions, « Question 1 ? » with « Juste 1 » and « Faux 1 », and so on. */
+export const oneTapQuestions = (count: number): QuizQuestion[] =>
+  Array.from({ length: count }, (_, n) => ({
+    ...fixtureQuestion({}),
+    quizType: "select",
+    questionString: `Question ${n + 1} ?`,
+    listChoicesStringOrImage: [
+      [`Juste ${n + 1}`, true],
+      [`Faux ${n + 1}`, false],
+    ],
+  }));
+
 /**
  * Serves the questions five at a time as the topics' quiz files, in catalogue order, and
  * returns those runs of five: one topic's run asks exactly its file.
@@ -100,6 +112,17 @@ export async function openTopic(page: Page, title: string = TOPICS[4].title): Pr
   await page.getByRole("button", { name: "Jouer" }).tap();
   await topPage(page).getByRole("button", { name: title }).tap();
   await expect(topPage(page).getByRole("button", { name: "Valider" })).toBeVisible();
+}
+
+/** Opens the question page of five copies of `question` on a screen of this size, settled. */
+export async function openQuestionAt(page: Page, question: QuizQuestion, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await serveQuestions(
+    page,
+    Array.from({ length: 5 }, () => question),
+  );
+  await openTopic(page);
+  await settle(page);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { courseQuestion, KINDS, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
+import { courseQuestion, KINDS, openQuestionAt, SCREEN_SIZES, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerWrong, type QuizQuestion, topPage as top } from "./quizRun";
 
@@ -62,13 +62,7 @@ function judgedParts(page: Page, questionText: string) {
 
 /** Opens the question at a size, answers it wrongly, judges it and waits until the judged page has settled. */
 async function judgeWrongly(page: Page, question: QuizQuestion, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await serveQuestions(
-    page,
-    Array.from({ length: 5 }, () => question),
-  );
-  await openTopic(page);
-  await settle(page);
+  await openQuestionAt(page, question, width, height);
   // The first list that scrolls nudges itself down and back once: a drag starts after it is back.
   await page.waitForFunction(() => [...document.querySelectorAll("*")].every((element) => element.scrollTop === 0));
   await answerWrong(page, question);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { fixtureQuestion, openTopic, SCREEN_SIZES, serveQuestions, settle } from "./fixtureQuiz";
+import { fixtureQuestion, openQuestionAt, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerRight, type QuizQuestion, quizFile, TOPICS, topPage as top } from "./quizRun";
 
@@ -94,17 +94,6 @@ const CROWDED = {
   }),
 } satisfies Record<string, QuizQuestion>;
 
-/** Opens the question page of five copies of `question` on a screen of this size. */
-async function openAt(page: Page, question: QuizQuestion, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await serveQuestions(
-    page,
-    Array.from({ length: 5 }, () => question),
-  );
-  await openTopic(page);
-  await settle(page);
-}
-
 /**
  * What a pupil cannot see or reach on the top page without scrolling: controls not wholly on
  * the screen, clipped by a box around them, or covered at their centre; pairs of controls that
@@ -184,7 +173,7 @@ for (const [kind, question] of Object.entries(CROWDED)) {
     page,
   }, testInfo) => {
     for (const [width, height] of SHORT_LANDSCAPES) {
-      await openAt(page, question, width, height);
+      await openQuestionAt(page, question, width, height);
       const label = `${kind} ${width}×${height}`;
       expect(await hiddenParts(page), label).toEqual(NOTHING_HIDDEN);
       // Kept for people to look at, in this test's own output folder.
@@ -207,7 +196,7 @@ test(`the slots of the longest word, "${LONGEST_WORD.reponseKey}", lie on one ro
 }, testInfo) => {
   const word = LONGEST_WORD.reponseKey ?? "";
   for (const [width, height] of SCREEN_SIZES) {
-    await openAt(page, LONGEST_WORD, width, height);
+    await openQuestionAt(page, LONGEST_WORD, width, height);
     for (const letter of word) await top(page).getByRole("button", { name: letter, exact: true }).first().tap();
     const label = `${width}×${height}`;
     const layout = await top(page).evaluate((root) => {

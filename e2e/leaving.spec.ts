@@ -1,18 +1,10 @@
 import type { Page } from "@playwright/test";
-import { fixtureQuestion, keepFileOrder, openTopic, serveQuestions } from "./fixtureQuiz";
+import { keepFileOrder, oneTapQuestions, openTopic, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerRight, type QuizQuestion, STACK_PAGES, TOPICS, topPage } from "./quizRun";
 
 /** Six one-tap questions, « Question 1 ? » to « Question 6 ? », asked in file order: a sixth would show. */
-const BANK: QuizQuestion[] = Array.from({ length: 6 }, (_, n) => ({
-  ...fixtureQuestion({}),
-  quizType: "select",
-  questionString: `Question ${n + 1} ?`,
-  listChoicesStringOrImage: [
-    [`Juste ${n + 1}`, true],
-    [`Faux ${n + 1}`, false],
-  ],
-}));
+const BANK: QuizQuestion[] = oneTapQuestions(6);
 
 const dialog = (page: Page) => page.getByRole("alertdialog", { name: "Quitter le quiz ?" });
 const home = (page: Page) => topPage(page).getByRole("button", { name: TOPICS[0].title });

@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
 import {
   courseQuestion,
-  fixtureQuestion,
   keepFileOrder,
+  oneTapQuestions,
   openTopic,
   SCREEN_SIZES,
   serveQuestions,
@@ -168,15 +168,7 @@ for (const [width, height] of [
 }
 
 /** Five one-tap questions. */
-const RUN: QuizQuestion[] = Array.from({ length: 5 }, (_, n) => ({
-  ...fixtureQuestion({}),
-  quizType: "select",
-  questionString: `Question ${n + 1} ?`,
-  listChoicesStringOrImage: [
-    [`Juste ${n + 1}`, true],
-    [`Faux ${n + 1}`, false],
-  ],
-}));
+const RUN: QuizQuestion[] = oneTapQuestions(5);
 
 test("a run of mistakes ends in comfort, and « Revoir mes erreurs » comes first, whole in view at every size", async ({
   page,

@@ -1,17 +1,9 @@
-import { fixtureQuestion, keepFileOrder, openTopic, serveQuestions } from "./fixtureQuiz";
+import { keepFileOrder, oneTapQuestions, openTopic, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { playQuestion, type QuizQuestion, STACK_PAGES, TOPICS, topPage } from "./quizRun";
 
 /** Ten one-tap questions: two runs' worth. */
-const BANK: QuizQuestion[] = Array.from({ length: 10 }, (_, n) => ({
-  ...fixtureQuestion({}),
-  quizType: "select",
-  questionString: `Question ${n + 1} ?`,
-  listChoicesStringOrImage: [
-    [`Juste ${n + 1}`, true],
-    [`Faux ${n + 1}`, false],
-  ],
-}));
+const BANK: QuizQuestion[] = oneTapQuestions(10);
 
 test.beforeEach(async ({ page }) => {
   await keepFileOrder(page);
