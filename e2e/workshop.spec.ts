@@ -4,13 +4,13 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Download, Locator, Page } from "@playwright/test";
 import { strFromU8, unzipSync } from "fflate";
 import { checkContent } from "../src/kinds/checkQuiz";
+import { chooseDevicePicture, TEACHER_PNG } from "./devicePicture";
 import { openTopic, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { openHome, playQuestion, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 
 const ROBOTICS = "assets/robotique.json";
 /** A picture a teacher takes from the device: a real PNG, as a photo or drawing of theirs would be. */
-const TEACHER_PNG = "public/assets/icons/icon-192.png";
 const roboticsText = readFileSync(join("public", ROBOTICS), "utf8");
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
@@ -225,14 +225,7 @@ test.describe("the teachers' workshop", () => {
 
   test("a picture from the device is saved in a zip under the name the file uses", async ({ page }) => {
     await openWorkshop(page);
-    await form(page).getByRole("button", { name: "Choisir : image de la question" }).click();
-    const library = page.getByRole("dialog", { name: "Choisir une image" });
-    await library.locator('input[type="file"]').setInputFiles({
-      name: "Photo été.png",
-      mimeType: "image/png",
-      buffer: readFileSync(TEACHER_PNG),
-    });
-    await library.getByRole("button", { name: "Utiliser cette image" }).click();
+    const library = await chooseDevicePicture(page, "Photo été.png");
     await expect(library).toHaveCount(0);
     const path = await form(page)
       .locator("fieldset", { hasText: "Image de la question" })

@@ -1,11 +1,11 @@
-import { mkdtempSync, readFileSync, readlinkSync, rmSync } from "node:fs";
+import { mkdtempSync, readlinkSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import { chooseDevicePicture } from "./devicePicture";
 import { expect, test } from "./fixtures";
 
 /** A picture a teacher takes from the device. */
-const TEACHER_PNG = "public/assets/icons/icon-192.png";
 
 // A laptop's window with a mouse, in the school's time zone.
 test.use({ viewport: { width: 1366, height: 900 }, isMobile: false, hasTouch: false, timezoneId: "Europe/Paris" });
@@ -96,14 +96,7 @@ test.describe("the workshop's draft in this browser", () => {
   test("keeps the pictures from the device, and saving clears it", async ({ context, page }) => {
     await visit(page, "none");
     await page.getByRole("button", { name: "Initiation à la robotique" }).click();
-    await page.locator("form").getByRole("button", { name: "Choisir : image de la question" }).click();
-    const library = page.getByRole("dialog", { name: "Choisir une image" });
-    await library.locator('input[type="file"]').setInputFiles({
-      name: "Photo été.png",
-      mimeType: "image/png",
-      buffer: readFileSync(TEACHER_PNG),
-    });
-    await library.getByRole("button", { name: "Utiliser cette image" }).click();
+    await chooseDevicePicture(page, "Photo été.png");
     await expect(workshop(page)).toHaveAttribute("data-draft", "kept");
     await page.close();
 

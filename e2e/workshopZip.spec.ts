@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { strToU8, unzipSync, zipSync } from "fflate";
+import { chooseDevicePicture, TEACHER_PNG } from "./devicePicture";
 import { expect, test } from "./fixtures";
 
 /** A picture a teacher takes from the device. */
-const TEACHER_PNG = "public/assets/icons/icon-192.png";
 
 test.use({ viewport: { width: 1366, height: 900 }, isMobile: false, hasTouch: false });
 
@@ -46,14 +46,7 @@ test("the zip « Enregistrer » wrote opens again with its questions and picture
   await page.goto("atelier.html");
   await page.getByRole("button", { name: "Initiation à la robotique" }).click();
   await form(page).getByLabel("Texte de la question").fill("Ma photo à moi");
-  await form(page).getByRole("button", { name: "Choisir : image de la question" }).click();
-  const library = page.getByRole("dialog", { name: "Choisir une image" });
-  await library.locator('input[type="file"]').setInputFiles({
-    name: "Ma photo.png",
-    mimeType: "image/png",
-    buffer: readFileSync(TEACHER_PNG),
-  });
-  await library.getByRole("button", { name: "Utiliser cette image" }).click();
+  await chooseDevicePicture(page, "Ma photo.png");
   const picturePath = form(page)
     .locator("fieldset", { hasText: "Image de la question" })
     .locator("span", {

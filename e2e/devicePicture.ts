@@ -1,0 +1,21 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+
+/** A picture on the teacher's computer: a real PNG, not one of the app's drawings. */
+export const TEACHER_PNG = "public/assets/icons/icon-192.png";
+
+/**
+ * In the open question's form, takes the question's picture from the device: the library opens,
+ * `TEACHER_PNG` is given under `name`, and « Utiliser cette image » chosen. Returns the library.
+ */
+export async function chooseDevicePicture(page: Page, name: string): Promise<Locator> {
+  await page.locator("form").getByRole("button", { name: "Choisir : image de la question" }).click();
+  const library = page.getByRole("dialog", { name: "Choisir une image" });
+  await library.locator('input[type="file"]').setInputFiles({
+    name,
+    mimeType: "image/png",
+    buffer: readFileSync(TEACHER_PNG),
+  });
+  await library.getByRole("button", { name: "Utiliser cette image" }).click();
+  return library;
+}
