@@ -38,27 +38,21 @@ function keepCoresBusy(count: number): () => Promise<void> {
   };
 }
 
-interface ReportSpec {
-  title: string;
-  file: string;
-  line: number;
-  ok: boolean;
-}
-interface ReportSuite {
-  specs?: ReportSpec[];
-  suites?: ReportSuite[];
-}
-
-/** The tests of a Playwright JSON report that failed, as `file:line title`. */
-function failedTests(report: { suites?: ReportSuite[] }): string[] {
+/**
+ * The tests of a Playwright JSON report that failed, as `file:line title`: the report nests its
+ * tests in suites of suites, each test an entry with its place and an `ok` verdict.
+ */
+function failedTests(report: unknown): string[] {
   const failed: string[] = [];
-  const walk = (suites: readonly ReportSuite[] = []) => {
-    for (const suite of suites) {
-      for (const spec of suite.specs ?? []) if (!spec.ok) failed.push(`${spec.file}:${spec.line} ${spec.title}`);
-      walk(suite.suites);
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) for (const item of node) walk(item);
+    else if (typeof node === "object" && node !== null) {
+      const { ok, file, line, title } = Object.fromEntries(Object.entries(node));
+      if (ok === false && typeof file === "string") failed.push(`${file}:${String(line)} ${String(title)}`);
+      else if (ok === undefined) for (const value of Object.values(node)) walk(value);
     }
   };
-  walk(report.suites);
+  walk(report);
   return failed;
 }
 

@@ -198,9 +198,14 @@ const CSS_PROPERTIES: ReadonlySet<string> = new Set([
   "white-space",
   "word-spacing",
   "writing-mode",
-  "-inkscape-font-specification",
-  "-inkscape-stroke",
 ]);
+
+/** Inkscape's own properties (its font name, its stroke model): notes for the editor that browsers skip. */
+const INKSCAPE_PROPERTY = "-inkscape-";
+
+/** Whether a CSS property is one a drawing may set: its value is still checked. */
+const isDrawingProperty = (property: string): boolean =>
+  CSS_PROPERTIES.has(property) || property.startsWith(INKSCAPE_PROPERTY);
 
 /** The CSS functions a drawing's values use, in lower case; `url` is held to `#id` apart. */
 const CSS_FUNCTIONS: ReadonlySet<string> = new Set([
@@ -452,7 +457,7 @@ export function cleanDeclarations(css: string): CleanedCss {
       .slice(colon + 1)
       .trim()
       .replace(/!\s*important$/i, "");
-    const problem = colon < 0 || !CSS_PROPERTIES.has(property) ? `a CSS property ${property}` : cssValueProblem(value);
+    const problem = colon < 0 || !isDrawingProperty(property) ? `a CSS property ${property}` : cssValueProblem(value);
     if (problem === undefined) kept.push(declaration.trim());
     else removed.push({ name: property, line: problem });
   }

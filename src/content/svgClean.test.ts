@@ -33,7 +33,7 @@ const INKSCAPE = `<?xml version="1.0" encoding="UTF-8" standalone="no"?>
   <g inkscape:label="Calque 1" inkscape:groupmode="layer" id="layer1">
     <rect style="fill:#ff6600;fill-opacity:1;stroke:#000000;stroke-width:0.5;stroke-linejoin:round;filter:url(#filter1)"
        id="rect1" width="80" height="60" x="20" y="30" ry="6" />
-    <text xml:space="preserve" style="font-size:10.5833px;line-height:1.25;font-family:sans-serif;-inkscape-font-specification:'sans-serif, Normal';font-variant-ligatures:normal;text-align:start;writing-mode:lr-tb;text-anchor:start;stroke-width:0.264583"
+    <text xml:space="preserve" style="font-size:10.5833px;line-height:1.25;font-family:sans-serif;-inkscape-stroke:hairline;font-variant-ligatures:normal;text-align:start;writing-mode:lr-tb;text-anchor:start;stroke-width:0.264583"
        x="30" y="100" id="text1"><tspan sodipodi:role="line" id="tspan1" x="30" y="100">Robot</tspan></text>
     <path style="fill:none;stroke:#000000;stroke-width:0.264583px;stroke-linecap:butt;marker-end:url(#Arrow)"
        d="m 20,150 h 80" id="path1" sodipodi:nodetypes="cc" inkscape:connector-curvature="0" />
