@@ -2,7 +2,16 @@ import { readFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { COURSE, KINDS, type Kind, openQuestionAt, openTopic, SCREEN_SIZES, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerRight, answerWrong, openHome, type QuizQuestion, TOPICS, topPage as top, touchDrag } from "./quizRun";
+import {
+  answerRight,
+  answerWrong,
+  fingerPause,
+  openHome,
+  type QuizQuestion,
+  TOPICS,
+  topPage as top,
+  touchDrag,
+} from "./quizRun";
 
 /**
  * The course's question of each kind hardest to answer on a small phone: a drag under a numbered
@@ -155,7 +164,7 @@ async function flick(cdp: CDPSession, page: Page, from: Locator, to: Locator): P
   const [x0, y0, x1, y1] = [a!.x + a!.width / 2, a!.y + a!.height / 2, b!.x + b!.width / 2, b!.y + b!.height / 2];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y: y0, id: 1 }] });
   for (let i = 1; i <= 4; i++) {
-    await page.waitForTimeout(FLICK_STEP_MS);
+    await fingerPause(page, FLICK_STEP_MS);
     const [x, y] = [x0 + ((x1 - x0) * i) / 4, y0 + ((y1 - y0) * i) / 4];
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
   }

@@ -75,10 +75,18 @@ export async function shownQuestion(page: Page, questions: readonly QuizQuestion
   throw new Error(`none of the quiz's questions is on screen: ${await top.innerText()}`);
 }
 
-/** How long a pupil's finger rests on the target before it moves no more. */
+/** How long a finger rests on its target before it moves no more, or lifts. */
 const FINGER_REST_MS = 150;
 /** How long the still finger stays before it lifts: Chromium then takes it as stopped, and flings nothing. */
 const STILL_BEFORE_LIFT_MS = 50;
+
+/**
+ * A finger's own pace, the one thing a browser test leaves to the clock: Chromium reads a touch's
+ * speed from the time between its moves, so a finger that rests (or flicks) takes real time.
+ */
+export function fingerPause(page: Page, ms: number = FINGER_REST_MS): Promise<void> {
+  return page.waitForTimeout(ms);
+}
 
 /**
  * A touch drag from the centre of one element to the centre of another, through CDP. The
@@ -86,8 +94,8 @@ const STILL_BEFORE_LIFT_MS = 50;
  * leaves Chromium flinging, and the next tap would only stop the fling. It returns once the
  * drop is drawn: the face the drag carried under the finger goes in the same drawing as the
  * drop (a number shown in its slot, a circle gone from its row or back in it). The board
- * ignores no tap after a drop: it swallows only a click that the lift ending a drag sends
- * itself (a mouse's), and forgets even that at the next task.
+ * ignores no tap after a drop: it swallows only the click that the pointer ending the drag
+ * sends itself (a mouse's).
  */
 export async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
   const [a, b] = [await from.boundingBox(), await to.boundingBox()];
@@ -101,9 +109,9 @@ export async function touchDrag(page: Page, from: Locator, to: Locator): Promise
   await touch("touchStart", x0, y0);
   for (let i = 1; i <= 10; i++) await touch("touchMove", x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
   await expect(faces, "the drag has begun").toHaveCount(1);
-  await page.waitForTimeout(FINGER_REST_MS);
+  await fingerPause(page);
   await touch("touchMove", x1, y1);
-  await page.waitForTimeout(STILL_BEFORE_LIFT_MS);
+  await fingerPause(page, STILL_BEFORE_LIFT_MS);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
   await expect(faces, "the drop is drawn").toHaveCount(0);

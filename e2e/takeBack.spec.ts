@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { fixtureQuestion, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { topPage as top, touchDrag } from "./quizRun";
+import { fingerPause, topPage as top, touchDrag } from "./quizRun";
 
 /** The two drag kinds: a question, its choices each with the number that belongs on it, and how its slots are named. */
 function board(kind: "drag" | "dragImg", choices: [string, number][], fields: Record<string, unknown> = {}) {
@@ -68,9 +68,6 @@ async function judgedRight(page: Page): Promise<void> {
   await expect(top(page).getByRole("img", { name: "Bravo !" })).toBeVisible();
 }
 
-/** How long a pupil's finger rests on its target before it lifts. */
-const FINGER_REST_MS = 100;
-
 /** One finger held on the screen through CDP. */
 async function finger(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -86,7 +83,7 @@ async function finger(page: Page) {
       for (let i = 1; i <= 10; i++)
         await send("touchMove", from.x + ((x - from.x) * i) / 10, from.y + ((y - from.y) * i) / 10);
     },
-    rest: () => page.waitForTimeout(FINGER_REST_MS),
+    rest: () => fingerPause(page),
     up: async () => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
       await cdp.detach();

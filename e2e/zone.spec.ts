@@ -13,7 +13,7 @@ import {
   settle,
 } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { playQuestion, type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
+import { fingerPause, playQuestion, type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
 /** The checker's view of the app's files, as `npm run check:content` has it. */
 const inPublic = (path: string) => existsSync(join("public", path)) && statSync(join("public", path)).isFile();
@@ -180,9 +180,6 @@ test.describe("the workshop", () => {
     return [box.x + x * box.width, box.y + y * box.height];
   }
 
-  /** How long a teacher's finger rests at the end of a drag before it lifts. */
-  const FINGER_REST_MS = 100;
-
   /** A finger's drag through CDP between two points of the screen, resting before it lifts. */
   async function touchDrag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
@@ -190,7 +187,7 @@ test.describe("the workshop", () => {
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x, y, id: 1 }] });
     await touch("touchStart", x0, y0);
     for (let i = 1; i <= 10; i++) await touch("touchMove", x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10);
-    await page.waitForTimeout(FINGER_REST_MS);
+    await fingerPause(page);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await cdp.detach();
   }
