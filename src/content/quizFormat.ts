@@ -52,7 +52,9 @@ export const QUESTION_KEYS = [
   "letterGroup",
   "reponseKey",
   "isMultipleCheck",
+  "shuffleChoices",
   "level",
+  "notion",
   "explanation",
 ] as const;
 

@@ -24,6 +24,8 @@ export const LIMITS = {
   choiceText: 60,
   /** The explanation, in the review after a run. */
   explanation: 300,
+  /** A notion's short name, as a topic's map and the class's results show it. */
+  notion: 80,
   /** The word to type: one row of slots. */
   word: 10,
   /** The keyboard: two rows of keys. */

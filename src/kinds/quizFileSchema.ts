@@ -21,6 +21,8 @@ const MESSAGES = {
   questionText: "Écrivez le texte de la question.",
   several: "Dites si la question a une ou plusieurs bonnes réponses.",
   explanation: "Écrivez l'explication, ou laissez-la vide.",
+  notion: "Écrivez le nom de la notion, ou laissez-le vide.",
+  shuffle: "Dites si les réponses se mélangent à chaque partie.",
 } as const;
 
 /** The message of a required key left out, by key. */
@@ -47,6 +49,10 @@ const DESCRIPTIONS = {
   imagePathDrag: 'Une seconde image sous la question (par exemple une image aux numéros) ; "" pour aucune.',
   isMultipleCheck: "true : l’élève peut cocher plusieurs réponses ; false : une seule. Présent dans chaque question.",
   level: `Le niveau de la question, facultatif : ${LEVELS.map((level) => `${level} « ${LEVEL_NAMES[level]} »`).join(", ")}. Une partie pose au moins une question de chaque niveau présent dans le fichier, de la plus facile à la plus difficile ; null ou absent : pas de niveau.`,
+  notion:
+    "La notion que la question enseigne, par son nom court dans la carte des notions du thème (par exemple « La corbeille ») : les questions d’une même notion se regroupent dans les résultats de la classe. Facultative.",
+  shuffleChoices:
+    "true : les réponses d’une question « select », « check » ou « checkImage » sont montrées dans un ordre nouveau à chaque partie ; false ou absent : dans l’ordre du fichier.",
   explanation: `Pourquoi la bonne réponse est juste, en une ou deux phrases courtes (${LIMITS.explanation} caractères au plus), montrée à l’élève après la partie. Facultative.`,
   file: `Un quiz de Quorvane 4 : la liste de ses questions (de ${QUESTIONS_PER_RUN} à ${LIMITS.questions}), qui nomment ${LIMITS.pictures} images différentes au plus, dans un fichier de ${LIMITS.fileBytes / 1024} Ko au plus. Chaque partie en pose ${QUESTIONS_PER_RUN}, tirées au hasard.`,
 } as const;
@@ -66,6 +72,17 @@ const common = {
     v.nullish(v.picklist(LEVELS, `Choisissez le niveau ${LEVELS.join(", ")}, ou aucun.`)),
     v.description(DESCRIPTIONS.level),
   ),
+  notion: v.pipe(
+    v.nullish(
+      v.pipe(
+        v.string(MESSAGES.notion),
+        v.check((text) => !isBlank(text), MESSAGES.notion),
+        atMost(LIMITS.notion, "la notion"),
+      ),
+    ),
+    v.description(DESCRIPTIONS.notion),
+  ),
+  shuffleChoices: v.pipe(v.nullish(v.boolean(MESSAGES.shuffle)), v.description(DESCRIPTIONS.shuffleChoices)),
   explanation: v.pipe(
     v.nullish(
       v.pipe(
