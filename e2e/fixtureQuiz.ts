@@ -37,17 +37,18 @@ export const BIN_QUESTION: QuizQuestion = {
 /** A question of each kind that the course's files do not hold yet, with the course's pictures. */
 const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = { zone: BIN_QUESTION };
 
+/** Whether a question is of a kind, "check" and "checkMany" told apart by `isMultipleCheck`. */
+export const isOfKind = (question: QuizQuestion, kind: Kind): boolean =>
+  kind === "checkMany"
+    ? question.quizType === "check" && question.isMultipleCheck === true
+    : question.quizType === kind && (kind !== "check" || question.isMultipleCheck !== true);
+
 /**
  * The first question of a kind in the course's own quiz files: real texts, real pictures; for
  * a kind the course does not hold yet, a question of it on the course's pictures.
  */
 export function courseQuestion(kind: Kind): QuizQuestion {
-  const found =
-    COURSE.find((question) =>
-      kind === "checkMany"
-        ? question.quizType === "check" && question.isMultipleCheck === true
-        : question.quizType === kind && (kind !== "check" || question.isMultipleCheck !== true),
-    ) ?? NOT_IN_COURSE[kind];
+  const found = COURSE.find((question) => isOfKind(question, kind)) ?? NOT_IN_COURSE[kind];
   if (found === undefined) throw new Error(`the course has no "${kind}" question`);
   return found;
 }
