@@ -111,6 +111,13 @@ describe("checkContent", () => {
       level: [1, 2, 3, null][n % 4],
     }));
     expect(checkContent(explained, exists)).toEqual([]);
+    // A letter given twice takes a key's place, no more: the workshop advises, the devices take it.
+    expect(
+      checkContent(
+        broken(6, (q) => (q.letterGroup = "naércxoo")),
+        exists,
+      ),
+    ).toEqual([]);
   });
 
   it.each<[string, unknown, Partial<Problem>]>([
@@ -283,6 +290,36 @@ describe("checkContent", () => {
       { question: 3, key: "listChoicesStringOrImage", choice: 0 },
     ],
     ["an empty word", broken(6, (q) => (q.reponseKey = "")), { question: 5, key: "reponseKey" }],
+    ["a word of two words", broken(6, (q) => (q.reponseKey = "écr an")), { question: 5, key: "reponseKey" }],
+    [
+      "a keyboard written as a list",
+      broken(6, (q) => (q.letterGroup = "n, a, é, r, c, x")),
+      { question: 5, key: "letterGroup" },
+    ],
+    [
+      "a choice of spaces only",
+      broken(
+        1,
+        (q) =>
+          (q.listChoicesStringOrImage = [
+            ["oui", true],
+            ["   ", false],
+          ]),
+      ),
+      { question: 0, key: "listChoicesStringOrImage", choice: 1 },
+    ],
+    [
+      "a word to drag onto made of spaces",
+      broken(
+        4,
+        (q) =>
+          (q.listChoicesStringOrImage = [
+            ["gras", 2],
+            ["\u00a0", 1],
+          ]),
+      ),
+      { question: 3, key: "listChoicesStringOrImage", choice: 1 },
+    ],
     [
       "a letter missing from the keyboard",
       broken(6, (q) => (q.letterGroup = "nacrxo")),
@@ -456,6 +493,12 @@ describe("a problem's line", () => {
     ],
     ["an empty text", broken(1, (q) => (q.questionString = "")), "Écrivez le texte de la question."],
     ["missing letters", broken(6, (q) => (q.letterGroup = "écanxz")), "Il manque la lettre r pour écrire « écran »."],
+    [
+      "a keyboard of letters and signs",
+      broken(6, (q) => (q.letterGroup = "n,a;é r.c-x")),
+      "retirez les virgules, les points-virgules, les espaces, les points et les tirets.",
+    ],
+    ["a space in the word", broken(6, (q) => (q.reponseKey = "é cran")), "s'écrit en lettres seulement, sans espace"],
   ])("%s reads in plain French", (_case, json, message) => {
     expect(
       checkContent(json, exists)

@@ -118,6 +118,8 @@ export const choice = (label: v.GenericSchema<unknown, string>, mark: v.GenericS
 export const choiceText = v.pipe(
   v.string(choiceMessage),
   v.nonEmpty(choiceMessage),
+  // A text of spaces shows on the pupils' page as an empty tile.
+  v.check((text) => !isBlank(text), choiceMessage),
   atMost(LIMITS.choiceText, "cette réponse"),
 );
 export const rightOrWrong = v.boolean((issue) =>

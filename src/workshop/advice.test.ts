@@ -24,4 +24,16 @@ describe("the workshop's advice", () => {
     expect(same[0]?.question).toBeUndefined();
     expect(adviceOf([select(0), select(1), select(0), select(0)])).toEqual([]);
   });
+
+  it("names each letter the keyboard gives twice, beside the keyboard, whatever the case of the others", () => {
+    const key = (letterGroup: string) => ({ quizType: "key", reponseKey: "robot", letterGroup });
+    expect(adviceOf([key("rbotx"), key("RBOTxo"), key("robotxbb")])).toEqual([
+      {
+        question: 2,
+        key: "letterGroup",
+        message:
+          "Les lettres o, b sont deux fois sur le clavier : une touche suffit, gardez la place pour une autre lettre.",
+      },
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import { choiceMark } from "../content/Quiz";
 import { CHOICES_KEY } from "../content/quizFormat";
 import type { Problem } from "../kinds/checkQuiz";
+import { keyboardAdvice } from "../kinds/key/lettersFormat";
 import { choicesOf } from "./choiceEdits";
 import { choiceMarks, kindForm } from "./kindForms";
 
@@ -39,6 +40,9 @@ export function adviceOf(questions: readonly Record<string, unknown>[]): Problem
     }
     if (marks === "one" && choices.filter((choice) => choiceMark(choice) === true).length > 1) {
       advice.push({ question: position, key: CHOICES_KEY, message: SEVERAL_ON_ONE });
+    }
+    if (kind?.word === true && typeof question.letterGroup === "string") {
+      for (const problem of keyboardAdvice(question.letterGroup)) advice.push({ question: position, ...problem });
     }
   });
   const places = questions.map(onlyRight).filter((place) => place !== undefined);
