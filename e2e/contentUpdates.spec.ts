@@ -164,7 +164,7 @@ test.describe("a replacement the devices refuse is not taken in: the last good c
     [
       "a picture it names is missing",
       JSON.stringify(REPLACEMENT),
-      `${ROBOTICS.file} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : ${NEW_PICTURE}: cannot be read (the server answers with a page)`,
+      `${ROBOTICS.file} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : ${NEW_PICTURE} : manque sur le serveur (il répond par une page web)`,
     ],
   ];
   for (const [broken, content, problem] of cases) {
@@ -225,7 +225,9 @@ test("a picture replaced by text is refused: the good picture stays, offline too
   await server.replace(picture, "Erreur 500 : le serveur est en maintenance.");
   await page.reload();
   await started(page);
-  expect(pageErrors).toEqual([`${picture}: not taken in: is not a safe SVG picture (text outside the svg element)`]);
+  expect(pageErrors).toEqual([
+    `${picture} : refusée par les tablettes : n'est pas une image SVG lisible : son texte est mal formé`,
+  ]);
   pageErrors.length = 0;
   await context.setOffline(true);
   expect(await servedBytes(page, picture)).toEqual(shippedStart(picture));
@@ -242,7 +244,7 @@ test("a picture of the build missing at install: the app installs, and the other
   await page.reload();
   await started(page);
   expect(pageErrors).toEqual([
-    `${ROBOTICS.file} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : ${missing}: cannot be read (the server answers with a page)`,
+    `${ROBOTICS.file} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : ${missing} : manque sur le serveur (il répond par une page web)`,
   ]);
   pageErrors.length = 0;
   await context.setOffline(true);

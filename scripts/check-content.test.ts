@@ -72,7 +72,7 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
     expect(run.stderr.trim().split("\n")).toEqual([
       "assets/windowsQuizData.json : Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
       "assets/wordQuiz.json : Le fichier ne peut pas être lu.",
-      "assets/robotique/page.png : les tablettes refusent cette image (is not a PNG picture).",
+      "assets/robotique/page.png : les tablettes refusent cette image (n'est pas une image PNG).",
       "assets/robotique/immense.png : les tablettes refusent cette image (mesure 12000 × 12000 pixels : une image en a au plus 4096 de côté).",
       `assets/scratchQuiz.json : Le fichier pèse ${sound.length + LIMITS.fileBytes} octets ; un fichier de quiz en a ${LIMITS.fileBytes} au plus : partagez-le en deux.`,
       "assets/robotique.json : Un quiz a besoin d'au moins 5 questions (il en a 2).",

@@ -56,7 +56,7 @@ const vp8x = (width: number, height: number) =>
 const ICON = new Uint8Array(readFileSync("public/assets/icons/icon-192.png"));
 const SHIPPED_WEBP = new Uint8Array(readFileSync("public/assets/word/mot-police.webp"));
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle r="4" fill="red"/></svg>';
-const whole = (name: string) => `is not a whole ${name} picture (cut off or damaged)`;
+const whole = (name: string) => `n'est pas une image ${name} entière : elle est coupée ou abîmée`;
 const tooLarge = (side: string) => `mesure ${side} pixels : une image en a au plus 4096 de côté`;
 
 describe("pictureProblem", () => {
@@ -70,10 +70,10 @@ describe("pictureProblem", () => {
     ["an extended WebP", "a.webp", riff(vp8x(300, 200), vp8(300, 200)), undefined],
     ["a picture 4096 a side", "a.png", png(4096, 4096), undefined],
     ["an SVG", "a.svg", bytes(SVG), undefined],
-    ["a page under a PNG's name", "a.png", bytes("<!doctype html>"), "is not a PNG picture"],
-    ["a JPEG under a PNG's name", "a.png", jpeg(8, 8), "is not a PNG picture"],
-    ["a PNG under a JPEG's name", "a.jpg", ICON, "is not a JPEG picture"],
-    ["a WAVE sound under a WebP's name", "a.webp", bytes("RIFF", 0, 0, 0, 0, "WAVE"), "is not a WebP picture"],
+    ["a page under a PNG's name", "a.png", bytes("<!doctype html>"), "n'est pas une image PNG"],
+    ["a JPEG under a PNG's name", "a.png", jpeg(8, 8), "n'est pas une image PNG"],
+    ["a PNG under a JPEG's name", "a.jpg", ICON, "n'est pas une image JPEG"],
+    ["a WAVE sound under a WebP's name", "a.webp", bytes("RIFF", 0, 0, 0, 0, "WAVE"), "n'est pas une image WebP"],
     ["a PNG's signature alone", "a.png", ICON.slice(0, 8), whole("PNG")],
     ["a PNG cut after 200 bytes (an interrupted upload)", "a.png", ICON.slice(0, 200), whole("PNG")],
     ["a PNG cut just before IEND ends", "a.png", ICON.slice(0, -1), whole("PNG")],
@@ -90,8 +90,20 @@ describe("pictureProblem", () => {
     ["a JPEG 4097 wide", "a.jpg", jpeg(4097, 10), tooLarge("4097 × 10")],
     ["a lossless WebP 10 000 high", "a.webp", riff(vp8l(10, 10000)), tooLarge("10 × 10000")],
     ["an extended WebP of 16 000 a side", "a.webp", riff(vp8x(16000, 16000), vp8(1, 1)), tooLarge("16000 × 16000")],
-    ["an SVG in UTF-16", "a.svg", bytes(0xff, 0xfe, "<svg"), "is not an SVG picture (not UTF-8 text)"],
-    ["a GIF", "a.gif", bytes("GIF89a"), "is not a picture (.png, .jpg, .webp or .svg)"],
+    ["an SVG in UTF-16", "a.svg", bytes(0xff, 0xfe, "<svg"), "n'est pas une image SVG : son texte n'est pas en UTF-8"],
+    [
+      "an SVG that is no XML",
+      "a.svg",
+      bytes("<svg><g></svg>"),
+      "n'est pas une image SVG lisible : son texte est mal formé",
+    ],
+    [
+      "an SVG with a script",
+      "a.svg",
+      bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      "est une image SVG qui contient l'élément « script »",
+    ],
+    ["a GIF", "a.gif", bytes("GIF89a"), "n'est pas une image PNG, JPEG, WebP ou SVG"],
   ])("%s (%s): %s", (_, path, content, problem) => {
     expect(pictureProblem(`assets/${path}`, content)).toBe(problem);
   });

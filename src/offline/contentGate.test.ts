@@ -98,6 +98,6 @@ describe("judgeQuizFile", () => {
 
 it("judgePicture names the picture and why", () => {
   expect(judgePicture("assets/a.png", new TextEncoder().encode("<html>"))).toBe(
-    "assets/a.png: not taken in: is not a PNG picture",
+    "assets/a.png : refusée par les tablettes : n'est pas une image PNG",
   );
 });

@@ -54,5 +54,5 @@ export function judgeQuizFile(path: string, bytes: Uint8Array): QuizVerdict {
 /** Why the bytes served for a picture are not taken in (one line naming it), or undefined when they may be. */
 export function judgePicture(path: string, bytes: Uint8Array): string | undefined {
   const problem = pictureProblem(path, bytes);
-  return problem === undefined ? undefined : `${path}: not taken in: ${problem}`;
+  return problem === undefined ? undefined : `${path} : refusée par les tablettes : ${problem}`;
 }

@@ -221,7 +221,7 @@ describe("the first check, at install, never fails for content", () => {
     [
       "a picture of the build deleted from the server",
       () => server.files.delete("assets/robot.png"),
-      `${QUIZ} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : assets/robot.png: cannot be read (HTTP 404)`,
+      `${QUIZ} : refusé par les tablettes : une image qu'il nomme manque ou n'en est pas une : assets/robot.png : manque sur le serveur (HTTP 404)`,
     ],
     [
       "a quiz file cut off on the server",
@@ -241,7 +241,7 @@ describe("the first check, at install, never fails for content", () => {
     const many = Array.from({ length: 2500 }, (_, n) => `assets/extra-${n}.png`);
     for (const path of many) server.put(path, png(path));
     const { problems } = await refreshContent(store, { ...SHIPPED, paths: [...SHIPPED.paths, ...many] });
-    expect(problems).toEqual(["offline copy: check stopped after 2000 requests"]);
+    expect(problems).toEqual(["copie hors ligne : vérification arrêtée après 2000 requêtes"]);
     expect(server.requests().length).toBeLessThanOrEqual(2000);
   });
 
@@ -325,7 +325,7 @@ describe("refreshContent", () => {
     [
       "a picture the server lacks",
       () => server.put(QUIZ, quizNaming(["assets/absente.png"])),
-      "assets/absente.png: cannot be read (HTTP 404)",
+      "assets/absente.png : manque sur le serveur (HTTP 404)",
     ],
     [
       "a picture a preview server answers with its page",
@@ -333,7 +333,7 @@ describe("refreshContent", () => {
         server.missingAnswersHtml = true;
         server.put(QUIZ, quizNaming(["assets/absente.png"]));
       },
-      "assets/absente.png: cannot be read (the server answers with a page)",
+      "assets/absente.png : manque sur le serveur (il répond par une page web)",
     ],
     [
       "text served as a PNG picture",
@@ -341,7 +341,7 @@ describe("refreshContent", () => {
         server.put(QUIZ, quizNaming(["assets/faux.png"]));
         server.put("assets/faux.png", "pas une image");
       },
-      "assets/faux.png: not taken in: is not a PNG picture",
+      "assets/faux.png : refusée par les tablettes : n'est pas une image PNG",
     ],
     [
       "an SVG with a script",
@@ -349,7 +349,7 @@ describe("refreshContent", () => {
         server.put(QUIZ, quizNaming(["assets/dessin.svg"]));
         server.put("assets/dessin.svg", '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
       },
-      "assets/dessin.svg: not taken in: is not a safe SVG picture (a script element)",
+      "assets/dessin.svg : refusée par les tablettes : est une image SVG qui contient l'élément « script »",
     ],
   ])("refuses a file that names %s, and keeps none of its pictures", async (_, replace, why) => {
     replace();
@@ -365,7 +365,10 @@ describe("refreshContent", () => {
 
   it("refuses text served as a replaced picture: the good picture stays", async () => {
     server.put("assets/robot.png", "Erreur interne");
-    expect(await check()).toEqual({ taken: [], problems: ["assets/robot.png: not taken in: is not a PNG picture"] });
+    expect(await check()).toEqual({
+      taken: [],
+      problems: ["assets/robot.png : refusée par les tablettes : n'est pas une image PNG"],
+    });
     expect(await offline("assets/robot.png")).toContain("robot v1");
   });
 
@@ -389,7 +392,9 @@ describe("refreshContent", () => {
     server.put(QUIZ, waiting);
     const first = await check();
     expect(first.problems).toHaveLength(1);
-    expect(first.problems[0]).toMatch(/ : assets\/absente-\d+\.png: cannot be read \(HTTP 404\) \(et 199 autres\)$/);
+    expect(first.problems[0]).toMatch(
+      / : assets\/absente-\d+\.png : manque sur le serveur \(HTTP 404\) \(et 199 autres\)$/,
+    );
     server.requests();
     expect(await check()).toEqual(first);
     expect(
@@ -542,7 +547,7 @@ describe("files are told by their bytes, not the Content-Type the server gives",
     server.put(QUIZ, page);
     expect(await check()).toEqual({
       taken: [],
-      problems: [`${QUIZ}: cannot be read (the server answers with a page)`],
+      problems: [`${QUIZ} : manque sur le serveur (il répond par une page web)`],
     });
     expect(cache.paths()).toEqual(WHOLE);
     expect(await offline(QUIZ)).toContain("Ancienne 1");

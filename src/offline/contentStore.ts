@@ -240,7 +240,7 @@ export async function refreshContent(store: ContentStore, shipped: ShippedConten
     await keepPictures(shipped.paths.filter((path) => !quizFiles.has(path) && !named.has(path)));
   } catch (error) {
     if (!(error instanceof BudgetSpent)) throw error;
-    say(`offline copy: check stopped after ${MAX_REQUESTS_PER_CHECK} requests`);
+    say(`copie hors ligne : vérification arrêtée après ${MAX_REQUESTS_PER_CHECK} requêtes`);
     return { taken, problems };
   }
 
@@ -337,14 +337,17 @@ async function revalidate(
     if (before?.etag != null) headers.set("If-None-Match", before.etag);
     const response = await fetch(url, { cache: "no-store", headers });
     if (response.status === 304) return { kind: "same" };
-    if (isMissing(response)) return { kind: "missing", problem: `${path}: cannot be read (HTTP ${response.status})` };
-    if (!response.ok) return { kind: "failed", problem: `${path}: cannot be read (HTTP ${response.status})` };
+    if (isMissing(response))
+      return { kind: "missing", problem: `${path} : manque sur le serveur (HTTP ${response.status})` };
+    if (!response.ok)
+      return { kind: "failed", problem: `${path} : le serveur ne le donne pas (HTTP ${response.status})` };
     const bytes = new Uint8Array(await response.arrayBuffer());
     const length = response.headers.get("Content-Length");
     if (length !== null && response.headers.get("Content-Encoding") === null && Number(length) !== bytes.byteLength) {
-      return { kind: "failed", problem: `${path}: cut off (${bytes.byteLength} of ${length} bytes)` };
+      return { kind: "failed", problem: `${path} : coupé (${bytes.byteLength} octets sur ${length})` };
     }
-    if (isPage(bytes)) return { kind: "missing", problem: `${path}: cannot be read (the server answers with a page)` };
+    if (isPage(bytes))
+      return { kind: "missing", problem: `${path} : manque sur le serveur (il répond par une page web)` };
     if (kept !== undefined && sameBytes(bytes, new Uint8Array(await kept.clone().arrayBuffer()))) {
       // Touched but unchanged, or back to the kept version after a refused one: the new validators save the next download.
       const changed = JSON.stringify(before) !== JSON.stringify(validatorsOf(response.headers));

@@ -65,7 +65,7 @@ self.addEventListener("install", (event) => {
         openStore().then((store) => refreshContent(store, shipped)),
       ]);
       if (content.status === "fulfilled") for (const problem of content.value.problems) console.warn(problem);
-      else console.warn(`offline copy: ${reason(content.reason)}`);
+      else console.warn(`copie hors ligne : ${reason(content.reason)}`);
       if (code.status === "rejected") {
         // The first install failed (short of room, most often): nothing it wrote serves anyone.
         if (self.registration.active === null) {
@@ -89,7 +89,7 @@ function checkContent(): Promise<ContentCheck> {
     .then((store) => refreshContent(store, shipped))
     .catch((error: unknown) => ({
       taken: [],
-      problems: [`offline copy: ${reason(error)}`],
+      problems: [`copie hors ligne : ${reason(error)}`],
     }))
     .finally(() => {
       running = undefined;

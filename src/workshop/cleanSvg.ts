@@ -1,21 +1,8 @@
-import { cleanSvgText, type SvgRemoval, svgProblem } from "../content/svgClean";
+import { removalLabel } from "../content/pictureBytes";
+import { cleanSvgText, svgProblem } from "../content/svgClean";
 
 /** An SVG from the device made fit for the devices, and what was taken out of it, in French for the teacher. */
 export type CleanedSvg = { text: string; removed: string[] };
-
-/** One thing taken out, as the teacher is told of it. */
-function removalLabel({ kind, name }: SvgRemoval): string {
-  switch (kind) {
-    case "element":
-      return `l'élément « ${name} »`;
-    case "attribute":
-      return `l'attribut « ${name} »`;
-    case "css":
-      return name === "" ? "du style mal écrit" : `le style « ${name} »`;
-    case "markup":
-      return name === "DOCTYPE" ? "la déclaration DOCTYPE" : `l'instruction « ${name} »`;
-  }
-}
 
 /**
  * The text with the entities its document type declares spelled out, as a browser reads them:
