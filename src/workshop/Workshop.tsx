@@ -30,13 +30,14 @@ import { PictureLibrary } from "./pictures/PictureLibrary";
 import { openedByTouch } from "./pointerKind";
 import { type Device, QuestionPreview } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
+import { PrintSheet } from "./print/PrintSheet";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
 import { SaveConfirm } from "./SaveConfirm";
 import { ServerFiles } from "./ServerFiles";
 import { ToolButton } from "./ToolButton";
 import { useFileDrop } from "./useFileDrop";
-import { APP_FILES, baseName, useOpenFile } from "./useOpenFile";
+import { baseName, useOpenFile } from "./useOpenFile";
 import { useUndoShortcut } from "./useUndoShortcut";
 import styles from "./Workshop.module.css";
 
@@ -53,6 +54,8 @@ export function Workshop() {
     setOpening,
     openErrors,
     notice,
+    assetExists,
+    picturesChecked,
     openTopic,
     openFile,
     newFile,
@@ -74,11 +77,6 @@ export function Workshop() {
   const [added, setAdded] = useState<number | undefined>(undefined);
   useUndoShortcut({ onUndo: () => update(undo), onRedo: () => update(redo), onSave: () => askToSave() });
   useFileDrop(openFile);
-
-  const assetExists = useMemo(() => {
-    const device = document?.devicePictures;
-    return (path: string) => APP_FILES.has(path) || device?.has(path) === true;
-  }, [document?.devicePictures]);
 
   const questions = document?.questions;
   const selectedAt = document?.selected;
@@ -168,7 +166,11 @@ export function Workshop() {
   };
 
   return (
-    <div class={`${styles.page} ${editing ? styles.editing : ""}`} data-draft={draftState}>
+    <div
+      class={`${styles.page} ${editing ? styles.editing : ""}`}
+      data-draft={draftState}
+      data-pictures={picturesChecked ? "checked" : "checking"}
+    >
       <header class={styles.bar}>
         <h1 class={styles.title}>Atelier Quorvane 4</h1>
         {document !== undefined && (
@@ -203,6 +205,9 @@ export function Workshop() {
               </ToolButton>
               <ToolButton disabled={document.questions.length === 0} onClick={() => setTrying(true)}>
                 Essayer le quiz
+              </ToolButton>
+              <ToolButton disabled={document.questions.length === 0} onClick={() => window.print()}>
+                Imprimer la fiche
               </ToolButton>
               <ToolButton look="main" onClick={askToSave}>
                 Enregistrer
@@ -334,6 +339,7 @@ export function Workshop() {
       {confirming !== undefined && (
         <SaveConfirm problems={confirming} onSave={confirmSave} onCancel={() => setConfirming(undefined)} />
       )}
+      {document !== undefined && <PrintSheet document={document} />}
       {checkingServer && <ServerFiles onClose={() => setCheckingServer(false)} />}
       {document !== undefined && trying && (
         <TryQuiz
