@@ -1,8 +1,18 @@
 import type { VNode } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { frenchMoment } from "./frenchMoment";
 import styles from "./ServerFiles.module.css";
 import { checkServerFiles, type ServerVerdict } from "./serverFiles";
 import { ToolButton } from "./ToolButton";
+
+const UNREACHABLE = "Le serveur ne répond pas";
+
+/** Which version the server holds, so that a teacher tells the file just copied from the one before. */
+function versionLine({ questions, modified }: ServerVerdict): string {
+  const count = questions === undefined ? "Questions illisibles" : `${questions} question${questions > 1 ? "s" : ""}`;
+  const date = modified === undefined ? "date inconnue" : `modifié le ${frenchMoment(modified, new Date())}`;
+  return `${count}, ${date}.`;
+}
 
 /**
  * « Fichiers du serveur »: the five quiz files as the server holds them now, each with what the
@@ -40,14 +50,22 @@ export function ServerFiles({ onClose }: { onClose: () => void }): VNode {
       </h2>
       {verdicts === undefined ? (
         <p role="status">Vérification des fichiers du serveur…</p>
+      ) : verdicts.every((verdict) => verdict.state === "unreachable") ? (
+        <p class={styles.unreachable} role="status">
+          {UNREACHABLE} : cet ordinateur n'est peut-être pas connecté au réseau. Rien n'est dit des tablettes ;
+          réessayez une fois connecté.
+        </p>
       ) : (
         <ul class={styles.files} aria-label="Fichiers de questions">
           {verdicts.map((verdict) => (
-            <li key={verdict.path} class={styles.file} data-state={verdict.reasons.length === 0 ? "used" : "refused"}>
+            <li key={verdict.path} class={styles.file} data-state={verdict.state}>
               <p class={styles.name}>
                 {verdict.title} <span class={styles.path}>({verdict.path})</span>
               </p>
-              {verdict.reasons.length === 0 ? (
+              {verdict.state !== "unreachable" && <p class={styles.version}>{versionLine(verdict)}</p>}
+              {verdict.state === "unreachable" ? (
+                <p class={styles.verdict}>{UNREACHABLE}.</p>
+              ) : verdict.state === "used" ? (
                 <p class={styles.verdict}>Les tablettes l'utilisent.</p>
               ) : (
                 <>

@@ -1,7 +1,7 @@
 import { assetFiles } from "virtual:quorvane-pictures";
-import { useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE, type Topic, type TopicKey } from "../content/Catalogue";
-import { readAssetText } from "../content/loadQuiz";
+import type { AssetExists } from "../kinds/checkQuiz";
 import { decodeQuizBytes } from "./decodeText";
 import { type OpenedFile, saveToDevice } from "./deviceFiles";
 import { newQuiz, openQuiz, type WorkshopDocument } from "./documentModel";
@@ -10,10 +10,12 @@ import { frenchMoment } from "./frenchMoment";
 import type { KindForm } from "./kindForms";
 import { isZip, readBundle } from "./openBundle";
 import { saveBundle } from "./saveBundle";
+import { namedPictures, pictureOnServer, readTopicFile } from "./serverFiles";
 import { type DraftState, useDraft } from "./useDraft";
 import { useLeaveGuard } from "./useLeaveGuard";
 
-export const APP_FILES: ReadonlySet<string> = new Set(assetFiles);
+/** The build's files: all that is known of a picture when neither the server nor the offline copy answers. */
+const APP_FILES: ReadonlySet<string> = new Set(assetFiles);
 
 export const baseName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
@@ -34,6 +36,10 @@ export interface OpenFile {
   openErrors: { name: string; lines: readonly string[] } | undefined;
   /** What the teacher must know of the file opened, such as how it was decoded. */
   notice: string | undefined;
+  /** Whether a picture the document names exists: on the device, else on the server (the offline copy offline). */
+  assetExists: AssetExists;
+  /** Every picture the document names has been looked for. */
+  picturesChecked: boolean;
   openTopic: (topic: Topic) => Promise<void>;
   openFile: (file: OpenedFile) => Promise<void>;
   /** « Nouveau quiz »: one question of a kind, in a file that will replace `path`. */
@@ -46,6 +52,51 @@ export interface OpenFile {
   takeDraft: () => void;
   /** « Ignorer »: the draft is cleared. */
   dismissDraft: () => void;
+}
+
+/** What is known of the pictures a document names: on the server, or not; undefined when neither it nor a copy answered. */
+type Found = ReadonlyMap<string, boolean | undefined>;
+
+const NONE_FOUND: Found = new Map();
+
+/**
+ * Looks for each picture the document names on the server (in the offline copy when offline),
+ * once per opened file, as the pictures appear: pictures copied to the server after the build
+ * exist as they do for the tablets. A picture not yet looked for counts as there, so that no
+ * message comes and goes while the answer is on its way.
+ */
+function useServerPictures(document: WorkshopDocument | undefined) {
+  const [found, setFound] = useState<{ of: unknown; pictures: Found }>({ of: undefined, pictures: new Map() });
+  const asked = useRef<{ of: unknown; paths: Set<string> }>({ of: undefined, paths: new Set() });
+  const opened = document?.opened;
+  const questions = document?.questions;
+  const named = useMemo(() => namedPictures((questions ?? []).map((question) => question.value)), [questions]);
+  useEffect(() => {
+    if (asked.current.of !== opened) asked.current = { of: opened, paths: new Set() };
+    const { paths } = asked.current;
+    const fresh = named.filter((path) => !paths.has(path));
+    if (fresh.length === 0) return;
+    for (const path of fresh) paths.add(path);
+    void Promise.all(
+      fresh.map(async (path): Promise<[string, boolean | undefined]> => [path, await pictureOnServer(path)]),
+    ).then((answers) => {
+      // Answers about a file since closed are dropped.
+      if (asked.current.of !== opened) return;
+      setFound((present) => ({
+        of: opened,
+        pictures: new Map([...(present.of === opened ? present.pictures : []), ...answers]),
+      }));
+    });
+  }, [opened, named]);
+  const pictures = found.of === opened ? found.pictures : NONE_FOUND;
+  const device = document?.devicePictures;
+  const assetExists = useMemo(
+    () => (path: string) =>
+      device?.has(path) === true || (pictures.has(path) ? (pictures.get(path) ?? APP_FILES.has(path)) : true),
+    [pictures, device],
+  );
+  const checked = named.every((path) => device?.has(path) === true || pictures.has(path));
+  return { assetExists, checked };
 }
 
 /**
@@ -62,6 +113,7 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const { mayDiscard } = useLeaveGuard(document);
   const keeper = useDraft(document, handle);
+  const pictures = useServerPictures(document);
 
   /** Another file takes the open one's place, or the draft still offered, only once the teacher agrees. */
   const mayReplace = () => {
@@ -85,7 +137,8 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     warning?: string,
     pictures: ReadonlyMap<string, Blob> = new Map(),
   ) => {
-    const result = openQuiz(path, text, topic, (asset) => APP_FILES.has(asset) || pictures.has(asset));
+    // Only a file that does not load lists its faults here: its pictures are looked for once it is open.
+    const result = openQuiz(path, text, topic, () => true);
     setNotice(result.ok ? warning : undefined);
     if (!result.ok) {
       setOpenErrors({ name, lines: result.errors });
@@ -99,13 +152,22 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     report(`« ${name} » est ouvert : ${result.document.questions.length} questions.`);
   };
 
+  /** A topic opens as the server has it now; from the offline copy only when the server does not answer, saying of when. */
   const openTopic = async (topic: Topic) => {
     if (!mayReplace()) return;
-    try {
-      openText(topic.quizFile, topic.cardTitle, await readAssetText(topic.quizFile), topic.key);
-    } catch (error) {
-      setOpenErrors({ name: topic.cardTitle, lines: [error instanceof Error ? error.message : String(error)] });
+    const read = await readTopicFile(topic.quizFile);
+    if (read.from === "none") {
+      setOpenErrors({ name: topic.cardTitle, lines: [read.reason] });
+      setOpening(true);
+      return;
     }
+    const { text, warning } = decodeQuizBytes(read.bytes);
+    const copy =
+      read.from === "server"
+        ? undefined
+        : `Le serveur ne répond pas : voici la copie hors ligne${read.modified === undefined ? " de ce navigateur" : ` du ${frenchMoment(read.modified, new Date())}`}.`;
+    const notes = [copy, warning].filter((line) => line !== undefined);
+    openText(topic.quizFile, topic.cardTitle, text, topic.key, undefined, notes.join(" ") || undefined);
   };
 
   const openFile = async ({ file, handle: opened }: OpenedFile) => {
@@ -184,6 +246,8 @@ export function useOpenFile(report: (status: string) => void): OpenFile {
     setOpening,
     openErrors,
     notice,
+    assetExists: pictures.assetExists,
+    picturesChecked: pictures.checked,
     openTopic,
     openFile,
     newFile,

@@ -2,6 +2,7 @@ import appPictures, { assetFiles } from "virtual:quorvane-pictures";
 import type { VNode } from "preact";
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { openedByTouch } from "../pointerKind";
+import { serverPictures } from "../serverFiles";
 import { readDevicePicture } from "./devicePicture";
 import styles from "./PictureLibrary.module.css";
 import {
@@ -71,7 +72,25 @@ function moveFocus(event: KeyboardEvent, list: HTMLElement): void {
   buttons[Math.min(buttons.length - 1, Math.max(0, at + step))]!.focus();
 }
 
-/** Picks a picture: the app's pictures as thumbnails, searchable by file name, or a picture from the device. */
+/** The pictures the server's quiz files name beyond the build's: a teacher's own, copied there; none until the server answers. */
+function useServerPictures(): readonly string[] {
+  const [found, setFound] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let shown = true;
+    void serverPictures()
+      .then((paths) => shown && setFound(paths.filter((path) => !appPictures.includes(path)).sort()))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return found;
+}
+
+/**
+ * Picks a picture: the app's pictures and those the server's quiz files name, as thumbnails
+ * searchable by file name, or a picture from the device.
+ */
 export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: PictureLibraryProps): VNode {
   const dialog = useRef<HTMLDialogElement>(null);
   const fileInput = useRef<HTMLInputElement>(null);
@@ -81,7 +100,9 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
   const [pending, setPending] = useState<Pending | undefined>(undefined);
   const [refused, setRefused] = useState<string | undefined>(undefined);
   const deviceUrls = useBlobUrls(devicePictures);
-  const isTaken = useMemo(() => takenAmong(assetFiles, devicePictures.keys()), [devicePictures]);
+  const onServer = useServerPictures();
+  // A picture from the device never takes the name of one on the server: it would replace it there.
+  const isTaken = useMemo(() => takenAmong(assetFiles, onServer, devicePictures.keys()), [onServer, devicePictures]);
 
   useLayoutEffect(() => {
     const element = dialog.current!;
@@ -95,11 +116,12 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
     return () => URL.revokeObjectURL(pendingUrl);
   }, [pendingUrl]);
 
-  const onDevice = [...devicePictures.keys()].filter((path) => !appPictures.includes(path));
+  const known = [...appPictures, ...onServer];
+  const onDevice = [...devicePictures.keys()].filter((path) => !known.includes(path));
   // The open topic's own folder first: the library opens on its pictures.
   const inFolder = (path: string) => path.startsWith(`${folder}/`);
   const shown = filterPictures(
-    [...onDevice, ...appPictures.filter(inFolder), ...appPictures.filter((path) => !inFolder(path))],
+    [...onDevice, ...known.filter(inFolder), ...known.filter((path) => !inFolder(path))],
     search,
   );
   const pendingPath =
