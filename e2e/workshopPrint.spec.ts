@@ -35,7 +35,7 @@ async function pdfPages(bytes: Buffer): Promise<string[]> {
 
 /** The workshop with the robotics topic open, its file being `questions`. */
 async function openWorkshop(page: Page, questions: readonly QuizQuestion[]): Promise<void> {
-  await page.route("**/assets/robotique.json", (route) => route.fulfill({ json: questions }));
+  await page.route(/\/assets\/robotique\.json(\?|$)/, (route) => route.fulfill({ json: questions }));
   await page.goto("atelier.html");
   await page.getByRole("button", { name: "Initiation à la robotique" }).click();
   await expect(page.getByRole("form", { name: "Question 1" })).toBeVisible();
