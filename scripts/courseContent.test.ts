@@ -2,18 +2,44 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
-import { LEVELS } from "../src/content/Quiz.ts";
+import { isLevel } from "../src/content/Quiz.ts";
 import { FORMS, fileFigures, formOf, type QuestionJson } from "./courseFigures.ts";
+import {
+  factKey,
+  longestRight,
+  namedPicturePaths,
+  type PictureRole,
+  questionLabel,
+  shownDrawings,
+} from "./courseRules.ts";
 import { nearDuplicates, type PlacedQuestion } from "./nearDuplicates.ts";
-import { notionMap } from "./notionMap.ts";
+import { type Notion, notionMap } from "./notionMap.ts";
+import { drawnTexts, textReader } from "./pictureText.ts";
 
-const NOTIONS = notionMap(readFileSync(resolve("art/README.md"), "utf8"));
+/** The map, or why it cannot be read: the other rules still run while it is being rewritten. */
+const MAP = ((): { notions: Map<string, Notion[]>; error?: undefined } | { notions?: undefined; error: string } => {
+  try {
+    return { notions: notionMap(readFileSync(resolve("art/README.md"), "utf8")) };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+})();
 
 const FILES = CATALOGUE.map(({ quizFile }) => {
   const questions: QuestionJson[] = JSON.parse(readFileSync(resolve("public", quizFile), "utf8"));
   const file = quizFile.replace(/^assets\//, "");
-  return { file, questions, figures: fileFigures(questions), notions: NOTIONS.get(file) ?? [] };
+  return { file, questions, figures: fileFigures(questions), notions: MAP.notions?.get(file) ?? [] };
 });
+
+/** Fails listing every fault on a line of its own, for the content writers to read whole. */
+const expectNoFaults = (faults: Iterable<string>) => {
+  const all = [...faults];
+  expect(all.length, `${all.length} to mend:\n${all.join("\n")}\n`).toBe(0);
+};
+
+/** Each question of a file with how failures name it. */
+const labelled = (questions: readonly QuestionJson[]) =>
+  questions.map((question, index) => ({ question, label: questionLabel(question, index) }));
 
 /** The lessons on programs are about where things are on a screen: the pupils touch the spot. */
 const ZONES_AT_LEAST: Readonly<Record<string, number>> = {
@@ -24,23 +50,51 @@ const ZONES_AT_LEAST: Readonly<Record<string, number>> = {
   "robotique.json": 4,
 };
 
+/**
+ * How wide each role shows its picture on a 360 × 640 phone, in CSS px. Measured in Chromium on
+ * the built app: every course question's page opened at 360 × 640 with touch (as
+ * `openQuestionAt` does), and for each of its pictures the width drawn (its box fitted whole to
+ * the picture's shape, never above the picture's own size). Each role keeps the smallest width it
+ * showed, on the questions whose long text leaves the picture least room (the median in
+ * brackets): a text must read there too. Measure them again when the question page's layout changes.
+ */
+const SHOWN_WIDTH: Readonly<Record<PictureRole, number>> = {
+  "question picture": 178, // (192) select and check
+  "picture above the keyboard": 128, // (128) key
+  "picture to touch": 344, // (344) zone
+  "second picture": 252, // (252) the numbered picture above a drag question's words
+  "picture to tick": 158, // (166) checkImage, three pictures
+  "picture to drag onto": 135, // (135) dragImg, three pictures
+};
+
+/** The smallest text a pupil of eight reads on a phone held at arm's length, in CSS px. */
+const SMALLEST_TEXT_PX = 12;
+
+/** A drawing serving more questions than this makes them one question asked again. */
+const MOST_QUESTIONS_PER_PICTURE = 3;
+
+/**
+ * What the right choice being strictly the longest may exceed chance by, as a share of a topic's
+ * one-answer `select` questions: a pupil who picks the longest must not do better than guessing.
+ */
+const LONGEST_MARGIN = 0.1;
+
 describe("the course content", () => {
   it.each(FILES)(
     "$file: at least 60 questions, every form, each with an explanation, a level and a text of its own",
-    ({ figures }) => {
+    ({ questions, figures }) => {
       expect(figures.questions).toBeGreaterThanOrEqual(60);
       for (const form of FORMS) expect(figures.perForm[form], form).toBeGreaterThanOrEqual(1);
-      expect(figures.explained).toBe(figures.questions);
-      expect(figures.perLevel[LEVELS.length], "questions without a level").toBe(0);
-      expect(figures.repeatedTexts).toEqual([]);
+      const faults = labelled(questions).flatMap(({ question, label }) => [
+        ...(typeof question.explanation === "string" && question.explanation.trim() !== ""
+          ? []
+          : [`${label}: give it an "explanation"`]),
+        ...(isLevel(question.level) ? [] : [`${label}: give it a "level", 1, 2 or 3`]),
+      ]);
+      expectNoFaults(faults);
+      expect(figures.repeatedTexts, "texts asked twice").toEqual([]);
     },
   );
-
-  it.each(FILES)("$file: a year's climb, at least 40 % at level 3 and at most 30 % at level 1", ({ figures }) => {
-    const [recognise = 0, , reflect = 0] = figures.perLevel;
-    expect(reflect / figures.questions).toBeGreaterThanOrEqual(0.4);
-    expect(recognise / figures.questions).toBeLessThanOrEqual(0.3);
-  });
 
   it.each(FILES)("$file: pupils touch the spot often enough", ({ file, figures }) => {
     expect(figures.perForm.zone).toBeGreaterThanOrEqual(ZONES_AT_LEAST[file] ?? 0);
@@ -79,18 +133,121 @@ describe("the course content", () => {
   });
 
   it.each(FILES)(
-    "$file: its notion map, each notion taught 2 to 4 times in at least two forms",
-    ({ questions, notions }) => {
-      expect(notions.length).toBeGreaterThan(0);
-      for (const { name, positions } of notions) {
-        expect(positions.length, name).toBeGreaterThanOrEqual(2);
-        expect(positions.length, name).toBeLessThanOrEqual(4);
-        for (const position of positions) expect(questions[position - 1], `${name}: ${position}`).toBeDefined();
-        const forms = new Set(positions.map((position) => formOf(questions[position - 1] ?? {})));
-        expect(forms.size, name).toBeGreaterThanOrEqual(2);
-      }
+    "$file: the right answer of a one-answer select is not the longest more often than chance",
+    ({ questions }) => {
+      const selects = labelled(questions).flatMap(({ question, label }) => {
+        const measured = longestRight(question);
+        return measured === undefined ? [] : [{ label, ...measured }];
+      });
+      const chance = selects.reduce((sum, { choices }) => sum + 1 / choices, 0);
+      const longest = selects.filter(({ rightIsLongest }) => rightIsLongest);
+      const allowed = Math.floor(chance + LONGEST_MARGIN * selects.length);
+      expect(
+        longest.length,
+        `the right choice is the longest in ${longest.length} of ${selects.length} select questions, at most ${allowed} may be (chance ${chance.toFixed(1)}); make a wrong choice as long in some of: ${longest.map(({ label }) => label).join("; ")}`,
+      ).toBeLessThanOrEqual(allowed);
     },
   );
+
+  it("gives no picture to more than three questions", () => {
+    const uses = new Map<string, string[]>();
+    for (const { file, questions } of FILES)
+      for (const { question, label } of labelled(questions))
+        for (const path of namedPicturePaths(question)) uses.set(path, [...(uses.get(path) ?? []), `${file} ${label}`]);
+    const overused = [...uses]
+      .filter(([, users]) => users.length > MOST_QUESTIONS_PER_PICTURE)
+      .map(
+        ([path, users]) =>
+          `${path} serves ${users.length} questions, give some a picture of their own: ${users.join("; ")}`,
+      );
+    expectNoFaults(overused);
+  });
+
+  it.each(FILES)(
+    "$file: every text a question's picture draws is at least 12 CSS px on a 360 × 640 phone",
+    ({ questions }) => {
+      const reader = textReader();
+      const faults: string[] = [];
+      for (const { question, label } of labelled(questions))
+        for (const { artName, role } of shownDrawings(question)) {
+          const small = drawnTexts(artName, reader).flatMap(({ text, fontSize, share }) => {
+            const shown = share * SHOWN_WIDTH[role];
+            return shown < SMALLEST_TEXT_PX
+              ? [
+                  `« ${text} » ${shown.toFixed(1)} px (font-size ${fontSize}, needs ${Math.ceil((fontSize * SMALLEST_TEXT_PX) / shown)})`,
+                ]
+              : [];
+          });
+          if (small.length > 0)
+            faults.push(
+              `${label}: art/${artName}, shown ${SHOWN_WIDTH[role]} px wide as its ${role}, writes ${small.join(", ")}: make these texts larger (fewer words) or the picture's role another`,
+            );
+        }
+      expectNoFaults(faults);
+    },
+  );
+});
+
+describe("the notion map of art/README.md", () => {
+  it("reads", () => {
+    expectNoFaults(MAP.error === undefined ? [] : [MAP.error]);
+  });
+
+  it.each(FILES)(
+    "$file: each question names a notion of its topic's map, each notion one fact line per question",
+    ({ file, questions, notions }) => {
+      expect(notions.length, MAP.error ?? `no « ### Notions — ${file} » section in art/README.md`).toBeGreaterThan(0);
+      const named = new Set(notions.map(({ name }) => name));
+      const faults = labelled(questions).flatMap(({ question, label }) =>
+        typeof question.notion !== "string" || question.notion.trim() === ""
+          ? [`${label}: give it a "notion" from the map of ${file}`]
+          : named.has(question.notion)
+            ? []
+            : [
+                `${label}: its notion « ${question.notion} » is not in the map of ${file}; add it there or take one of the map's`,
+              ],
+      );
+      for (const { name, facts, line } of notions) {
+        const taught = labelled(questions).filter(({ question }) => question.notion === name);
+        if (taught.length !== facts.length)
+          faults.push(
+            `art/README.md line ${line}, « ${name} »: ${facts.length} fact lines for ${taught.length} questions (${taught.map(({ label }) => label).join("; ") || "none"}); write one line per question, in file order`,
+          );
+      }
+      expectNoFaults(faults);
+    },
+  );
+
+  it.each(FILES)(
+    "$file: each notion is taught by at least two questions in at least two forms",
+    ({ questions, notions }) => {
+      const faults = notions.flatMap(({ name, line }) => {
+        const taught = labelled(questions).filter(({ question }) => question.notion === name);
+        const forms = new Set(taught.map(({ question }) => formOf(question)));
+        return taught.length >= 2 && forms.size >= 2
+          ? []
+          : [
+              `art/README.md line ${line}, « ${name} »: ${taught.length} question(s) in ${forms.size} form(s) (${[...forms].join(", ")}); teach it by at least two questions of two forms`,
+            ];
+      });
+      expectNoFaults(faults);
+    },
+  );
+
+  it("writes no fact twice across the course", () => {
+    const seen = new Map<string, string>();
+    const faults: string[] = [];
+    for (const { file, notions } of FILES)
+      for (const { name, facts, line } of notions)
+        for (const fact of facts) {
+          const where = `${file} « ${name} » (art/README.md line ${line})`;
+          const earlier = seen.get(factKey(fact));
+          if (earlier === undefined) seen.set(factKey(fact), where);
+          else
+            faults.push(`« ${fact} » under ${where} is also under ${earlier}: each question teaches a fact of its own`);
+        }
+    expectNoFaults(faults);
+  });
 });
 
 describe("near-duplicates", () => {

@@ -15,11 +15,14 @@ export const FORMS: readonly Form[] = KIND_TYPES.flatMap((type): Form[] =>
 export interface QuestionJson {
   quizType?: unknown;
   questionString?: unknown;
+  imagePath?: unknown;
+  imagePathDrag?: unknown;
   listChoicesStringOrImage?: unknown;
   reponseKey?: unknown;
   isMultipleCheck?: unknown;
   explanation?: unknown;
   level?: unknown;
+  notion?: unknown;
 }
 
 /** The columns of the level table: each level, then the questions without one. */
