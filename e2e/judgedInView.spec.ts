@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { courseQuestion, KINDS, openQuestionAt, SCREEN_SIZES, settle } from "./fixtureQuiz";
+import {
+  COURSE,
+  courseQuestion,
+  isOfKind,
+  KINDS,
+  type Kind,
+  openQuestionAt,
+  SCREEN_SIZES,
+  settle,
+} from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerWrong, type QuizQuestion, topPage as top } from "./quizRun";
 
@@ -72,23 +81,55 @@ async function judgeWrongly(page: Page, question: QuizQuestion, width: number, h
   await settle(page);
 }
 
+/** A choice that names a picture: its length is no text on screen. */
+const PICTURE_FILE = /\.(svg|png|jpe?g|webp)$/i;
+
+/** What a question gives the judged page to show: its rows (choices, or the letters of its word), and its words. */
+function crowding(question: QuizQuestion): { rows: number; characters: number } {
+  const texts = question.listChoicesStringOrImage.map(([label]) => label).filter((label) => !PICTURE_FILE.test(label));
+  return {
+    rows: question.quizType === "key" ? (question.reponseKey ?? "").length : question.listChoicesStringOrImage.length,
+    characters: [question.questionString, question.explanation ?? "", ...texts].join("").length,
+  };
+}
+
+/**
+ * A kind's first course question, then its two most crowded from the files as they stand: the one
+ * with the most rows (the longest words breaking ties), and the one with the longest words (the most
+ * rows breaking ties) among the others.
+ */
+function questionsOf(kind: Kind): QuizQuestion[] {
+  const first = courseQuestion(kind);
+  const others = COURSE.filter((question) => isOfKind(question, kind) && question !== first);
+  const byRows = [...others].sort(
+    (a, b) => crowding(b).rows - crowding(a).rows || crowding(b).characters - crowding(a).characters,
+  );
+  const mostRows = byRows.slice(0, 1);
+  const byWords = others
+    .filter((question) => !mostRows.includes(question))
+    .sort((a, b) => crowding(b).characters - crowding(a).characters || crowding(b).rows - crowding(a).rows);
+  return [first, ...mostRows, ...byWords.slice(0, 1)];
+}
+
 for (const kind of KINDS) {
-  const question = courseQuestion(kind);
-  for (const [width, height] of SCREEN_SIZES) {
-    test(`${kind} at ${width}×${height}: judged wrong, the right answer, the note and « Question suivante » are in view, the note over no question`, async ({
-      page,
-    }) => {
-      await judgeWrongly(page, question, width, height);
-      const parts = await judgedParts(page, question.questionString);
-      // The word a pupil had to type is written in the note; every other kind marks its right answer in place.
-      if (kind !== "key") expect(parts.rights.length, "right answers marked").toBeGreaterThan(0);
-      for (const right of parts.rights)
-        expect(right.shown, `right answer « ${right.text} » in view`).toBeGreaterThanOrEqual(0.9);
-      expect(parts.note, "the note in view").toBeGreaterThanOrEqual(0.9);
-      expect(parts.next, "« Question suivante » in view").toBeGreaterThanOrEqual(0.9);
-      expect(parts.questionCovered, "the question's text under the note").toBe(0);
-      expect(parts.rightsCovered, "a right answer under the note").toBe(0);
-      expect(parts.scrolled, "boxes scrolled").toBe(0);
-    });
+  for (const [which, question] of questionsOf(kind).entries()) {
+    const name = which === 0 ? "first" : `crowded ${which}`;
+    for (const [width, height] of SCREEN_SIZES) {
+      test(`${kind} (${name}) at ${width}×${height}: judged wrong, the right answer, the note and « Question suivante » are in view, the note over no question`, async ({
+        page,
+      }) => {
+        await judgeWrongly(page, question, width, height);
+        const parts = await judgedParts(page, question.questionString);
+        // The word a pupil had to type is written in the note; every other kind marks its right answer in place.
+        if (kind !== "key") expect(parts.rights.length, "right answers marked").toBeGreaterThan(0);
+        for (const right of parts.rights)
+          expect(right.shown, `right answer « ${right.text} » in view`).toBeGreaterThanOrEqual(0.9);
+        expect(parts.note, "the note in view").toBeGreaterThanOrEqual(0.9);
+        expect(parts.next, "« Question suivante » in view").toBeGreaterThanOrEqual(0.9);
+        expect(parts.questionCovered, "the question's text under the note").toBe(0);
+        expect(parts.rightsCovered, "a right answer under the note").toBe(0);
+        expect(parts.scrolled, "boxes scrolled").toBe(0);
+      });
+    }
   }
 }

@@ -62,7 +62,8 @@ export const AnswerTile = keptControl(function AnswerTile({ params, insetStart =
   const style = {
     background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`,
     fontSize: `${tileTextSize(screen)}px`,
-    minHeight: `${tileHeight(screen)}px`,
+    // A finger's height while it takes taps; its style sheet lets a judged tile shrink from it.
+    "--least": `${tileHeight(screen)}px`,
     paddingLeft: `${Math.max(takesTaps ? tileHeight(screen) : 16, insetStart)}px`,
     // Room at each end for the chosen tile's tick, so that choosing never moves the text.
     paddingRight: takesTaps ? `${tileHeight(screen)}px` : undefined,
