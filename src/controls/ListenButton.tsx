@@ -8,7 +8,12 @@ interface ListenButtonProps {
   /** What a tap reads aloud. */
   text: string;
   voice: SpeechSynthesisVoice;
+  /** The button's accessible name: what it reads. */
+  name: ListenName;
 }
+
+/** What a speaker button reads: the question in its bubble, or the correction under a judged answer. */
+export type ListenName = "Écouter la question" | "Écouter la correction";
 
 const ICON_COLOR = "#0d2a6e";
 
@@ -32,7 +37,7 @@ function watchLeaving(element: HTMLElement, leave: () => void): () => void {
 }
 
 /** The speaker button: a tap reads `text` aloud, a tap while it reads stops it, and so does leaving the page. */
-function ListenButton({ text, voice }: ListenButtonProps) {
+function ListenButton({ text, voice, name }: ListenButtonProps) {
   const [speaking, setSpeaking] = useState(false);
   const element = useRef<HTMLButtonElement>(null);
   /** Set from the tap that starts a reading until that reading ends: it lets go of the watch on the page. */
@@ -68,7 +73,7 @@ function ListenButton({ text, voice }: ListenButtonProps) {
       ref={element}
       type="button"
       class={styles.button}
-      aria-label="Écouter la question"
+      aria-label={name}
       aria-pressed={speaking}
       data-state={speaking ? "speaking" : "quiet"}
       onClick={onTap}
@@ -81,10 +86,13 @@ function ListenButton({ text, voice }: ListenButtonProps) {
 }
 
 /**
- * The speaker button reading `spoken`, for a speech bubble to hold; none while the device has
- * no French voice, nor when there is nothing to read.
+ * The speaker button reading `spoken`, for a speech bubble (or the correction) to hold; none
+ * while the device has no French voice, nor when there is nothing to read.
  */
-export function useListenButton(spoken: string | undefined): VNode | undefined {
+export function useListenButton(
+  spoken: string | undefined,
+  name: ListenName = "Écouter la question",
+): VNode | undefined {
   const voice = useFrenchVoice();
-  return voice === undefined || !spoken ? undefined : <ListenButton text={spoken} voice={voice} />;
+  return voice === undefined || !spoken ? undefined : <ListenButton text={spoken} voice={voice} name={name} />;
 }

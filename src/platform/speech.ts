@@ -21,7 +21,15 @@ const SENTENCE_END = /[.!?…:;]$/;
  * breaks read as one space.
  */
 export function spokenQuestion(text: string | undefined, choices: readonly Choice[] = []): string {
-  return [text, ...choices.map(choiceLabel)]
+  return spokenPieces([text, ...choices.map(choiceLabel)]);
+}
+
+/**
+ * Texts read one after another, each a sentence of its own (the correction: its verdict, what is
+ * missing, the right answer, the explanation); empty and absent pieces are skipped.
+ */
+export function spokenPieces(pieces: readonly (string | undefined)[]): string {
+  return pieces
     .map((piece) => (piece ?? "").replace(/\s+/g, " ").trim())
     .filter((piece) => piece !== "")
     .map((piece) => (SENTENCE_END.test(piece) ? piece : `${piece}.`))

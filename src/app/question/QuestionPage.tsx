@@ -5,6 +5,7 @@ import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
 import { FeedbackPicture, type FeedbackPictureParams, preloadFeedback } from "../../controls/FeedbackPicture";
 import { keptControl } from "../../controls/keptControl";
+import { useListenButton } from "../../controls/ListenButton";
 import { PanelSide } from "../../controls/PanelSide";
 import { QuestionHeader } from "../../controls/QuestionHeader";
 import { SecondPicture } from "../../controls/SecondPicture";
@@ -14,6 +15,7 @@ import { questionKind } from "../../kinds/registry";
 import { Icon, type IconName } from "../../ornaments/Icon";
 import { PageBackground } from "../../ornaments/PageBackground";
 import { SHORT_SCREEN, useScreen } from "../../platform/screenMetrics";
+import { spokenPieces } from "../../platform/speech";
 import { AnswerReview } from "../AnswerReview";
 import { AppBar, barButtonWidth } from "../AppBar";
 import { LeaveDialog } from "../LeaveDialog";
@@ -118,22 +120,29 @@ function FallbackPanel({
   );
 }
 
+const ANSWER_LABEL = "La bonne réponse :";
+
 /**
  * Under the judged answer: whether it was right, « Il en manque » for a several-answer question
  * partly right, the right answer after a wrong one where the panel does not mark it, and the
- * question's explanation.
+ * question's explanation; with a French voice, a speaker button reads them all.
  */
 function JudgedNote({ question, view, right }: { question: Question; view: JudgedView; right: boolean }) {
   // The right answer is written here only for a kind whose panel does not mark it in place.
   const kind = questionKind(question.type);
   const solution = right || kind?.answerUnder !== true ? undefined : kind.solution(question);
+  const head = right ? "C'est juste !" : "Ce n'est pas la bonne réponse.";
+  const missing = view.missing ? "Il en manque." : undefined;
+  const answer = solution?.shows === "word" ? `${ANSWER_LABEL} ${solution.word}` : undefined;
+  const listen = useListenButton(spokenPieces([head, missing, answer, question.explanation]), "Écouter la correction");
   return (
     <section class={styles.note} data-state={right ? "right" : "wrong"} aria-label="Correction">
-      <p class={styles.noteHead}>{right ? "C'est juste !" : "Ce n'est pas la bonne réponse."}</p>
-      {view.missing && <p class={styles.missing}>Il en manque.</p>}
+      {listen}
+      <p class={styles.noteHead}>{head}</p>
+      {missing !== undefined && <p class={styles.missing}>{missing}</p>}
       {solution !== undefined && (
         <div class={styles.solution}>
-          <span class={styles.solutionLabel}>La bonne réponse :</span>
+          <span class={styles.solutionLabel}>{ANSWER_LABEL}</span>
           <AnswerReview question={question} solution={solution} />
         </div>
       )}
