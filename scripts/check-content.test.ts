@@ -35,6 +35,7 @@ describe("npm run check:content", { timeout: 30_000 }, () => {
     expect(run.stderr).toBe("");
     expect(run.stdout).toContain("check:content: all five quiz files are sound");
     expect(run.stdout).toContain("| Topic file | level 1 | level 2 | level 3 | no level |");
+    expect(run.stdout).toMatch(/^assets\/robotique\.json, questions per notion:\n +\d+ {2}\S/m);
     expect(run.status).toBe(0);
   });
 

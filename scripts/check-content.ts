@@ -1,15 +1,14 @@
 // Checks the five quiz files as the devices read them (size, UTF-8, JSON), against the app's parser
 // and the content rules, and every picture they name against the files in public/: each must be
 // the picture its name says, as the devices check before they keep it. Prints every problem and exits with 1 if there is any; else the tables
-// of questions per file and form, and per file and level with the notions of art/README.md's map.
+// of questions per file and form, and per file and level, then each file's notions with their questions per form.
 // Usage: npm run check:content [-- <folder holding assets/, default public>]
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { pictureProblem } from "../src/content/pictureBytes.ts";
 import { checkContent, type Problem, problemKey, problemLine, readQuizBytes } from "../src/kinds/checkQuiz.ts";
-import { fileFigures, formTable, levelTable } from "./courseFigures.ts";
-import { notionMap } from "./notionMap.ts";
+import { fileFigures, formTable, levelTable, notionLists } from "./courseFigures.ts";
 
 /** The teacher's line, then the key at fault for those who edit the JSON by hand. */
 const consoleLine = (problem: Problem): string => {
@@ -18,7 +17,6 @@ const consoleLine = (problem: Problem): string => {
 };
 
 const root = resolve(process.argv[2] ?? "public");
-const notions = notionMap(readFileSync(resolve("art/README.md"), "utf8"));
 const problems: string[] = [];
 const assetExists = (assetPath: string) => {
   const file = join(root, assetPath);
@@ -46,10 +44,7 @@ for (const { quizFile } of CATALOGUE) {
   }
   const { json } = read;
   for (const problem of checkContent(json, assetExists)) problems.push(`${quizFile} : ${consoleLine(problem)}`);
-  if (Array.isArray(json)) {
-    const notionsOfFile = notions.get(quizFile.replace(/^assets\//, "")) ?? [];
-    figures.push({ file: quizFile, figures: fileFigures(json), notions: notionsOfFile.length });
-  }
+  if (Array.isArray(json)) figures.push({ file: quizFile, figures: fileFigures(json) });
 }
 
 if (problems.length > 0) {
@@ -59,5 +54,6 @@ if (problems.length > 0) {
 } else {
   console.log(formTable(figures));
   console.log(`\n${levelTable(figures)}`);
+  console.log(`\n${notionLists(figures)}\n`);
   console.log("check:content: all five quiz files are sound");
 }

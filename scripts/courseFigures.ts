@@ -59,6 +59,28 @@ export interface FileFigures {
   several: { count: number; firstRight: number; largestSameSet: number; rightCounts: number[]; choiceCounts: number[] };
   /** Drag questions whose circle numbers run 1, 2, 3… down the choices. */
   dragInOrder: number;
+  /** Each notion the questions name, in the order they first name it, with its questions per form; `NO_NOTION` last. */
+  perNotion: { notion: string; questions: number; perForm: Partial<Record<Form, number>> }[];
+}
+
+/** Where the questions without a notion are counted. */
+export const NO_NOTION = "(no notion)";
+
+function notionsOf(questions: readonly QuestionJson[]): FileFigures["perNotion"] {
+  const found = new Map<string, FileFigures["perNotion"][number]>();
+  const named = questions.filter((question) => typeof question.notion === "string" && question.notion.trim() !== "");
+  const unnamed = questions.filter((question) => !named.includes(question));
+  for (const [question, notion] of [
+    ...named.map((question) => [question, String(question.notion)] as const),
+    ...unnamed.map((question) => [question, NO_NOTION] as const),
+  ]) {
+    const entry = found.get(notion) ?? { notion, questions: 0, perForm: {} };
+    found.set(notion, entry);
+    entry.questions++;
+    const form = formOf(question);
+    if (form !== undefined) entry.perForm[form] = (entry.perForm[form] ?? 0) + 1;
+  }
+  return [...found.values()];
 }
 
 export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
@@ -114,6 +136,7 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
     oneAnswerAt,
     several,
     dragInOrder,
+    perNotion: notionsOf(questions),
   };
 }
 
@@ -129,12 +152,31 @@ export function formTable(files: readonly { file: string; figures: FileFigures }
   ].join("\n");
 }
 
-/** A Markdown table of questions per topic file and level, with the number of notions its map names. */
-export function levelTable(files: readonly { file: string; figures: FileFigures; notions: number }[]): string {
+/** A Markdown table of questions per topic file and level, with the number of notions its questions name. */
+export function levelTable(files: readonly { file: string; figures: FileFigures }[]): string {
   const row = (cells: (string | number)[]) => `| ${cells.join(" | ")} |`;
+  const named = (figures: FileFigures) => figures.perNotion.filter(({ notion }) => notion !== NO_NOTION).length;
   return [
     row(["Topic file", ...LEVEL_COLUMNS, "notions"]),
     row(Array.from({ length: LEVEL_COLUMNS.length + 2 }, () => "---")),
-    ...files.map(({ file, figures, notions }) => row([file, ...figures.perLevel, notions])),
+    ...files.map(({ file, figures }) => row([file, ...figures.perLevel, named(figures)])),
   ].join("\n");
+}
+
+/**
+ * For a terminal: each topic file's notions, one line each with its number of questions and
+ * how many of each form teach it.
+ */
+export function notionLists(files: readonly { file: string; figures: FileFigures }[]): string {
+  return files
+    .map(({ file, figures }) =>
+      [
+        `${file}, questions per notion:`,
+        ...figures.perNotion.map(
+          ({ notion, questions, perForm }) =>
+            `${String(questions).padStart(4)}  ${notion} (${FORMS.flatMap((form) => (perForm[form] === undefined ? [] : [`${form} ${perForm[form]}`])).join(", ")})`,
+        ),
+      ].join("\n"),
+    )
+    .join("\n\n");
 }
