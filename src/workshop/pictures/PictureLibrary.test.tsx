@@ -15,6 +15,11 @@ vi.mock("virtual:quorvane-pictures", () => ({
   ],
 }));
 
+// The server's quiz files name a picture of the build's and one the teacher copied there.
+vi.mock("../serverFiles", () => ({
+  serverPictures: async () => ["assets/robotique/robot.png", "assets/robotique/tableau.png"],
+}));
+
 afterEach(cleanup);
 
 const devicePicture = new Blob(["<svg/>"], { type: "image/svg+xml" });
@@ -79,6 +84,36 @@ describe("PictureLibrary", () => {
     expect(onChoose).toHaveBeenCalledWith({ path: "assets/robotique/tele-a-noel.png", file });
   });
 
+  it("lists the pictures the server's quiz files name beside the build's, and gives none of their names to a device picture", async () => {
+    open();
+    await screen.findByTitle("assets/robotique/tableau.png");
+    expect(thumbnails()).toEqual([
+      "assets/robotique/capteur.png",
+      "assets/robotique/robot.png",
+      "assets/robotique/tableau.png",
+      "assets/word/gras.png",
+    ]);
+    pickFromDevice(new File([PNG], "tableau.png", { type: "image/png" }));
+    expect((await screen.findByText(/Elle sera enregistrée sous/)).textContent).toBe(
+      "Elle sera enregistrée sous assets/robotique/tableau-2.png",
+    );
+  });
+
+  it("saves a picture named after another format under its true extension, and says so", async () => {
+    const { onChoose } = open();
+    pickFromDevice(new File([PNG], "Photo.jpg", { type: "image/jpeg" }));
+    expect((await screen.findByText(/Elle sera enregistrée sous/)).textContent).toBe(
+      "Elle sera enregistrée sous assets/robotique/photo.png",
+    );
+    expect(screen.getByText(/est une image PNG/).textContent).toBe(
+      "« Photo.jpg » est une image PNG : elle sera enregistrée avec l'extension .png.",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Utiliser cette image" }));
+    const chosen = onChoose.mock.lastCall?.[0];
+    expect(chosen?.path).toBe("assets/robotique/photo.png");
+    expect([chosen?.file?.name, chosen?.file?.type]).toEqual(["Photo.png", "image/png"]);
+  });
+
   it.each([
     [
       new File(["GIF89a"], "anim.gif", { type: "image/gif" }),
@@ -98,7 +133,7 @@ describe("PictureLibrary", () => {
       "« immense.png » mesure 12000 × 12000 pixels : une image en a au plus 4096 de côté.",
     ],
     [
-      new File([PNG], "dessin.svg", { type: "image/svg+xml" }),
+      new File([new Uint8Array([0xff, 0xfe, 0x3c, 0, 0x73, 0])], "dessin.svg", { type: "image/svg+xml" }),
       "« dessin.svg » n'est pas une image SVG : ce n'est pas du texte UTF-8.",
     ],
   ])("refuses a file whose bytes are no picture of the four formats: %s", async (file, message) => {

@@ -146,7 +146,7 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
     setPending({
       file,
       name: file.name.replace(/\.[^.]*$/, ""),
-      extension,
+      extension: read.extension,
       url: URL.createObjectURL(file),
       note: read.note,
     });

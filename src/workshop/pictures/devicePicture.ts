@@ -1,9 +1,15 @@
+import { pictureFormatName } from "../../content/pictureBytes";
 import { MOST_PICTURE_SIDE, pictureSideLine } from "../../content/quizFormat";
-import { readRaster } from "../../content/rasterBytes";
+import { isRasterExtension, readRaster } from "../../content/rasterBytes";
 import { cleanSvg } from "../cleanSvg";
 
-/** A picture from the device, as the workshop takes it (with what the teacher should know of it), or why it does not. */
-export type DevicePicture = { ok: true; file: File; note?: string | undefined } | { ok: false; message: string };
+/**
+ * A picture from the device, as the workshop takes it (with the extension it is saved under, its
+ * true format's, and what the teacher should know of it), or why it does not.
+ */
+export type DevicePicture =
+  | { ok: true; file: File; extension: string; note?: string | undefined }
+  | { ok: false; message: string };
 
 /**
  * The longest side a page needs: a picture fills at most a 1280 × 800 tablet's half width, so
@@ -51,22 +57,39 @@ async function scaledDown(file: File, extension: string): Promise<{ file: File; 
   };
 }
 
-const FORMAT_NAMES: Readonly<Record<string, string>> = {
-  png: "PNG",
-  jpg: "JPEG",
-  jpeg: "JPEG",
-  webp: "WebP",
-  svg: "SVG",
-};
+/** The extensions a picture's bytes are tried under when they are not the format its name says. */
+const RASTER_EXTENSIONS = ["png", "jpg", "webp"] as const;
+
+/**
+ * The extension a device file is saved under: its own when its bytes are that picture, else
+ * the one of the raster format they are whole in (a photo saved from the web or a phone under
+ * another format's name), else its own, for the message to say what it is not.
+ */
+function trueExtension(named: string, bytes: Uint8Array): string {
+  if (isRasterExtension(named) && readRaster(named, bytes).ok) return named;
+  return RASTER_EXTENSIONS.find((extension) => readRaster(extension, bytes).ok) ?? named;
+}
 
 /**
  * Reads a device file that is to be saved as a picture with `extension`: its bytes must be that
  * picture, whole, as the devices will check. A photo larger than the pages need is scaled down;
  * an SVG is cleaned of what the devices refuse.
  */
-export async function readDevicePicture(file: File, extension: string): Promise<DevicePicture> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const format = FORMAT_NAMES[extension] ?? extension.toUpperCase();
+export async function readDevicePicture(device: File, named: string): Promise<DevicePicture> {
+  const bytes = new Uint8Array(await device.arrayBuffer());
+  const extension = trueExtension(named, bytes);
+  const format = pictureFormatName(extension) ?? extension.toUpperCase();
+  // The workshop writes the picture anew under its own name: the wrong extension is mended, not refused.
+  const renamed =
+    extension === named
+      ? undefined
+      : `« ${device.name} » est une image ${format} : elle sera enregistrée avec l'extension .${extension}.`;
+  const file =
+    renamed === undefined
+      ? device
+      : new File([device], `${device.name.replace(/\.[^.]*$/, "")}.${extension}`, { type: ENCODINGS[extension] ?? "" });
+  const noted = (note: string | undefined) =>
+    [renamed, note].filter((line) => line !== undefined).join(" ") || undefined;
   if (extension !== "svg") {
     const size = readRaster(extension, bytes);
     if (!size.ok) {
@@ -78,11 +101,11 @@ export async function readDevicePicture(file: File, extension: string): Promise<
       };
     }
     const scaled = await scaledDown(file, extension);
-    if (scaled !== undefined) return { ok: true, ...scaled };
+    if (scaled !== undefined) return { ok: true, extension, file: scaled.file, note: noted(scaled.note) };
     if (Math.max(size.width, size.height) > MOST_PICTURE_SIDE) {
-      return { ok: false, message: `« ${file.name} » ${pictureSideLine(size.width, size.height)}.` };
+      return { ok: false, message: `« ${device.name} » ${pictureSideLine(size.width, size.height)}.` };
     }
-    return { ok: true, file };
+    return { ok: true, extension, file, note: noted(undefined) };
   }
   let text: string;
   try {
@@ -94,9 +117,10 @@ export async function readDevicePicture(file: File, extension: string): Promise<
   if (cleaned === undefined) {
     return { ok: false, message: `« ${file.name} » n'est pas une image SVG que l'atelier sait lire.` };
   }
-  if (cleaned.removed.length === 0) return { ok: true, file };
+  if (cleaned.removed.length === 0) return { ok: true, extension, file };
   return {
     ok: true,
+    extension,
     file: new File([cleaned.text], file.name, { type: "image/svg+xml" }),
     note: `Ces morceaux de l'image SVG ont été retirés, car les tablettes la refuseraient avec eux : ${cleaned.removed.join(", ")}.`,
   };
