@@ -7,6 +7,7 @@ import {
   labelOf,
   moveChoice,
   removeChoice,
+  rightChoices,
   setChoiceLabel,
   setChoiceNumber,
   setChoiceRight,
@@ -41,6 +42,12 @@ export function ChoiceEditor(props: ChoiceEditorProps) {
   const choices = choicesOf(question);
   const noteId = `${id}-choices-note`;
   const name = (position: number) => `réponse ${position + 1}`;
+  // One right answer, several marked so (« Plusieurs bonnes réponses » just unticked, or a file
+  // written so): the form never picks for the teacher, each of them offers to be the one kept.
+  const choosing = marks === "one" && rightChoices(question).length > 1;
+  const full = max !== undefined && choices.length >= max;
+  const mostId = `${id}-choices-most`;
+  const fewId = `${id}-choices-few`;
   return (
     <fieldset class={styles.choices} {...noteOf(noteId, messages?.get("choices"))}>
       <legend>{pictures ? "Images proposées" : marks === "numbers" ? "Mots à relier" : "Réponses proposées"}</legend>
@@ -101,6 +108,10 @@ export function ChoiceEditor(props: ChoiceEditorProps) {
                       ))}
                     </select>
                   </label>
+                ) : choosing && mark === true ? (
+                  <ToolButton onClick={() => onEdit((q) => setChoiceRight(q, position, true, "one"))}>
+                    Garder celle-ci <Hidden>comme seule bonne réponse : {name(position)}</Hidden>
+                  </ToolButton>
                 ) : (
                   <label class={styles.markLabel}>
                     <input
@@ -144,15 +155,32 @@ export function ChoiceEditor(props: ChoiceEditorProps) {
           );
         })}
       </ol>
-      <ToolButton
-        disabled={max !== undefined && choices.length >= max}
-        onClick={() => onEdit((q) => addChoice(q, marks))}
-      >
-        {pictures ? "Ajouter une image" : "Ajouter une réponse"}
-      </ToolButton>
-      <ToolButton disabled={choices.length < 2} onClick={() => onEdit((q) => shuffleChoices(q))}>
-        Mélanger les réponses
-      </ToolButton>
+      <div class={styles.tools}>
+        <ToolButton
+          disabled={full}
+          aria-describedby={full ? mostId : undefined}
+          onClick={() => onEdit((q) => addChoice(q, marks))}
+        >
+          {pictures ? "Ajouter une image" : "Ajouter une réponse"}
+        </ToolButton>
+        {full && (
+          <span id={mostId} class={styles.why}>
+            {max} {pictures ? "images" : "réponses"} au plus
+          </span>
+        )}
+        <ToolButton
+          disabled={choices.length < 2}
+          aria-describedby={choices.length < 2 ? fewId : undefined}
+          onClick={() => onEdit((q) => shuffleChoices(q))}
+        >
+          Mélanger les réponses
+        </ToolButton>
+        {choices.length < 2 && (
+          <span id={fewId} class={styles.why}>
+            2 {pictures ? "images" : "réponses"} au moins
+          </span>
+        )}
+      </div>
     </fieldset>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
 import { isLevel, LEVEL_NAMES, LEVELS } from "../content/Quiz";
 import { ChoiceEditor } from "./ChoiceEditor";
-import { keepOneRight } from "./choiceEdits";
 import { FieldNote, noteOf } from "./FieldNote";
 import type { FieldName, QuestionMessages } from "./fieldMessages";
 import { choiceMarks, KIND_FORMS, kindForm, proposeLetters, showsField } from "./kindForms";
@@ -153,11 +152,8 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
               type="checkbox"
               checked={question.isMultipleCheck === true}
               onChange={(event) => {
-                const several = event.currentTarget.checked;
-                // Back to one answer: the radio buttons can show one tick only, so one right choice stays.
-                onEdit((q) =>
-                  several ? withKey("isMultipleCheck", true)(q) : keepOneRight(withKey("isMultipleCheck", false)(q)),
-                );
+                // Back to one answer, the marks stay: the choices then ask which right answer to keep.
+                onEdit(withKey("isMultipleCheck", event.currentTarget.checked));
               }}
               {...noteOf(`${id}-isMultipleCheck-note`, field("isMultipleCheck"))}
             />

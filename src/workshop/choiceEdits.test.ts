@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  addChoice,
-  keepOneRight,
-  moveChoice,
-  removeChoice,
-  setChoiceLabel,
-  setChoiceNumber,
-  setChoiceRight,
-} from "./choiceEdits";
+import { addChoice, moveChoice, removeChoice, setChoiceLabel, setChoiceNumber, setChoiceRight } from "./choiceEdits";
 
 const question = (choices: unknown[]) => ({
   quizType: "drag",
@@ -105,15 +97,6 @@ describe("right and wrong marks", () => {
       [
         ["b", false],
         ["c", true],
-      ],
-    ],
-    [
-      "back to one answer keeps the first right one",
-      keepOneRight(ticked),
-      [
-        ["a", true],
-        ["b", false],
-        ["c", false],
       ],
     ],
   ])("%s", (_, edited, expected) => {

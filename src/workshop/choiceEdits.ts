@@ -79,16 +79,9 @@ export function moveChoice(question: Question, index: number, by: -1 | 1): Quest
   return withChoices(question, choices);
 }
 
-/** One right answer from now on: the first choice marked right stays so, the others become wrong. */
-export function keepOneRight(question: Question): Question {
-  const first = choicesOf(question).findIndex((choice) => choiceMark(choice) === true);
-  return withChoices(
-    question,
-    choicesOf(question).map((choice, at) =>
-      at !== first && choiceMark(choice) === true ? [labelOf(choice), false] : choice,
-    ),
-  );
-}
+/** The positions of the choices marked right. */
+export const rightChoices = (question: Question): number[] =>
+  choicesOf(question).flatMap((choice, at) => (choiceMark(choice) === true ? [at] : []));
 
 /**
  * « Mélanger les réponses »: the choices in a new order, each with its mark, so that right
