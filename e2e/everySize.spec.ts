@@ -271,20 +271,20 @@ test("each placed number lies on or touching its picture, and the pictures' text
   }
 });
 
-test("a tap on the question's picture shows it full screen; a tap, back or Escape closes it", async ({ page }) => {
+test("a tap on the question's picture shows it full screen; « Fermer », back or Escape closes it", async ({ page }) => {
   for (const [width, height] of [
     [320, 480],
     [1280, 800],
   ] as const) {
     await openQuestionAt(page, HARDEST.key, width, height);
-    const open = () => top(page).getByRole("button", { name: "Agrandir l'image" }).tap();
-    const zoom = top(page).getByRole("button", { name: "Fermer l'image" });
+    const open = () => top(page).getByRole("button", { name: "Agrandir l’image" }).tap();
+    const zoom = top(page).getByRole("dialog", { name: "Image agrandie" });
     await open();
     await expect(zoom).toBeVisible();
     expect(await zoom.boundingBox()).toEqual({ x: 0, y: 0, width, height });
     const picture = await zoom.locator("img").boundingBox();
     expect(Math.max(picture!.width / width, picture!.height / height)).toBeGreaterThan(0.9);
-    await zoom.tap();
+    await zoom.getByRole("button", { name: "Fermer" }).tap();
     await expect(zoom).toHaveCount(0);
     await open();
     await page.keyboard.press("Escape");

@@ -228,8 +228,9 @@ describe("picture slots", () => {
     const { rerender } = render(<PictureBoard accept holdings={holdings} />);
     const first = screen.getByRole("button", { name: "Case pour l'image 1" });
     const second = screen.getByRole("button", { name: "Case pour l'image 2" });
-    expect(first.querySelector("img")?.getAttribute("src")).toBe("assets/drag/robot.png");
-    expect(second.querySelector("img")).toBeNull();
+    // Each picture is drawn over its slot's row, beside it.
+    expect(first.parentElement?.querySelector("img")?.getAttribute("src")).toBe("assets/drag/robot.png");
+    expect(second.parentElement?.querySelector("img")).toBeNull();
     fireEvent.click(circle(1)!);
     fireEvent.click(first);
     expect(holdings).toEqual([[0, 1]]);

@@ -10,10 +10,19 @@ export interface FittedPictureProps {
   surface?: HTMLAttributes<HTMLDivElement>;
   /** Drawn over the picture, each placed in fractions of it (see `placedAt`). */
   children?: ComponentChildren;
+  /**
+   * Drawn just outside the picture's top-right corner, in a square of `CORNER_ROOM` that the
+   * picture leaves free beside it or above it, whichever costs the picture less: it never
+   * covers any of the picture.
+   */
+  corner?: ComponentChildren;
 }
 
+/** The side of the square kept free for `corner`: a finger's target and a little air. */
+export const CORNER_ROOM = 48;
+
 /** The shape of a picture not loaded yet. */
-const USUAL_RATIO = 4 / 3;
+export const USUAL_RATIO = 4 / 3;
 
 /** The style that puts an overlay's top-left corner (or centre, by its own CSS) at a point of the picture. */
 export function placedAt(point: PicturePoint): CSSProperties {
@@ -25,16 +34,16 @@ export function placedAt(point: PicturePoint): CSSProperties {
  * takes the space its parent gives it; the picture's own box inside is exactly the drawn
  * picture, so that fractions of that box are fractions of the picture.
  */
-export function FittedPicture({ src, surface, children }: FittedPictureProps) {
+export function FittedPicture({ src, surface, children, corner }: FittedPictureProps) {
   const [loaded, setLoaded] = useState<{ src: string; ratio: number } | undefined>(undefined);
   const ratio = loaded !== undefined && loaded.src === src ? loaded.ratio : USUAL_RATIO;
+  const withCorner = corner !== undefined;
   return (
-    <div class={styles.frame}>
-      <div
-        {...surface}
-        class={surface?.class === undefined ? styles.drawn : `${styles.drawn} ${surface.class}`}
-        style={{ "--ratio": String(ratio) }}
-      >
+    <div
+      class={withCorner ? `${styles.frame} ${styles.withCorner}` : styles.frame}
+      style={{ "--ratio": String(ratio), ...(withCorner ? { "--room": `${CORNER_ROOM}px` } : {}) }}
+    >
+      <div {...surface} class={surface?.class === undefined ? styles.drawn : `${styles.drawn} ${surface.class}`}>
         {src !== undefined && (
           <img
             class={styles.picture}
@@ -50,6 +59,7 @@ export function FittedPicture({ src, surface, children }: FittedPictureProps) {
         )}
         {children}
       </div>
+      {withCorner && <div class={styles.corner}>{corner}</div>}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { usePictureSource } from "../platform/pictureSource";
 import { useScreen } from "../platform/screenMetrics";
 import { MIN_TAP } from "./controlSizes";
 import { DropSlotRow } from "./DropSlotRow";
+import { EnlargeButton } from "./EnlargeButton";
+import { FittedPicture } from "./FittedPicture";
 import { keptControl } from "./keptControl";
 import styles from "./PictureSlot.module.css";
 import { SlotMark } from "./SlotMark";
@@ -31,8 +33,10 @@ function imageSlotName(position: number | undefined): string {
 }
 
 /**
- * A drop slot beside a picture, packed to the right. A picture path that is not one of the
- * app's own assets shows no picture (and is never requested).
+ * A drop slot beside a picture, packed to the right, the whole tile taking drops and taps. The
+ * picture is drawn over the tile and lets the finger through to it, all but its sign, which
+ * enlarges it. A picture path that is not one of the app's own assets shows no picture (and is
+ * never requested).
  */
 export const PictureSlot = keptControl(function PictureSlot({ params, position }: PictureSlotProps) {
   const name = imageSlotName(position);
@@ -41,16 +45,20 @@ export const PictureSlot = keptControl(function PictureSlot({ params, position }
   const source = usePictureSource();
   const slotSide = Math.max(MIN_TAP, badgeSide(useScreen()));
   return (
-    <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
-      <span
-        class={styles.slot}
-        data-held={dropSlot.slot.accepted ? (dropSlot.lifted ? "lifted" : "resting") : undefined}
-        style={{ width: `${slotSide}px` }}
-        onPointerDown={dropSlot.onPress}
-      >
-        <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
+    <div class={styles.tile}>
+      <DropSlotRow dropSlot={dropSlot} name={name} class={styles.row}>
+        <span
+          class={styles.slot}
+          data-held={dropSlot.slot.accepted ? (dropSlot.lifted ? "lifted" : "resting") : undefined}
+          style={{ width: `${slotSide}px` }}
+          onPointerDown={dropSlot.onPress}
+        >
+          <SlotMark slot={dropSlot.slot} describedId={dropSlot.describedId} />
+        </span>
+      </DropSlotRow>
+      <span class={styles.picture} style={{ "--slot": `${slotSide}px` }}>
+        <FittedPicture src={src === undefined ? undefined : source(src)} corner={<EnlargeButton path={src} />} />
       </span>
-      <span class={styles.picture}>{src !== undefined && <img src={source(src)} alt="" draggable={false} />}</span>
-    </DropSlotRow>
+    </div>
   );
 });

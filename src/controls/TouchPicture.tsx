@@ -2,6 +2,7 @@ import type { HTMLAttributes, TargetedPointerEvent } from "preact";
 import { safeAssetPath } from "../content/assetPath";
 import { usePictureSource } from "../platform/pictureSource";
 import { useScreen } from "../platform/screenMetrics";
+import { EnlargeButton } from "./EnlargeButton";
 import { FittedPicture, placedAt } from "./FittedPicture";
 import { keptControl } from "./keptControl";
 import { PictureMarker } from "./PictureMarker";
@@ -42,6 +43,7 @@ const pointerPoint = (event: TargetedPointerEvent<Surface>): TouchedPoint =>
  * the question asks for. A touch places the marker « Ton repère », another touch (or sliding
  * the finger) moves it; by keyboard the arrows move it by steps, and a live region says where
  * it stands. It reports where the marker goes and draws it where its page says: it judges nothing.
+ * Its sign beside the picture enlarges it; a touch on the picture itself always answers.
  */
 export const TouchPicture = keptControl(function TouchPicture({ path, point, onTouch, judged }: TouchPictureProps) {
   const screen = useScreen();
@@ -72,7 +74,11 @@ export const TouchPicture = keptControl(function TouchPicture({ path, point, onT
   };
   return (
     <div class={styles.place} style={{ "--floor": `${0.3 * screen.screenHeight}px` }}>
-      <FittedPicture src={safe === undefined ? undefined : source(safe)} surface={surface}>
+      <FittedPicture
+        src={safe === undefined ? undefined : source(safe)}
+        surface={surface}
+        corner={<EnlargeButton path={safe} />}
+      >
         {judged?.spots.map((spot, position) => (
           <span
             key={position}
@@ -84,7 +90,7 @@ export const TouchPicture = keptControl(function TouchPicture({ path, point, onT
         ))}
         {point !== undefined && <PictureMarker point={point} />}
         {point !== undefined && judged !== undefined && (
-          <span class={styles.verdict} style={placedAt(point)}>
+          <span class={styles.verdict} style={{ "--x": `${point.x * 100}%`, "--y": `${point.y * 100}%` }}>
             <VerdictMark marking={judged.marking} />
           </span>
         )}

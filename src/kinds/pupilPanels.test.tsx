@@ -19,7 +19,7 @@ describe("checkImage panel", () => {
     ],
   });
 
-  it("ticks a picture at a tap on the picture itself, once, as at a tap on its box", () => {
+  it("ticks a picture at a tap on its row, once, as at a tap on its box; its sign enlarges it and ticks nothing", () => {
     const tickPicture = vi.fn();
     const { container } = render(
       onScreen(
@@ -35,9 +35,14 @@ describe("checkImage panel", () => {
         />,
       ),
     );
-    fireEvent.click(container.querySelector("img[src$='b.svg']")!);
+    // The picture lets the finger through to its row's label, which a browser test taps.
+    fireEvent.click(container.querySelectorAll("label")[1]!);
     fireEvent.click(screen.getByRole("checkbox", { name: "Image 1" }));
+    fireEvent.click(screen.getAllByRole("button", { name: "Agrandir l’image" })[1]!);
     expect(tickPicture.mock.calls).toEqual([[1], [0]]);
+    expect(screen.getByRole("dialog", { name: "Image agrandie" }).querySelector("img")?.getAttribute("src")).toMatch(
+      /b\.svg$/,
+    );
   });
 });
 
