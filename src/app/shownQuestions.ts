@@ -2,6 +2,7 @@ import type { TopicKey } from "../content/Catalogue";
 import { drawRun, markShown, type Seen } from "../content/drawRun";
 import type { Question, RandomSource } from "../content/Quiz";
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
+import { shufflesChoices } from "../kinds/choiceOrder";
 import type { Step } from "./runProgress";
 
 /**
@@ -12,13 +13,16 @@ import type { Step } from "./runProgress";
  */
 const seenByTopic = new Map<TopicKey, Seen>();
 
-/** A new run of the topic, drawn from its loaded questions and what its runs have shown. */
+/**
+ * A new run of the topic, drawn from its loaded questions and what its runs have shown; the
+ * questions whose file asks it show their choices in a fresh order, kept with the run.
+ */
 export function drawFor(
   topic: TopicKey,
   questions: readonly Question[],
   random: RandomSource = Math.random,
 ): Question[] {
-  return drawRun(questions, seenByTopic.get(topic), random, QUESTIONS_PER_RUN);
+  return drawRun(questions, seenByTopic.get(topic), random, QUESTIONS_PER_RUN, shufflesChoices);
 }
 
 /** Counts the question a step opens as shown; a replay of mistakes shows nothing new. */

@@ -47,6 +47,15 @@ describe("Question.fromJson", () => {
       ["Entrée", false],
       ["Retour arrière", true],
     ]);
+    // A notion and the choices' shuffle are optional too; neither is a kind's key.
+    const taught = Question.fromJson(question({ notion: "La corbeille", shuffleChoices: true }));
+    expect([q.notion, q.shuffleChoices, taught.notion, taught.shuffleChoices]).toEqual([
+      undefined,
+      undefined,
+      "La corbeille",
+      true,
+    ]);
+    expect([...taught.kindKeys]).toEqual([]);
   });
 
   it("copies the choices into a new list, and keeps the other keys, its own only, for the kinds", () => {
@@ -84,6 +93,8 @@ describe("Question.fromJson", () => {
     ["0 as isMultipleCheck", question({ isMultipleCheck: 0 }), '"isMultipleCheck" must be true, false or null'],
     ["level 4", question({ level: 4 }), '"level" must be 1, 2, 3 or null'],
     ['"2" as level', question({ level: "2" }), '"level" must be 1, 2, 3 or null'],
+    ["a list notion", question({ notion: ["La souris"] }), '"notion" must be a string or null'],
+    ['"oui" as shuffleChoices', question({ shuffleChoices: "oui" }), '"shuffleChoices" must be true, false or null'],
   ])("refuses %s", (_, json, message) => {
     expect(() => Question.fromJson(json)).toThrow(new QuizFormatError(message));
   });

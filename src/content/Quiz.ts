@@ -70,7 +70,10 @@ export class Question {
   readonly picture: string | undefined;
   /** Asset path of a second picture under the question (`imagePathDrag`); "" means none, and stays distinct from absent. */
   readonly secondPicture: string | undefined;
-  /** The choices, in file order, never shuffled (`listChoicesStringOrImage`). */
+  /**
+   * The choices (`listChoicesStringOrImage`), in file order; in the order the pupil sees them
+   * when a run shuffled them (`shownFrom`).
+   */
   readonly choices: readonly Choice[];
   /** The keys of the letter keyboard, one UTF-16 code unit per key (`letterGroup`). */
   readonly keyboardLetters: string | undefined;
@@ -80,8 +83,14 @@ export class Question {
   readonly severalAnswers: boolean | undefined;
   /** How hard the question is (`level`); absent when the file gives null or nothing. */
   readonly level: Level | undefined;
+  /** The notion the question teaches, by its short name in the topic's map (`notion`); optional. */
+  readonly notion: string | undefined;
+  /** True: each run shows the choices in a fresh order (`shuffleChoices`); absent or false, in file order. */
+  readonly shuffleChoices: boolean | undefined;
   /** Why the right answer is right, in a sentence or two for a pupil (`explanation`); optional. */
   readonly explanation: string | undefined;
+  /** The question as the file gives it, when this one shows its choices in another order; else absent. */
+  readonly shownFrom: Question | undefined;
   /**
    * The file's other keys, as it gives them: a kind reads its own keys here, and its format part
    * says what they must hold.
@@ -98,7 +107,10 @@ export class Question {
     this.word = fields.word;
     this.severalAnswers = fields.severalAnswers;
     this.level = fields.level;
+    this.notion = fields.notion;
+    this.shuffleChoices = fields.shuffleChoices;
     this.explanation = fields.explanation;
+    this.shownFrom = fields.shownFrom;
     this.kindKeys = fields.kindKeys;
   }
 
@@ -110,6 +122,10 @@ export class Question {
     const multiple = own(json, "isMultipleCheck");
     if (multiple !== undefined && multiple !== null && typeof multiple !== "boolean") {
       throw new QuizFormatError('"isMultipleCheck" must be true, false or null');
+    }
+    const shuffle = own(json, "shuffleChoices");
+    if (shuffle !== undefined && shuffle !== null && typeof shuffle !== "boolean") {
+      throw new QuizFormatError('"shuffleChoices" must be true, false or null');
     }
     const level = own(json, "level");
     if (level !== undefined && level !== null && !isLevel(level)) throw new QuizFormatError(`"level" ${LEVEL_FAULT}`);
@@ -123,10 +139,23 @@ export class Question {
       word: optionalText(json, "reponseKey"),
       severalAnswers: multiple ?? undefined,
       level: level ?? undefined,
+      notion: optionalText(json, "notion"),
+      shuffleChoices: shuffle ?? undefined,
       explanation: optionalText(json, "explanation"),
+      shownFrom: undefined,
       kindKeys: new Map(Object.entries(json).filter(([key]) => !(QUESTION_KEYS as readonly string[]).includes(key))),
     });
   }
+}
+
+/**
+ * The question with its choices in a fresh order: answers hold choices by their place or text in
+ * the question they are given with, so judging, the solution and the review all follow this order.
+ */
+export function withShuffledChoices(question: Question, random: RandomSource): Question {
+  const choices = [...question.choices];
+  shuffleInPlace(choices, random);
+  return new Question({ ...question, choices, shownFrom: question.shownFrom ?? question });
 }
 
 /** A loaded quiz: its questions in asking order, shuffled once at load and never changed after. */

@@ -1,24 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { drawRun, markShown, type Seen } from "./drawRun";
 import type { Question, RandomSource } from "./Quiz";
-import { questionOf } from "./questionFixture";
+import { questionOf, seeded } from "./questionFixture";
 
 /** A bank of `size` questions "Q1", "Q2", ..., with the levels given in turn (none when `levels` is empty). */
 function bankOf(size: number, levels: readonly (number | null)[] = []): Question[] {
   return Array.from({ length: size }, (_, i) =>
     questionOf({ questionString: `Q${i + 1}`, level: levels.length > 0 ? levels[i % levels.length] : undefined }),
   );
-}
-
-/** A seeded random source (mulberry32), so that every case draws the same way on every run. */
-function seeded(seed: number): RandomSource {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const textsOf = (questions: readonly Question[]) => questions.map((question) => question.text ?? "?");

@@ -1,4 +1,4 @@
-import { LEVELS, type Question, type RandomSource, shuffleInPlace } from "./Quiz";
+import { LEVELS, type Question, type RandomSource, shuffleInPlace, withShuffledChoices } from "./Quiz";
 
 /**
  * What one topic's runs have shown: the questions met in the current round of its bank, and
@@ -12,8 +12,8 @@ export interface Seen {
   readonly again: ReadonlySet<string>;
 }
 
-/** A question as its content: two loads of one file give equal keys. */
-const keyOf = (question: Question): string => JSON.stringify(question);
+/** A question as its file gives it: two loads of one file give equal keys, whatever order a run shows its choices in. */
+const keyOf = (question: Question): string => JSON.stringify(question.shownFrom ?? question);
 
 const bankOf = (questions: readonly Question[]): string => questions.map(keyOf).sort().join("\n");
 
@@ -30,13 +30,15 @@ const orderOf = (question: Question): number => question.level ?? LEVELS.length 
  * follow (a move on past the run's end asks them). A run takes the questions not shown yet
  * first, then others drawn afresh, each once. When the bank carries levels, it holds one
  * question of each level present as far as the unseen ones allow, and is ordered from level 1
- * to level 3, shuffled within a level; without levels it is a plain shuffle.
+ * to level 3, shuffled within a level; without levels it is a plain shuffle. The questions that
+ * `shuffles` names show their choices in a fresh order, drawn from the same random source.
  */
 export function drawRun(
   bank: readonly Question[],
   seen: Seen | undefined,
   random: RandomSource,
   size: number,
+  shuffles: (question: Question) => boolean = () => false,
 ): Question[] {
   const shown = shownOf(bank, seen);
   const unseen = bank.filter((question) => !shown.has(keyOf(question)));
@@ -59,7 +61,9 @@ export function drawRun(
   shuffleInPlace(run, random);
   // A stable sort keeps the shuffle within each level.
   run.sort((a, b) => orderOf(a) - orderOf(b));
-  return [...run, ...unseen, ...others];
+  return [...run, ...unseen, ...others].map((question) =>
+    shuffles(question) ? withShuffledChoices(question, random) : question,
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Question } from "./Quiz";
+import { Question, type RandomSource } from "./Quiz";
 
 /**
  * A question object of a quiz file, for tests: a "select" question with a picture and two
@@ -24,4 +24,15 @@ export function questionJsonOf(fields: Record<string, unknown> = {}): Record<str
 /** The same question loaded, like any question of a quiz file. */
 export function questionOf(fields: Record<string, unknown> = {}): Question {
   return Question.fromJson(questionJsonOf(fields));
+}
+
+/** A seeded random source (mulberry32), so that a test draws the same way on every run. */
+export function seeded(seed: number): RandomSource {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }

@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { LEVEL_NAMES, LEVELS } from "../content/Quiz";
 import { CHOICES_KEY, QUESTIONS_PER_RUN } from "../content/quizFormat";
+import { SHUFFLING_KINDS } from "./choiceOrder";
 import { atMost, count, isBlank, LIMITS, picturePath } from "./formatParts";
 import { KIND_FORMATS } from "./kindFormats";
 import { isQuizType, KIND_TYPES, KINDS, type QuizType } from "./kindRules";
@@ -43,6 +44,10 @@ function missingKey(issue: v.BaseIssue<unknown>): string {
   return MISSING[key] ?? `Il manque une donnée à la question (« ${key} »).`;
 }
 
+/** « a », « b » ou « c ». */
+const frenchList = (items: readonly string[]): string =>
+  items.length < 2 ? items.join("") : `${items.slice(0, -1).join(", ")} ou ${items.at(-1)}`;
+
 const DESCRIPTIONS = {
   quizType: `Le genre de question : ${KIND_TYPES.map((type) => `« ${type} » (${KIND_FORMATS[type].summary})`).join(", ")}.`,
   questionString: `La question, telle que l’élève la lit : ${LIMITS.questionText} caractères au plus, pour tenir sur un téléphone.`,
@@ -51,8 +56,7 @@ const DESCRIPTIONS = {
   level: `Le niveau de la question, facultatif : ${LEVELS.map((level) => `${level} « ${LEVEL_NAMES[level]} »`).join(", ")}. Une partie pose au moins une question de chaque niveau présent dans le fichier, de la plus facile à la plus difficile ; null ou absent : pas de niveau.`,
   notion:
     "La notion que la question enseigne, par son nom court dans la carte des notions du thème (par exemple « La corbeille ») : les questions d’une même notion se regroupent dans les résultats de la classe. Facultative.",
-  shuffleChoices:
-    "true : les réponses d’une question « select », « check » ou « checkImage » sont montrées dans un ordre nouveau à chaque partie ; false ou absent : dans l’ordre du fichier.",
+  shuffleChoices: `true : les réponses d’une question ${frenchList(SHUFFLING_KINDS.map((type) => `« ${type} »`))} sont montrées dans un ordre nouveau à chaque partie ; false ou absent : dans l’ordre du fichier.`,
   explanation: `Pourquoi la bonne réponse est juste, en une ou deux phrases courtes (${LIMITS.explanation} caractères au plus), montrée à l’élève après la partie. Facultative.`,
   file: `Un quiz de Quorvane 4 : la liste de ses questions (de ${QUESTIONS_PER_RUN} à ${LIMITS.questions}), qui nomment ${LIMITS.pictures} images différentes au plus, dans un fichier de ${LIMITS.fileBytes / 1024} Ko au plus. Chaque partie en pose ${QUESTIONS_PER_RUN}, tirées au hasard.`,
 } as const;

@@ -3,6 +3,7 @@ import { drawRun } from "../../content/drawRun";
 import { Question, type RandomSource } from "../../content/Quiz";
 import { QUESTIONS_PER_RUN } from "../../content/quizFormat";
 import { loadingProblem } from "../../kinds/checkQuiz";
+import { shufflesChoices } from "../../kinds/choiceOrder";
 
 /** The questions a trial can ask, in file order, and the reason each question left out does not load. */
 export interface TrialQuestions {
@@ -39,7 +40,7 @@ export function finishTrialQuestion(run: Run): Step {
 
 /**
  * A new run's questions, drawn afresh each time as a pupil's first run of the topic is: levels
- * from easy to hard. A trial remembers nothing of the runs before it.
+ * from easy to hard, choices shuffled where the file asks it. A trial remembers nothing of the runs before it.
  */
 export const shuffled = (questions: readonly Question[], random: RandomSource = Math.random): readonly Question[] =>
-  drawRun(questions, undefined, random, QUESTIONS_PER_RUN);
+  drawRun(questions, undefined, random, QUESTIONS_PER_RUN, shufflesChoices);
