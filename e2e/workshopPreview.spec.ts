@@ -12,7 +12,7 @@ import { reportPolicyViolations, touchDrag } from "./quizRun";
 const HOST = `${devBaseURL}e2e/workshopPreview.html`;
 
 const phone = (page: Page) => page.frameLocator('iframe[title="Aperçu sur téléphone (360 × 640)"]');
-const tablet = (page: Page) => page.frameLocator('iframe[title="Aperçu sur tablette (1280 × 800)"]');
+const tablet = (page: Page) => page.frameLocator('iframe[title="Aperçu sur tablette (1024 × 768)"]');
 const trialFrame = (page: Page, device = "téléphone (360 × 640)") =>
   page.frameLocator(`iframe[title="Essai du quiz sur ${device}"]`);
 const library = (page: Page) => page.getByRole("dialog", { name: "Choisir une image" });
@@ -227,7 +227,7 @@ test.describe("on the workshop's side", () => {
     // The run goes on at tablet size: the frame's window is resized, as a turned tablet's is.
     await frame.getByRole("button", { name: "Oui" }).click();
     await dialog.getByRole("radio", { name: "Tablette" }).check();
-    const wide = trialFrame(page, "tablette (1280 × 800)");
+    const wide = trialFrame(page, "tablette (1024 × 768)");
     await expect(wide.getByRole("button", { name: "Valider" })).toBeVisible();
     await expect(wide.getByRole("list", { name: "Question 1 sur 5" })).toBeVisible();
 

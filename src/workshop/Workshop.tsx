@@ -28,7 +28,7 @@ import { routeMessages } from "./fieldMessages";
 import { OpenPanel } from "./OpenPanel";
 import { PictureLibrary } from "./pictures/PictureLibrary";
 import { openedByTouch } from "./pointerKind";
-import { type Device, QuestionPreview } from "./preview/QuestionPreview";
+import { QuestionPreview, type Shown } from "./preview/QuestionPreview";
 import { TryQuiz } from "./preview/TryQuiz";
 import { PrintSheet } from "./print/PrintSheet";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
@@ -72,7 +72,7 @@ export function Workshop() {
   const [trying, setTrying] = useState(false);
   const [checkingServer, setCheckingServer] = useState(false);
   /** The device the preview shows, whose width its column takes. */
-  const [device, setDevice] = useState<Device>("phone");
+  const [device, setDevice] = useState<Shown>("phone");
   /** The question added last, whose text takes the focus. */
   const [added, setAdded] = useState<number | undefined>(undefined);
   useUndoShortcut({ onUndo: () => update(undo), onRedo: () => update(redo), onSave: () => askToSave() });

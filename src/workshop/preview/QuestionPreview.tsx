@@ -15,21 +15,30 @@ export interface QuestionPreviewProps {
   /** What does not fit the phone's page, measured once it is drawn. */
   onFit?: (problems: KindProblem[]) => void;
   /**
-   * One device at a time, chosen by a switch, so that each is drawn large enough to read; the
-   * page holding the preview keeps the choice, to give the preview the room that device needs.
+   * One device at a time or both, chosen by a switch, so that each is drawn large enough to
+   * read; the page holding the preview keeps the choice, to give the preview the room it needs.
    */
-  oneAtATime?: { device: Device; onDevice: (device: Device) => void };
+  oneAtATime?: { device: Shown; onDevice: (device: Shown) => void };
 }
 
-export type Device = keyof typeof DEVICES;
+type Device = keyof typeof DEVICES;
 
-/** The two screens a question is seen on. */
+/** What the switch shows: one device, or both side by side where the column is wide enough. */
+export type Shown = Device | "both";
+
+/** The two screens a question is seen on: a phone, and the classroom's tablet turned landscape. */
 export const DEVICES = {
   phone: { width: 360, height: 640, name: "Téléphone" },
-  tablet: { width: 1280, height: 800, name: "Tablette" },
+  tablet: { width: 1024, height: 768, name: "Tablette" },
 } as const;
 
 const DEVICE_NAMES = ["phone", "tablet"] as const satisfies readonly Device[];
+
+/** The switch's choices, with their names. */
+const CHOICES = [
+  ...DEVICE_NAMES.map((device) => ({ shown: device, name: DEVICES[device].name })),
+  { shown: "both", name: "Les deux" },
+] as const satisfies readonly { shown: Shown; name: string }[];
 
 /** Why the app would refuse this question, or cannot be sent to the frames, or undefined when it shows. */
 function loadProblem(question: Record<string, unknown>): string | undefined {
@@ -46,7 +55,7 @@ function loadProblem(question: Record<string, unknown>): string | undefined {
 
 /**
  * The real question page of one question object (as the quiz file holds it), at phone
- * (360 × 640) and tablet (1280 × 800) size, answerable and judged; shown again whenever
+ * (360 × 640) and tablet (1024 × 768) size, answerable and judged; shown again whenever
  * `question` is a new object.
  */
 export function QuestionPreview({ question, topic, devicePictures, onFit, oneAtATime }: QuestionPreviewProps): VNode {
@@ -62,29 +71,30 @@ export function QuestionPreview({ question, topic, devicePictures, onFit, oneAtA
       )}
       {oneAtATime !== undefined && (
         <fieldset class={styles.switch} aria-label="Appareil de l'aperçu">
-          {DEVICE_NAMES.map((name) => (
+          {CHOICES.map(({ shown, name }) => (
             <button
-              key={name}
+              key={shown}
               type="button"
               class={styles.switchButton}
-              aria-pressed={oneAtATime.device === name}
-              onClick={() => oneAtATime.onDevice(name)}
+              aria-pressed={oneAtATime.device === shown}
+              onClick={() => oneAtATime.onDevice(shown)}
             >
-              {DEVICES[name].name}
+              {name}
             </button>
           ))}
         </fieldset>
       )}
-      <div class={styles.devices} hidden={problem !== undefined}>
+      <div class={styles.devices} data-both={oneAtATime?.device === "both"} hidden={problem !== undefined}>
         {DEVICE_NAMES.map((name) => {
           const device = DEVICES[name];
           const label = `${device.name} (${device.width} × ${device.height})`;
           // The other device stays drawn, out of sight: the phone's page is measured even while the tablet shows.
-          const shown = oneAtATime === undefined || name === oneAtATime.device;
+          const shown = oneAtATime === undefined || oneAtATime.device === "both" || name === oneAtATime.device;
           return (
             <figure
               key={device.name}
               class={styles.device}
+              data-device={name}
               data-shown={String(shown)}
               aria-hidden={!shown || undefined}
             >
