@@ -72,6 +72,7 @@ export function PictureZoom({ src, onClose }: PictureZoomProps) {
           alt=""
           decoding="async"
           draggable={false}
+          data-state={natural === undefined ? "loading" : "shown"}
           style={{
             "--ratio": String(natural?.ratio ?? USUAL_RATIO),
             "--own": `${natural?.width ?? 0}px`,
