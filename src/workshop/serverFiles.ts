@@ -30,7 +30,7 @@ const dateOf = (header: string | null): Date | undefined => {
  * place, as a preview server or a captive portal answers). A query no copy holds, and no-store,
  * so that neither the browser's cache nor the service worker's copy answers.
  */
-export const readFromServer: ReadServerFile = async (path) => {
+const readFromServer: ReadServerFile = async (path) => {
   const url = new URL(path, document.baseURI);
   url.searchParams.set("atelier", String(Date.now()));
   const response = await fetch(url, { cache: "no-store" });
