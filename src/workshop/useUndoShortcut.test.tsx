@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from "@testing-library/preact";
-import { describe, expect, it, vi } from "vitest";
+import { cleanup, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { undoesQuiz, useUndoShortcut } from "./useUndoShortcut";
+
+afterEach(cleanup);
 
 /** A page like the workshop's: the question's form, a field outside it, and a dialog. */
 function Page(shortcuts: Parameters<typeof useUndoShortcut>[0]) {

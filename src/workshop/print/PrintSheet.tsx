@@ -1,4 +1,4 @@
-import { useMemo } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import { topicByKey } from "../../content/Catalogue";
 import type { Zone } from "../../kinds/zone/zoneGeometry";
 import type { WorkshopDocument } from "../documentModel";
@@ -171,6 +171,24 @@ export function PrintSheet({ document }: PrintSheetProps) {
     [questions],
   );
   const title = topicByKey(topic).cardTitle;
+  // The browser heads the printed pages with the page's title, and names a PDF after it: the sheet's own while it prints.
+  useEffect(() => {
+    const page = window.document;
+    let before = page.title;
+    const onBefore = () => {
+      before = page.title;
+      page.title = `Fiche : ${title}`;
+    };
+    const onAfter = () => {
+      page.title = before;
+    };
+    addEventListener("beforeprint", onBefore);
+    addEventListener("afterprint", onAfter);
+    return () => {
+      removeEventListener("beforeprint", onBefore);
+      removeEventListener("afterprint", onAfter);
+    };
+  }, [title]);
   return (
     <article class={styles.sheet}>
       <header class={styles.head}>

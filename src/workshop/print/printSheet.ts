@@ -21,7 +21,7 @@ export type PaperAnswer =
   | { form: "none" };
 
 /** The right answer, for the teacher's key: said in words, and the pictures that make it plain. */
-export interface KeyLine {
+interface KeyLine {
   words: string;
   /** Pictures to tick or number, each with its letter on the sheet. */
   pictures: readonly { letter: string; picture: string }[];
