@@ -26,9 +26,17 @@ interface QuestionFormProps {
   onPick: (target: PictureTarget) => void;
   /** A question just added: the typing starts in its text. */
   isNew?: boolean;
+  /** The notions the open quiz's questions name, offered as the notion is typed. */
+  notions: readonly string[];
 }
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** French texts, whose spaces before « ? ! : ; » become no-break ones as they are typed. */
+const FRENCH_TEXTS: readonly string[] = ["questionString", "explanation", "notion"];
+
+/** Optional texts: left empty, the key is left out. */
+const OPTIONAL_TEXTS: readonly string[] = ["explanation", "notion"];
 
 /** Sets a key in its place; `undefined` takes the key out (an explanation left empty is left out). */
 const withKey =
@@ -40,7 +48,16 @@ const withKey =
   };
 
 /** The form of one question, made from its kind: only the fields that kind uses, each with the checker's note. */
-export function QuestionForm({ question, index, messages, devicePictures, onEdit, onPick, isNew }: QuestionFormProps) {
+export function QuestionForm({
+  question,
+  index,
+  messages,
+  devicePictures,
+  onEdit,
+  onPick,
+  isNew,
+  notions,
+}: QuestionFormProps) {
   const form = useRef<HTMLFormElement>(null);
   useEffect(() => {
     if (isNew) form.current?.querySelector<HTMLTextAreaElement>(`#q${index + 1}-questionString`)?.focus();
@@ -49,16 +66,15 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
   const id = `q${index + 1}`;
   const field = (name: FieldName) => messages?.get(name);
   const marks = kind === undefined ? undefined : choiceMarks(kind, question);
-  const textField = (key: FieldName & string, label: string, multiline: boolean, hint?: string) => {
+  const textField = (key: FieldName & string, label: string, multiline: boolean, hint?: string, list?: string) => {
     const fieldId = `${id}-${key}`;
     const attributes = {
       id: fieldId,
       class: multiline ? styles.area : styles.input,
       value: text(question[key]),
       onInput: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-        const value =
-          key === "questionString" || key === "explanation" ? typed(event.currentTarget) : event.currentTarget.value;
-        onEdit(withKey(key, key === "explanation" && value === "" ? undefined : value), key);
+        const value = FRENCH_TEXTS.includes(key) ? typed(event.currentTarget) : event.currentTarget.value;
+        onEdit(withKey(key, OPTIONAL_TEXTS.includes(key) && value === "" ? undefined : value), key);
       },
       ...noteOf(`${fieldId}-note`, field(key)),
     };
@@ -68,7 +84,7 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
           {label}
         </label>
         {hint !== undefined && <p class={styles.hint}>{hint}</p>}
-        {multiline ? <textarea rows={3} {...attributes} /> : <input {...attributes} />}
+        {multiline ? <textarea rows={3} {...attributes} /> : <input list={list} {...attributes} />}
         <FieldNote id={`${fieldId}-note`} messages={field(key)} />
       </div>
     );
@@ -175,6 +191,21 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
           onPick={(choice) => onPick({ choice })}
         />
       )}
+      {kind?.shufflesChoices && (
+        <div class={styles.field}>
+          <label class={styles.switch}>
+            <input
+              type="checkbox"
+              checked={question.shuffleChoices === true}
+              // Unticked, the key is left out: a file without it keeps its order.
+              onChange={(event) => onEdit(withKey("shuffleChoices", event.currentTarget.checked || undefined))}
+              {...noteOf(`${id}-shuffleChoices-note`, field("shuffleChoices"))}
+            />
+            Mélanger les réponses à chaque partie
+          </label>
+          <FieldNote id={`${id}-shuffleChoices-note`} messages={field("shuffleChoices")} />
+        </div>
+      )}
       {kind?.word && (
         <>
           {textField("reponseKey", "Mot à écrire", false, "Majuscules et accents comptent.")}
@@ -213,6 +244,18 @@ export function QuestionForm({ question, index, messages, devicePictures, onEdit
         </select>
         <FieldNote id={`${id}-level-note`} messages={field("level")} />
       </div>
+      {textField(
+        "notion",
+        "Notion (facultative)",
+        false,
+        "Ce que la question enseigne, en quelques mots : les questions d'une même notion se regroupent dans les résultats de la classe.",
+        `${id}-notions`,
+      )}
+      <datalist id={`${id}-notions`}>
+        {notions.map((notion) => (
+          <option key={notion} value={notion} />
+        ))}
+      </datalist>
       {textField(
         "explanation",
         "Explication (facultative)",

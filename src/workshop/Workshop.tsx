@@ -25,6 +25,7 @@ import {
   undoLabel,
 } from "./documentModel";
 import { routeMessages } from "./fieldMessages";
+import { notionsOf } from "./kindForms";
 import { OpenPanel } from "./OpenPanel";
 import { PictureLibrary } from "./pictures/PictureLibrary";
 import { openedByTouch } from "./pointerKind";
@@ -286,6 +287,7 @@ export function Workshop() {
                 index={document.selected}
                 messages={messages.questions.get(document.selected)}
                 devicePictures={document.devicePictures}
+                notions={notionsOf(document.questions)}
                 onEdit={(edit, field) => update((present) => editQuestion(present, present.selected, edit, field))}
                 onPick={setPicking}
               />

@@ -1,4 +1,5 @@
 import { type RandomSource, shuffleInPlace } from "../content/Quiz";
+import { SHUFFLING_KINDS } from "../kinds/choiceOrder";
 import type { ChoiceMarks, KindFormFields } from "../kinds/KindFormat";
 import { KIND_FORMATS } from "../kinds/kindFormats";
 import { KIND_TYPES, KINDS, type QuizType } from "../kinds/kindRules";
@@ -11,6 +12,8 @@ export interface KindForm extends Omit<KindFormFields, "choices"> {
   secondPicture: boolean;
   /** Undefined: the kind has no choices ("key"). */
   choices?: { pictures: boolean; marks: ChoiceMarks; max?: number };
+  /** Its choices may be shown in a fresh order at each run (`shuffleChoices`). */
+  shufflesChoices: boolean;
 }
 
 /** The form of a kind, from its format part and the pictures its page shows. */
@@ -22,6 +25,7 @@ function form(type: QuizType): KindForm {
     type,
     questionPicture: pictures.question,
     secondPicture: pictures.second,
+    shufflesChoices: SHUFFLING_KINDS.includes(type),
     ...(choices === undefined ? {} : { choices: { ...choices, pictures: pictures.choices } }),
   };
 }
@@ -45,6 +49,7 @@ export function showsField(kind: KindForm | undefined, name: FieldName): boolean
     case "quizType":
     case "questionString":
     case "level":
+    case "notion":
     case "explanation":
       return true;
     case "imagePath":
@@ -53,6 +58,8 @@ export function showsField(kind: KindForm | undefined, name: FieldName): boolean
       return kind?.secondPicture === true;
     case "isMultipleCheck":
       return kind?.severalAnswers === true;
+    case "shuffleChoices":
+      return kind?.shufflesChoices === true;
     case "reponseKey":
     case "letterGroup":
       return kind?.word === true;
@@ -65,7 +72,10 @@ export function showsField(kind: KindForm | undefined, name: FieldName): boolean
   }
 }
 
-/** A new question of a kind: every key the app's files write, empty where the teacher fills it in. */
+/**
+ * A new question of a kind: every key the app's files write, empty where the teacher fills it
+ * in; a list to pick or tick from shows its choices in a fresh order at each run.
+ */
 export function newQuestion(kind: KindForm): Record<string, unknown> {
   const marks = kind.choices?.marks;
   const choices =
@@ -89,8 +99,17 @@ export function newQuestion(kind: KindForm): Record<string, unknown> {
     letterGroup: "",
     reponseKey: "",
     isMultipleCheck: false,
+    ...(kind.shufflesChoices ? { shuffleChoices: true } : {}),
     ...kind.newKeys,
   };
+}
+
+/** The notions the questions name, each once, in alphabetical order: the names a new question may take up. */
+export function notionsOf(questions: readonly { readonly value: Record<string, unknown> }[]): string[] {
+  const names = questions.flatMap(({ value }) =>
+    typeof value.notion === "string" && value.notion.trim() !== "" ? [value.notion] : [],
+  );
+  return [...new Set(names)].sort((a, b) => a.localeCompare(b, "fr"));
 }
 
 /** Letters often met in French words, to fill a keyboard beside the word's own. */
