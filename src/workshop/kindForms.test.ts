@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkContent } from "../kinds/checkQuiz";
 import type { FieldName } from "./fieldMessages";
-import { KIND_FORMS, kindForm, newQuestion, proposeLetters, showsField } from "./kindForms";
+import { KIND_FORMS, kindForm, newQuestion, notionsOf, proposeLetters, showsField } from "./kindForms";
 
 describe("proposing keyboard letters", () => {
   it.each(["robot", "diaporama", "LED", "clé", "a"])("gives a keyboard the checker accepts for %s", (word) => {
@@ -23,6 +23,32 @@ describe("a new question", () => {
     expect(problems.every((problem) => /^(Écrivez|Choisissez|Tracez)/.test(problem.message))).toBe(true);
     expect(problems.filter((problem) => problem.key === "questionString")).toHaveLength(KIND_FORMS.length);
   });
+
+  it("shows its choices in a fresh order at each run when its kind picks or ticks from a list", () => {
+    const shuffled = KIND_FORMS.filter((kind) => newQuestion(kind).shuffleChoices === true).map(({ type }) => type);
+    expect(shuffled).toEqual(["select", "check", "checkImage"]);
+    // In the place the app's files write the key, so that a new question is saved as the others are.
+    expect(Object.keys(newQuestion(kindForm("check")!))).toEqual([
+      "quizType",
+      "questionString",
+      "imagePath",
+      "imagePathDrag",
+      "listChoicesStringOrImage",
+      "letterGroup",
+      "reponseKey",
+      "isMultipleCheck",
+      "shuffleChoices",
+    ]);
+  });
+});
+
+describe("the notions offered", () => {
+  it("are those the questions name, each once, in French alphabetical order", () => {
+    const questions = ["La souris", "", "Écrire", "La corbeille", "  ", "La souris", 3, undefined].map((notion) => ({
+      value: { notion },
+    }));
+    expect(notionsOf(questions)).toEqual(["Écrire", "La corbeille", "La souris"]);
+  });
 });
 
 describe("where a checker message shows", () => {
@@ -41,6 +67,9 @@ describe("where a checker message shows", () => {
     [undefined, "questionString", true],
     [undefined, "choices", false],
     ["select", "question", false],
+    ["zone", "notion", true],
+    ["checkImage", "shuffleChoices", true],
+    ["drag", "shuffleChoices", false],
   ])("a %s question's %s message goes beside its field: %s", (type, name, beside) => {
     expect(showsField(kindForm(type), name)).toBe(beside);
   });
