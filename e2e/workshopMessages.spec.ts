@@ -199,7 +199,7 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     return JSON.parse(readFileSync((await saved.path())!, "utf8"));
   }
 
-  test("« Plusieurs » ticked, a second answer ticked, « Plusieurs » unticked: one radio shows the one right answer the file keeps", async ({
+  test("« Plusieurs » ticked, a second answer ticked, « Plusieurs » unticked: the form asks which right answer to keep, and one radio shows it", async ({
     page,
   }) => {
     await openRobotics(page);
@@ -211,6 +211,11 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     const ticks = form(page).getByRole("checkbox", { name: /^Bonne réponse/ });
     await ticks.nth(0).check();
     await several.uncheck();
+    // Neither right answer is dropped until the teacher says which one stays.
+    const keep = form(page).getByRole("button", { name: /^Garder celle-ci/ });
+    await expect(keep).toHaveCount(2);
+    await keep.first().click();
+    await expect(keep).toHaveCount(0);
     const radios = form(page).getByRole("radio", { name: /^Bonne réponse/ });
     await expect(radios.nth(0)).toBeChecked();
     await expect(radios.nth(1)).not.toBeChecked();
