@@ -1,8 +1,10 @@
 import preact from "@preact/preset-vite";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compressedTwins } from "./scripts/compressed-twins-plugin.ts";
 import { pictureList } from "./scripts/picture-list-plugin.ts";
 import { PICTURE_EXTENSIONS } from "./src/content/quizFormat.ts";
+import { WORKSHOP_FOLDER } from "./src/offline/workshopFiles.ts";
 
 /**
  * index.html carries the app's Content-Security-Policy. The development server injects
@@ -92,7 +94,14 @@ function workshopPages(): Plugin {
             copyPublicDir: false,
             assetsDir: "bundle",
             assetsInlineLimit: 0,
-            rolldownOptions: { input: { atelier: "atelier.html", apercu: "apercu.html" } },
+            rolldownOptions: {
+              input: { atelier: "atelier.html", apercu: "apercu.html" },
+              output: {
+                entryFileNames: `${WORKSHOP_FOLDER}/[name]-[hash].js`,
+                chunkFileNames: `${WORKSHOP_FOLDER}/[name]-[hash].js`,
+                assetFileNames: `${WORKSHOP_FOLDER}/[name]-[hash][extname]`,
+              },
+            },
           },
         });
       },
@@ -111,7 +120,7 @@ function registerOffline(): Plugin {
 export default defineConfig({
   // Relative URLs: the built folder works from any sub-path of a web server.
   base: "./",
-  plugins: [preact(), workshopPages(), offline, policyOnlyInBuild(), pictureList()],
+  plugins: [preact(), workshopPages(), offline, policyOnlyInBuild(), pictureList(), compressedTwins()],
   build: {
     // public/assets holds the quiz files and pictures under their own names;
     // the hashed bundle goes elsewhere so the two never mix.

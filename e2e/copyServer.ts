@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { type Plugin, preview } from "vite";
 import { builtAppDir } from "../playwright.config";
+import { compressedTwins, TWINS } from "../scripts/compressed-twins-plugin";
 import { ASSET_POLICY, PAGE_POLICY } from "../src/offline/securityHeaders";
 
 /** A web server of its own over a copy of the built app, whose files a test replaces as a teacher would. */
@@ -24,6 +25,11 @@ export interface CopyServerOptions {
   etags?: boolean;
   /** Sends the headers the README's "Deploying" asks for. */
   securityHeaders?: boolean;
+  /**
+   * How the server compresses: "on the fly" as the preview server does by default; "twins"
+   * sends the build's compressed twins and compresses nothing else; "none" sends every file as it is.
+   */
+  compression?: "on the fly" | "twins" | "none";
 }
 
 function freePort(): Promise<number> {
@@ -57,6 +63,7 @@ function withoutEtag(response: ServerResponse): void {
 export async function serveCopyOfBuild({
   etags = true,
   securityHeaders = false,
+  compression = "on the fly",
 }: CopyServerOptions = {}): Promise<CopyServer> {
   const folder = await mkdtemp(join(tmpdir(), "quorvane-served-"));
   await cp(resolve(builtAppDir), folder, { recursive: true });
@@ -77,10 +84,24 @@ export async function serveCopyOfBuild({
       });
     },
   };
+  // After the twins' middleware, so that only what it did not send loses its encodings.
+  const uncompressed: Plugin = {
+    name: "quorvane-test-server-uncompressed",
+    configurePreviewServer(preview) {
+      preview.middlewares.use((request, _response, next) => {
+        delete request.headers["accept-encoding"];
+        next();
+      });
+    },
+  };
   const running = await preview({
     configFile: false,
     logLevel: "silent",
-    plugins: [server],
+    plugins: [
+      server,
+      ...(compression === "twins" ? [compressedTwins()] : []),
+      ...(compression === "on the fly" ? [] : [uncompressed]),
+    ],
     build: { outDir: folder },
     preview: { host: "127.0.0.1", port, strictPort: true },
   });
@@ -90,10 +111,13 @@ export async function serveCopyOfBuild({
       const file = join(folder, path);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, content);
+      // As on a real server: a twin left beside a replaced file would be sent in its place.
+      for (const twin of TWINS) await rm(`${file}.${twin.extension}`, { force: true });
       if (modified !== undefined) await utimes(file, modified, modified);
     },
     async remove(path) {
       await rm(join(folder, path));
+      for (const twin of TWINS) await rm(join(folder, `${path}.${twin.extension}`), { force: true });
     },
     requests() {
       const sent = log;

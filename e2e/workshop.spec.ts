@@ -435,19 +435,3 @@ test("the drawer's information panel links to the workshop, which opens once the
   await expect(page).toHaveTitle("Atelier Quorvane 4");
   await page.mouse.up();
 });
-
-test.describe("offline", () => {
-  test.use({ serviceWorkers: "allow" });
-
-  test("after a first visit to the app the workshop opens a topic offline, its preview included", async ({
-    page,
-    context,
-  }) => {
-    await page.goto("./");
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await context.setOffline(true);
-    await openWorkshop(page);
-    const first = JSON.parse(roboticsText)[0].questionString as string;
-    await expect(preview(page).getByText(first)).toBeVisible();
-  });
-});

@@ -67,6 +67,7 @@ class Server {
   files = new Map<string, ServedFile>();
   reachable = true;
   etags = true;
+  compressesDownloads = false;
   missingAnswersHtml = false;
   /** The `Content-Type` of every file, when the server labels them all alike. */
   labelsAll: string | undefined;
@@ -117,6 +118,11 @@ class Server {
       "Last-Modified": file.modified.toUTCString(),
     };
     if (this.etags) headers.ETag = `W/"${path}-${file.version}"`;
+    if (this.compressesDownloads && method === "GET") {
+      // As a server compressing on the fly: the length sent is the compressed body's.
+      headers["Content-Encoding"] = "gzip";
+      headers["Content-Length"] = String(Math.ceil(file.body.byteLength / 3));
+    }
     const asked = new Headers(init?.headers);
     const since = asked.get("If-Modified-Since");
     if (
@@ -575,6 +581,14 @@ describe("refreshContent on a server without ETag", () => {
   });
 
   it("asks for headers only while the files are unchanged", async () => {
+    await check();
+    expect(server.requests().every((line) => line.startsWith("HEAD") && line.endsWith(" 200"))).toBe(true);
+  });
+
+  it("asks for headers only on a server that compresses downloads but not the answers to HEAD", async () => {
+    server.compressesDownloads = true;
+    await install();
+    server.requests();
     await check();
     expect(server.requests().every((line) => line.startsWith("HEAD") && line.endsWith(" 200"))).toBe(true);
   });

@@ -74,12 +74,15 @@ interface Validators {
   etag: string | null;
   lastModified: string | null;
   length: string | null;
+  /** A length is the compressed one's when the server compressed the file: only alike encodings compare. */
+  encoding: string | null;
 }
 
 const validatorsOf = (headers: Headers): Validators => ({
   etag: headers.get("ETag"),
   lastModified: headers.get("Last-Modified"),
   length: headers.get("Content-Length"),
+  encoding: headers.get("Content-Encoding"),
 });
 
 /** A file as the server has it, beside the version at hand. */
@@ -268,7 +271,7 @@ function namedPictures(path: string, text: string): string[] {
 /** Only the headers that identify a version are remembered with a refusal. */
 function validatorHeaders(headers: Headers): Headers {
   const kept = new Headers();
-  for (const name of ["ETag", "Last-Modified", "Content-Length"]) {
+  for (const name of ["ETag", "Last-Modified", "Content-Length", "Content-Encoding"]) {
     const value = headers.get(name);
     if (value !== null) kept.set(name, value);
   }
@@ -365,7 +368,9 @@ async function revalidate(
 function sameVersion(before: Validators, now: Validators): boolean {
   if (now.etag !== null) return false;
   if (before.lastModified !== now.lastModified) return false;
-  return before.length === null || now.length === null || before.length === now.length;
+  return (
+    before.length === null || now.length === null || before.encoding !== now.encoding || before.length === now.length
+  );
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

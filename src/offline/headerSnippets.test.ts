@@ -18,6 +18,11 @@ interface Location {
   inner: Location[];
 }
 
+/** The directives that send compressed files, which set neither header these tests hold (their own test is beside the twins' plugin). */
+const NGINX_COMPRESSION = /^(gzip|gzip_static|gzip_vary) on;$|^gzip_types [\w/+. -]+;$/;
+const APACHE_COMPRESSION =
+  /^<\/?IfModule mod_(mime|brotli|deflate)\.c>$|^<\/?FilesMatch( "[^"]+")?>$|^(RemoveType|AddEncoding|AddOutputFilterByType|RewriteCond) |^RewriteRule \S+ \S+\.(br|gz) \[L\]$|^Header append Vary Accept-Encoding$|^RequestHeader edit "If-None-Match" /;
+
 /** The locations of an nginx text, inside a server block of its own. */
 function nginxLocations(text: string): Location[] {
   const top: Location = { modifier: "", match: "", headers: {}, inner: [] };
@@ -27,7 +32,7 @@ function nginxLocations(text: string): Location[] {
     const here = open.at(-1)!;
     const location = /^location (?:(\^~|~\*?) )?(\S+) \{$/.exec(line);
     const header = /^add_header (\S+) "([^"]*)" always;$/.exec(line);
-    if (line === "" || line.startsWith("#")) continue;
+    if (line === "" || line.startsWith("#") || NGINX_COMPRESSION.test(line)) continue;
     if (location !== null) {
       const modifier = (location[1] ?? "") as Location["modifier"];
       const inner: Location = { modifier, match: location[2]!, headers: {}, inner: [] };
@@ -71,6 +76,7 @@ function htaccessHeaders(text: string, folder: string, file: string): Headers {
   for (const raw of text.split("\n")) {
     const line = raw.trim();
     if (line === "" || line.startsWith("#") || /^<\/?IfModule( mod_(headers|rewrite)\.c)?>$/.test(line)) continue;
+    if (APACHE_COMPRESSION.test(line)) continue;
     if (line === "RewriteEngine On") continue;
     const condition = /^<If "%\{REQUEST_URI\} =~ m#(.*)#">$/.exec(line);
     // In a .htaccess, a rule's pattern is matched against the path from the file's own folder.

@@ -13,8 +13,9 @@ import {
   type ShippedContent,
   serveContent,
 } from "./contentStore";
-import { CONTENT_CHECKED, type ContentChecked, isCheckRequest } from "./messages";
+import { CONTENT_CHECKED, type ContentChecked, isCheckRequest, isKeepWorkshop } from "./messages";
 import { withSecurityHeaders } from "./securityHeaders";
+import { isWorkshopPath } from "./workshopFiles";
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -47,12 +48,34 @@ self.addEventListener("fetch", (event) => {
 });
 
 // The app's code, with the headers the server gives its pages.
-const precache = new PrecacheController({
-  plugins: [
-    { handlerWillRespond: async ({ request, response }) => withSecurityHeaders(response, pathOf(request.url)) },
-  ],
-});
-precache.addToCacheList(entries.filter((entry) => !isContentPath(entry.url)));
+const withHeaders = {
+  handlerWillRespond: async ({ request, response }: { request: Request; response: Response }) =>
+    withSecurityHeaders(response, pathOf(request.url)),
+};
+const precache = new PrecacheController({ plugins: [withHeaders] });
+precache.addToCacheList(entries.filter((entry) => !isContentPath(entry.url) && !isWorkshopPath(entry.url)));
+
+// The workshop's code, kept apart: a device keeps it once the workshop has been opened there.
+const workshop = new PrecacheController({ cacheName: "quorvane-atelier", plugins: [withHeaders] });
+workshop.addToCacheList(entries.filter((entry) => isWorkshopPath(entry.url)));
+
+/** Whether this device has kept the workshop: then each new version keeps its new files too. */
+async function keepsWorkshop(): Promise<boolean> {
+  const name = workshop.strategy.cacheName;
+  return (await caches.has(name)) && (await (await caches.open(name)).keys()).length > 0;
+}
+
+/** Keeps every workshop file this device lacks, as the precache names it. */
+async function keepWorkshop(): Promise<void> {
+  const cache = await caches.open(workshop.strategy.cacheName);
+  for (const url of workshop.getCachedURLs()) {
+    const key = workshop.getCacheKeyForURL(url);
+    if (key === undefined || (await cache.match(key)) !== undefined) continue;
+    const response = await fetch(url, { cache: "no-store", credentials: "same-origin" });
+    if (!response.ok) throw new Error(`${pathOf(url)} : le serveur ne le donne pas (HTTP ${response.status})`);
+    await cache.put(key, response);
+  }
+}
 
 // A new version installs beside the running one and waits for the next start: no skipWaiting.
 // The app's code installs whatever the server's content: a topic the server lacks whole is
@@ -63,6 +86,7 @@ self.addEventListener("install", (event) => {
       const [code, content] = await Promise.allSettled([
         precache.install(event),
         openStore().then((store) => refreshContent(store, shipped)),
+        keepsWorkshop().then((kept) => (kept ? workshop.install(event) : undefined)),
       ]);
       if (content.status === "fulfilled") for (const problem of content.value.problems) console.warn(problem);
       else console.warn(`copie hors ligne : ${reason(content.reason)}`);
@@ -77,7 +101,15 @@ self.addEventListener("install", (event) => {
     })(),
   );
 });
-self.addEventListener("activate", (event) => void precache.activate(event));
+self.addEventListener("activate", (event) => {
+  void precache.activate(event);
+  // Only where the workshop is kept: opening its cache would make one on a pupil's device.
+  event.waitUntil(
+    caches.has(workshop.strategy.cacheName).then(async (kept) => {
+      if (kept) await workshop.activate(event);
+    }),
+  );
+});
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -98,6 +130,10 @@ function checkContent(): Promise<ContentCheck> {
 }
 
 self.addEventListener("message", (event) => {
+  if (isKeepWorkshop(event.data)) {
+    event.waitUntil(keepWorkshop().catch((error: unknown) => console.warn(`atelier hors ligne : ${reason(error)}`)));
+    return;
+  }
   if (!isCheckRequest(event.data)) return;
   event.waitUntil(
     checkContent().then((check) =>
@@ -107,5 +143,6 @@ self.addEventListener("message", (event) => {
 });
 
 registerRoute(new PrecacheRoute(precache));
+registerRoute(new PrecacheRoute(workshop));
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(precache.createHandlerBoundToURL("index.html")));
