@@ -23,9 +23,10 @@ export class QuizFormatError extends Error {
 }
 
 /**
- * How hard a question is, from easy to hard: 1 « Je reconnais » (name or recognise), 2
- * « J'utilise » (choose what to do for a task), 3 « Je réfléchis » (predict, order, find the
- * mistake, plan). A run shows its questions from level 1 to level 3.
+ * What a question asks the pupil to do, from easy to hard: 1 « Je reconnais » (recognise or
+ * name), 2 « J'utilise » (use: choose what to do for a task), 3 « Je réfléchis » (reason:
+ * predict, find and mend a mistake, choose a method, say why). A run shows its questions from
+ * level 1 to level 3.
  */
 export const LEVELS = [1, 2, 3] as const;
 export type Level = (typeof LEVELS)[number];
