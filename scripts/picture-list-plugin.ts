@@ -43,6 +43,9 @@ function listFiles(root: string, folder: string): string[] {
 /**
  * Gives the workshop the list of the app's pictures as a module made at build time, so that
  * it follows the files in public/assets: only their paths go into the bundle, never the pictures.
+ * It is the build's list only: pictures a teacher copies to the server later are found there
+ * (`src/workshop/serverFiles.ts`), and this list serves only when neither the server nor the
+ * offline copy answers.
  */
 export function pictureList(): Plugin {
   let publicDir = "public";

@@ -1,5 +1,5 @@
 declare module "virtual:quorvane-pictures" {
-  /** The app's pictures that a question may show, as asset paths ("assets/word/gras.svg"), sorted; made at build time. */
+  /** The build's pictures that a question may show, as asset paths ("assets/word/gras.svg"), sorted; made at build time. */
   const pictures: readonly string[];
   export default pictures;
   /** Every file under assets/, pictures of the app's own, quiz files and sounds included: names a new picture must not take. */
