@@ -22,8 +22,10 @@
 //   descendants running at first paint has finished; first paint itself when none runs.
 // A first visit is timed on a school's link (1.6 Mbit/s down, 150 ms round trips), throttled for
 // the page and its service worker alike, until the worker is active: it becomes so once it has
-// kept the app's files and every topic's quiz file and pictures. The built folder's bytes give the
-// wait of a classroom of thirty devices installing at once over one 20 Mbit/s link.
+// kept the app's files and every topic's quiz file and pictures. The server sends the build's
+// compressed twins, as the deploy snippets have a school's server do; the bytes that cross the
+// link, the page's and its worker's, give the wait of a classroom of thirty devices installing at
+// once over one 20 Mbit/s link.
 // Each run is a fresh browser context; the quiz run answers a fixed quiz of five questions in an
 // order drawn from a seed of its run, so that a change of the course's quiz files moves no figure.
 
@@ -674,10 +676,14 @@ const SCHOOL_LINK = {
  * a worker's own downloads (the offline copy) are not the page's, and the page's throttling
  * leaves them alone. Each worker waits for the debugger until it is throttled.
  */
-async function throttleServiceWorkers(session: CDPSession): Promise<void> {
+async function throttleServiceWorkers(session: CDPSession, received: (bytes: number) => void): Promise<void> {
   let id = 0;
   const send = (sessionId: string, method: string, params: object = {}) =>
     session.send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id: ++id, method, params }) });
+  session.on("Target.receivedMessageFromTarget", ({ message }) => {
+    const event = JSON.parse(message) as { method?: string; params?: { encodedDataLength?: number } };
+    if (event.method === "Network.loadingFinished") received(event.params?.encodedDataLength ?? 0);
+  });
   session.on("Target.attachedToTarget", async ({ sessionId, targetInfo, waitingForDebugger }) => {
     if (targetInfo.type === "service_worker") {
       await send(sessionId, "Network.enable");
@@ -701,9 +707,15 @@ async function runFirstVisit(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: "allow" });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // What crosses the link, headers included, as each response ends: the page's and its worker's.
+  let transferred = 0;
+  const received = (bytes: number) => {
+    transferred += bytes;
+  };
+  cdp.on("Network.loadingFinished", ({ encodedDataLength }) => received(encodedDataLength));
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", SCHOOL_LINK);
-  await throttleServiceWorkers(cdp);
+  await throttleServiceWorkers(cdp, received);
   try {
     await page.goto(url, { waitUntil: "commit" });
     const offline = await page.evaluate(() => navigator.serviceWorker.ready.then(() => performance.now()));
@@ -717,6 +729,8 @@ async function runFirstVisit(browser: Browser, url: string): Promise<void> {
     );
     if (missing.length > 0) throw new Error(`the offline copy is ready without ${missing.join(", ")}`);
     figures.timeToOffline.samples.push(offline);
+    figures.transferred.samples.push(transferred / KB / KB);
+    figures.classroom.samples.push(classroomSeconds(transferred));
   } finally {
     await context.close();
   }
@@ -839,7 +853,6 @@ async function main(): Promise<void> {
   const built = bytesOf(dist.all);
   figures.builtFolder.samples.push(built / KB / KB);
   figures.pictures.samples.push(bytesOf(dist.all.filter((file) => /\.(png|jpe?g|webp|svg)$/i.test(file))) / KB / KB);
-  figures.classroom.samples.push(classroomSeconds(built));
   mkdirSync(join(OUT_DIR, FLOOR_DIR));
   for (const name of readdirSync(FLOOR_PAGES).filter((file) => file.endsWith(".html")))
     copyFileSync(join(FLOOR_PAGES, name), join(OUT_DIR, FLOOR_DIR, name));

@@ -44,11 +44,14 @@ export interface Figure {
 }
 
 /**
- * The largest the built folder, the offline copy a device keeps, may be, in MB (1024 × 1024
+ * The largest the offline copy a pupil's device keeps may be, in MB (1024 × 1024
  * bytes), with the year's course of about three hundred questions (it was 1.3 MB for the first
  * course of 162).
  */
 const OFFLINE_COPY_MOST_MB = 2;
+
+/** The most a device may download to work offline, in MB, when the server sends the compressed twins. */
+const TRANSFER_MOST_MB = 0.7;
 
 /** A classroom installing at once: thirty devices sharing one link of 20 Mbit/s. */
 const CLASSROOM = { devices: 30, megabitsPerSecond: 20 };
@@ -120,19 +123,19 @@ export function benchFigures() {
     }),
     longestTask: figure("longest task while a question is on screen", "ms", { most: 50 }),
     heap: figure("JS heap after a full run of five questions (after GC)", "MB", { most: 8 }),
-    offlineCopy: figure("offline copy (all precached files)", "MB", { most: OFFLINE_COPY_MOST_MB }),
-    builtFolder: figure("the built folder: what a device downloads to work offline", "MB", {
-      most: OFFLINE_COPY_MOST_MB,
+    offlineCopy: figure("offline copy a pupil's device keeps (all its caches)", "MB", { most: OFFLINE_COPY_MOST_MB }),
+    builtFolder: figure("the built folder, compressed twins and workshop included", "MB", { shown: true }),
+    pictures: figure("of which pictures (without their twins)", "MB", { shown: true }),
+    transferred: figure("bytes a device transfers to work offline, from a server sending the twins", "MB", {
+      most: TRANSFER_MOST_MB,
     }),
-    pictures: figure("of which pictures", "MB", { shown: true }),
-    // Bytes over a throttled link, bound by the built folder's budget.
     timeToOffline: figure("first visit → works offline (every topic kept), 1.6 Mbit/s, 150 ms round trips", "ms", {
-      shown: true,
+      most: 9000,
     }),
     classroom: figure(
-      `${CLASSROOM.devices} devices sharing ${CLASSROOM.megabitsPerSecond} Mbit/s → all offline (from the built folder's bytes)`,
+      `${CLASSROOM.devices} devices sharing ${CLASSROOM.megabitsPerSecond} Mbit/s → all offline (from the bytes transferred)`,
       "s",
-      { most: Math.round(classroomSeconds(OFFLINE_COPY_MOST_MB * 1024 * 1024)) },
+      { most: Math.round(classroomSeconds(TRANSFER_MOST_MB * 1024 * 1024)) },
     ),
   } satisfies Record<string, Figure>;
   return { figures, floors };
