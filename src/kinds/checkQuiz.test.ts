@@ -498,6 +498,11 @@ describe("a problem's line", () => {
       broken(6, (q) => (q.letterGroup = "n,a;é r.c-x")),
       "retirez les virgules, les points-virgules, les espaces, les points et les tirets.",
     ],
+    [
+      "a keyboard in capitals for a word in small letters",
+      broken(6, (q) => (q.letterGroup = "NAéRCXO")),
+      "Il manque les lettres c, r, a, n pour écrire « écran ». Majuscules et minuscules comptent : le clavier n'a que C, R, A, N.",
+    ],
     ["a space in the word", broken(6, (q) => (q.reponseKey = "é cran")), "s'écrit en lettres seulement, sans espace"],
   ])("%s reads in plain French", (_case, json, message) => {
     expect(

@@ -86,7 +86,13 @@ function wordProblems(word: string, letterGroup: string): KindProblem[] {
   const missing = [...new Set(word.split(""))].filter((letter) => isLetter(letter) && !letterGroup.includes(letter));
   if (missing.length > 0) {
     const letters = missing.length === 1 ? `la lettre ${missing[0]}` : `les lettres ${missing.join(", ")}`;
-    problems.push({ key: "letterGroup", message: `Il manque ${letters} pour écrire « ${word} ».` });
+    // A letter there in the other case only looks present: say so, or the message reads as wrong.
+    const otherCase = missing
+      .map((letter) => (letter === letter.toLowerCase() ? letter.toUpperCase() : letter.toLowerCase()))
+      .filter((letter) => letterGroup.includes(letter));
+    const cases =
+      otherCase.length === 0 ? "" : ` Majuscules et minuscules comptent : le clavier n'a que ${otherCase.join(", ")}.`;
+    problems.push({ key: "letterGroup", message: `Il manque ${letters} pour écrire « ${word} ».${cases}` });
   } else if (keyboardSigns === undefined && letterGroup.split("").every((letter) => word.includes(letter))) {
     // With only the word's own letters the keyboard gives the answer away.
     problems.push({
