@@ -84,6 +84,13 @@ test("« Imprimer la fiche » prints the quiz numbered, a few questions a page, 
   expect(perPage.flat()).toEqual(QUESTIONS.map((_, at) => at + 1));
   for (const numbers of perPage.slice(0, -1)) expect(numbers.length).toBeGreaterThanOrEqual(2);
   for (const text of pages.slice(firstKey)) expect(numbersOn(text)).toEqual([]);
+  // A question ends on the page it starts on: its last answer to tick or number is there too.
+  QUESTIONS.forEach(({ quizType, listChoicesStringOrImage }, at) => {
+    const last = listChoicesStringOrImage.at(-1)?.[0];
+    if (!["select", "check", "drag"].includes(quizType) || typeof last !== "string") return;
+    const on = perPage.findIndex((numbers) => numbers.includes(at + 1));
+    expect(sheet[on], `question ${at + 1} whole on its page`).toContain(plain(last));
+  });
 
   // The key says each right answer in words, numbered as the questions.
   const select = QUESTIONS.findIndex((question) => question.quizType === "select");

@@ -146,8 +146,8 @@ function KeyItem({ question, devicePictures }: { question: PaperQuestion; device
     <li class={styles.keyItem}>
       <span class={styles.number}>{number}.</span>
       <span class={styles.keyWords}>{key.words === "" ? "—" : key.words}</span>
-      {key.pictures.map(({ letter, picture }) => (
-        <span key={letter} class={styles.keyPicture}>
+      {key.pictures.map(({ letter, picture }, position) => (
+        <span key={`${letter}-${position}`} class={styles.keyPicture}>
           <span class={styles.letter}>{letter}</span>
           <Picture path={picture} devicePictures={devicePictures} size="key" />
         </span>
