@@ -104,6 +104,12 @@ type PictureState =
 
 class BudgetSpent extends Error {}
 
+/**
+ * Lets the worker answer the page before the next piece of work: a check reads, parses and
+ * judges files for a while, and a topic tapped meanwhile must not wait behind it for its quiz file.
+ */
+const pageFirst = () => new Promise<void>((done) => setTimeout(done, 0));
+
 /** The cache entry of a file, its body made whole again for each write. */
 const entry = (bytes: Uint8Array, headers: Headers) => new Response(bytes.slice(), { status: 200, headers });
 
@@ -182,6 +188,7 @@ export async function refreshContent(store: ContentStore, shipped: ShippedConten
    * pictures it names when taken in.
    */
   const takeIn = async (path: string, bytes: Uint8Array, headers: Headers): Promise<readonly string[] | undefined> => {
+    await pageFirst();
     const verdict = judgeQuizFile(path, bytes);
     if (!verdict.ok) {
       await refuse(path, headers, { problem: verdict.problem });
@@ -211,7 +218,9 @@ export async function refreshContent(store: ContentStore, shipped: ShippedConten
     const url = urlOf(path);
     const kept = keptUrls.has(url) ? await cache.match(url) : undefined;
     const refusedEntry = keptUrls.has(url + REFUSED) ? await cache.match(url + REFUSED) : undefined;
-    const keptNames = kept === undefined ? [] : namedPictures(path, await kept.clone().text());
+    const keptText = kept === undefined ? undefined : await kept.clone().text();
+    await pageFirst();
+    const keptNames = keptText === undefined ? [] : namedPictures(path, keptText);
     const record: RefusedRecord | undefined = refusedEntry && JSON.parse(await refusedEntry.clone().text());
     const fresh = await revalidate(network, url, path, (refusedEntry ?? kept)?.headers, kept);
     let names: readonly string[] | undefined;
@@ -313,6 +322,7 @@ async function checkPicture(
   }
   if (fresh.kind === "failed") return { kind: "failed" };
   if (fresh.kind === "missing") return { kind: "refused", problem: fresh.problem, missing: true };
+  await pageFirst();
   const problem = judgePicture(path, fresh.bytes);
   return problem === undefined ? fresh : { kind: "refused", problem, missing: false };
 }
