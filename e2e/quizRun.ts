@@ -117,6 +117,12 @@ export async function touchDrag(page: Page, from: Locator, to: Locator): Promise
   await expect(faces, "the drop is drawn").toHaveCount(0);
 }
 
+/** The place, from 1, where the page shows a picture choice: a run may shuffle the file's order. */
+async function shownAt(top: Locator, labels: readonly string[], picture: string): Promise<number> {
+  const shown = await top.locator("img").evaluateAll((images) => images.map((image) => image.getAttribute("src")));
+  return shown.filter((src) => src !== null && labels.includes(src)).indexOf(picture) + 1;
+}
+
 /**
  * Gives the right answer to the question on the top page, through the controls a pupil uses:
  * what to give comes from the kind's own solution, how to give it from the kind's controls.
@@ -138,7 +144,7 @@ export async function answerRight(page: Page, question: QuizQuestion): Promise<v
     }
     case "pictures":
       await top
-        .getByRole("checkbox", { name: `Image ${labels.indexOf(solution.pictures[0]!) + 1}`, exact: true })
+        .getByRole("checkbox", { name: `Image ${await shownAt(top, labels, solution.pictures[0]!)}`, exact: true })
         .tap();
       return;
     case "word":
@@ -189,8 +195,8 @@ export async function answerWrong(page: Page, question: QuizQuestion): Promise<v
       return;
     }
     case "pictures": {
-      const wrong = labels.findIndex((label) => !solution.pictures.includes(label));
-      await top.getByRole("checkbox", { name: `Image ${wrong + 1}`, exact: true }).tap();
+      const wrong = labels.find((label) => !solution.pictures.includes(label))!;
+      await top.getByRole("checkbox", { name: `Image ${await shownAt(top, labels, wrong)}`, exact: true }).tap();
       return;
     }
     case "word": {

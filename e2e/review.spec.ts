@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { fixtureQuestion, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { playQuestion, type QuizQuestion, topPage } from "./quizRun";
+import { playQuestion, type QuizQuestion, shownQuestion, topPage } from "./quizRun";
 
 /** A question of the quiz file format, the keys a kind does not use left empty. */
 const asked = (
@@ -148,4 +148,60 @@ test("back on a question left unjudged asks, and the question stays to be answer
   await expect(rows).toHaveCount(5);
   await expect(rows.nth(2)).toContainText("✓ Juste");
   await expect(topPage(page).getByText("8 / 10", { exact: true })).toBeVisible();
+});
+
+/** Five several-answer checks whose file asks for the choices in a fresh order at each run. */
+const SHUFFLED = [1, 2, 3, 4, 5].map((n) =>
+  asked({
+    quizType: "check",
+    questionString: `Coche les bonnes réponses ${n}.`,
+    isMultipleCheck: true,
+    shuffleChoices: true,
+    listChoicesStringOrImage: [
+      [`juste A${n}`, true],
+      [`juste B${n}`, true],
+      [`juste C${n}`, true],
+      [`faux ${n}`, false],
+    ],
+  }),
+);
+
+test("choices shown in a fresh order keep it in the review and in « Revoir mes erreurs »", async ({ page }) => {
+  // A seeded random source (mulberry32): the same draw on every run of the test.
+  await page.addInitScript(() => {
+    let state = 7;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+  await serveQuestions(page, SHUFFLED);
+  await openTopic(page);
+  const top = topPage(page);
+  const tiles = () => top.getByRole("checkbox").allTextContents();
+  const seen = new Map<string, string[]>();
+  for (let n = 0; n < 5; n++) {
+    const question = await shownQuestion(page, SHUFFLED);
+    seen.set(question.questionString, await tiles());
+    await playQuestion(page, SHUFFLED, false);
+  }
+  // Each order is drawn afresh: some of the five show their choices out of the file's order.
+  const fileOrders = SHUFFLED.map((question) => question.listChoicesStringOrImage.map(([label]) => label).join());
+  expect([...seen.values()].filter((order) => !fileOrders.includes(order.join())).length).toBeGreaterThan(0);
+
+  const rows = top.getByRole("region", { name: "Tes réponses" }).getByRole("listitem").filter({ hasText: "Question" });
+  await expect(rows).toHaveCount(5);
+  for (const [text, order] of seen) {
+    const right = order.filter((label) => label.startsWith("juste"));
+    await expect(rows.filter({ hasText: text })).toContainText(`La bonne réponse :${right.join("")}`);
+  }
+
+  await top.getByRole("button", { name: "Revoir mes erreurs" }).tap();
+  for (let n = 0; n < 5; n++) {
+    const question = await shownQuestion(page, SHUFFLED);
+    expect(await tiles(), question.questionString).toEqual(seen.get(question.questionString));
+    await playQuestion(page, SHUFFLED, true);
+  }
 });
