@@ -13,22 +13,26 @@ import {
   shownDrawings,
 } from "./courseRules.ts";
 import { nearDuplicates, type PlacedQuestion } from "./nearDuplicates.ts";
-import { type Notion, notionMap } from "./notionMap.ts";
+import { notionMap, notionSections } from "./notionMap.ts";
 import { drawnTexts, textReader } from "./pictureText.ts";
 
-/** The map, or why it cannot be read: the other rules still run while it is being rewritten. */
-const MAP = ((): { notions: Map<string, Notion[]>; error?: undefined } | { notions?: undefined; error: string } => {
-  try {
-    return { notions: notionMap(readFileSync(resolve("art/README.md"), "utf8")) };
-  } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
-  }
-})();
+const README = readFileSync(resolve("art/README.md"), "utf8");
+
+/** Each topic's section of the map, or the line it cannot read: the other topics still check while one is rewritten. */
+const SECTIONS = notionSections(README);
 
 const FILES = CATALOGUE.map(({ quizFile }) => {
   const questions: QuestionJson[] = JSON.parse(readFileSync(resolve("public", quizFile), "utf8"));
   const file = quizFile.replace(/^assets\//, "");
-  return { file, questions, figures: fileFigures(questions), notions: MAP.notions?.get(file) ?? [] };
+  const section = SECTIONS.get(file);
+  return {
+    file,
+    questions,
+    figures: fileFigures(questions),
+    notions: section?.notions ?? [],
+    /** Why the topic's map cannot be checked, if it cannot. */
+    unread: section === undefined ? `art/README.md has no « ### Notions — ${file} » section` : section.error,
+  };
 });
 
 /** Fails listing every fault on a line of its own, for the content writers to read whole. */
@@ -189,14 +193,14 @@ describe("the course content", () => {
 });
 
 describe("the notion map of art/README.md", () => {
-  it("reads", () => {
-    expectNoFaults(MAP.error === undefined ? [] : [MAP.error]);
+  it("reads whole", () => {
+    expect(() => notionMap(README)).not.toThrow();
   });
 
   it.each(FILES)(
     "$file: each question names a notion of its topic's map, each notion one fact line per question",
-    ({ file, questions, notions }) => {
-      expect(notions.length, MAP.error ?? `no « ### Notions — ${file} » section in art/README.md`).toBeGreaterThan(0);
+    ({ file, questions, notions, unread }) => {
+      expectNoFaults(unread === undefined ? [] : [unread]);
       const named = new Set(notions.map(({ name }) => name));
       const faults = labelled(questions).flatMap(({ question, label }) =>
         typeof question.notion !== "string" || question.notion.trim() === ""

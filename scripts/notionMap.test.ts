@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { notionMap } from "./notionMap.ts";
+import { notionMap, notionSections } from "./notionMap.ts";
 
 const MAP = `# Course
 
@@ -48,5 +48,11 @@ describe("the notion map", () => {
     expect(() =>
       notionMap(`# A\n\n### Notions — robotique.json\n\n${line}\n\n- Le capteur\n  - Un capteur mesure.\n`),
     ).toThrow(message);
+  });
+
+  it("reads the other sections when one cannot be read", () => {
+    const sections = notionSections(MAP.replace("- Le capteur", "- Le capteur: 1, 2"));
+    expect(sections.get("robotique.json")?.error).toMatch(/^art\/README\.md, line 15: a notion followed/);
+    expect(sections.get("windowsQuizData.json")?.notions).toHaveLength(2);
   });
 });
