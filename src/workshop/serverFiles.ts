@@ -26,18 +26,19 @@ const dateOf = (header: string | null): Date | undefined => {
 };
 
 /**
- * The server's bytes of a path, none when it has no such file (an error, or a page in its
- * place, as a preview server or a captive portal answers). A query no copy holds, and no-store,
- * so that neither the browser's cache nor the service worker's copy answers.
+ * The server's bytes of a path, none when it has no such file: a 404 or 410, or a page in its
+ * place (a preview server's, a captive portal's), told by the bytes as the devices tell it, not by
+ * the `Content-Type`. Rejects when the server does not answer or fails, as a device then keeps
+ * what it has. A query no copy holds, and no-store, so that neither the browser's cache nor the
+ * service worker's copy answers.
  */
 const readFromServer: ReadServerFile = async (path) => {
   const url = new URL(path, document.baseURI);
   url.searchParams.set("atelier", String(Date.now()));
   const response = await fetch(url, { cache: "no-store" });
   const modified = dateOf(response.headers.get("Last-Modified"));
-  if (!response.ok || (response.headers.get("content-type") ?? "").startsWith("text/html")) {
-    return { bytes: undefined, modified };
-  }
+  if (response.status === 404 || response.status === 410) return { bytes: undefined, modified };
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { bytes: isPage(bytes) ? undefined : bytes, modified };
 };
