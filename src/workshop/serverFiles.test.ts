@@ -48,6 +48,15 @@ describe("the server's files, judged as the devices judge them", () => {
     ]);
   });
 
+  it("says why a picture on the server is not the one its name says", async () => {
+    const verdicts = await checkServerFiles(
+      serverOf({ [ROBOTICS]: quiz(5), "assets/robotique/ma-photo.png": new TextEncoder().encode("GIF89a") }),
+    );
+    expect(verdicts.find((verdict) => verdict.path === ROBOTICS)?.reasons).toEqual([
+      "L'image assets/robotique/ma-photo.png n'est pas une image PNG.",
+    ]);
+  });
+
   it("says a file the server lacks, or one it cannot read, in the devices' words", async () => {
     const verdicts = await checkServerFiles(serverOf({ [ROBOTICS]: new TextEncoder().encode("[{") }));
     const robotics = verdicts.find((verdict) => verdict.path === ROBOTICS);

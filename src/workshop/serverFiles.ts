@@ -1,8 +1,9 @@
 import { safeAssetPath } from "../content/assetPath";
 import { CATALOGUE } from "../content/Catalogue";
+import { pictureProblem } from "../content/pictureBytes";
 import { CHOICES_KEY, PICTURE_FILE } from "../content/quizFormat";
 import { readQuizBytes } from "../kinds/checkQuiz";
-import { judgePicture, judgeQuizFile } from "../offline/contentGate";
+import { judgeQuizFile } from "../offline/contentGate";
 import { isPage } from "../offline/contentStore";
 
 /**
@@ -160,9 +161,8 @@ async function judgeTopic(path: string, title: string, read: ReadServerFile): Pr
     judged.pictures.map(async (picture) => {
       const found = (await read(picture)).bytes;
       if (found === undefined) return `L'image ${picture} manque sur le serveur.`;
-      return judgePicture(picture, found) === undefined
-        ? undefined
-        : `L'image ${picture} n'est pas l'image que son nom dit.`;
+      const problem = pictureProblem(picture, found);
+      return problem === undefined ? undefined : `L'image ${picture} ${problem}.`;
     }),
   );
   return verdict(
