@@ -1,6 +1,6 @@
 import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { getDocument, OPS } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { BIN_QUESTION, COURSE } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import type { QuizQuestion } from "./quizRun";
@@ -22,13 +22,25 @@ const QUESTIONS: QuizQuestion[] = TYPES.flatMap((type) => {
  */
 const plain = (text: string) => text.replace(/\s*[’ʼ']\s*/g, "'").replace(/\s+/g, " ");
 
-/** The text of each page of a PDF, its pieces joined by spaces. */
-async function pdfPages(bytes: Buffer): Promise<string[]> {
+/** The painting of a picture made of pixels, which a drawing printed as itself never needs. */
+const RASTER: ReadonlySet<number> = new Set([
+  OPS.paintImageXObject,
+  OPS.paintInlineImageXObject,
+  OPS.paintImageMaskXObject,
+]);
+
+/** Each page of a PDF: its text, its pieces joined by spaces, and how many pictures of pixels it paints. */
+async function pdfPages(bytes: Buffer): Promise<{ text: string; rasters: number }[]> {
   const pdf = await getDocument({ data: new Uint8Array(bytes) }).promise;
-  const pages: string[] = [];
+  const pages: { text: string; rasters: number }[] = [];
   for (let number = 1; number <= pdf.numPages; number++) {
-    const content = await (await pdf.getPage(number)).getTextContent();
-    pages.push(plain(content.items.map((item) => ("str" in item ? item.str : "")).join(" ")));
+    const page = await pdf.getPage(number);
+    const content = await page.getTextContent();
+    const operators = await page.getOperatorList();
+    pages.push({
+      text: plain(content.items.map((item) => ("str" in item ? item.str : "")).join(" ")),
+      rasters: operators.fnArray.filter((operator) => RASTER.has(operator)).length,
+    });
   }
   return pages;
 }
@@ -70,7 +82,10 @@ test("« Imprimer la fiche » prints the quiz numbered, a few questions a page, 
   const pdf = await page.pdf({ format: "A4", preferCSSPageSize: true });
   // Kept beside the test's results, to look at.
   writeFileSync(test.info().outputPath("fiche.pdf"), pdf);
-  const pages = await pdfPages(pdf);
+  const printed = await pdfPages(pdf);
+  const pages = printed.map((page) => page.text);
+  // The course's pictures are SVG drawings: they print as drawn, sharp at any size, not as pixels.
+  expect(printed.map((page) => page.rasters)).toEqual(printed.map(() => 0));
 
   const firstKey = pages.findIndex((text) => text.includes("Corrigé"));
   expect(firstKey, "an answer key").toBeGreaterThan(0);
