@@ -55,6 +55,6 @@ test("a photo saved from the web as .png but made of JPEG bytes takes the .jpg i
   ]);
   const entries = unzipSync(readFileSync((await saved.path())!));
   const picture = entries["assets/robotique/photo-du-robot.jpg"];
-  expect([...(picture ?? []).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect([...(picture ?? new Uint8Array()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   expect(Object.keys(entries).filter((name) => name.endsWith(".png") && name.includes("photo-du-robot"))).toEqual([]);
 });
