@@ -55,6 +55,8 @@ function judgedParts(page: Page, questionText: string) {
       (element) => element.children.length === 0 && element.textContent?.trim() === questionText,
     );
     const scrolled = [...root.querySelectorAll("*")].filter((element) => element.scrollTop > 0).length;
+    // The question's own pictures, over the bubble's words and beside them: the box each is fitted into.
+    const pictures = [...root.querySelectorAll('[class*="_pictureBox_"] img, [class*="_secondPicture_"] img')];
     return {
       rights: rights.map((element) => ({
         text: element.textContent?.trim().slice(0, 24) ?? "",
@@ -65,6 +67,7 @@ function judgedParts(page: Page, questionText: string) {
       questionCovered: covered(text ?? null),
       rightsCovered: Math.max(0, ...rights.map(covered)),
       scrolled,
+      pictureHeights: pictures.map((picture) => picture.getBoundingClientRect().height),
     };
   }, questionText);
 }
@@ -80,6 +83,9 @@ async function judgeWrongly(page: Page, question: QuizQuestion, width: number, h
   await expect(top(page).locator("[data-judged]")).toHaveCount(1);
   await settle(page);
 }
+
+/** The least height of a question's picture on a judged page, in CSS px: a thumbnail that still shows what it is. */
+const PICTURE_LEAST = 48;
 
 /** A choice that names a picture: its length is no text on screen. */
 const PICTURE_FILE = /\.(svg|png|jpe?g|webp)$/i;
@@ -108,7 +114,11 @@ function questionsOf(kind: Kind): QuizQuestion[] {
   const byWords = others
     .filter((question) => !mostRows.includes(question))
     .sort((a, b) => crowding(b).characters - crowding(a).characters || crowding(b).rows - crowding(a).rows);
-  return [first, ...mostRows, ...byWords.slice(0, 1)];
+  // Shown in the file's order, so that the wrong answer given is the one the file says is wrong.
+  return [first, ...mostRows, ...byWords.slice(0, 1)].map((question): QuizQuestion & { shuffleChoices: boolean } => ({
+    ...question,
+    shuffleChoices: false,
+  }));
 }
 
 for (const kind of KINDS) {
@@ -129,6 +139,8 @@ for (const kind of KINDS) {
         expect(parts.questionCovered, "the question's text under the note").toBe(0);
         expect(parts.rightsCovered, "a right answer under the note").toBe(0);
         expect(parts.scrolled, "boxes scrolled").toBe(0);
+        for (const height of parts.pictureHeights)
+          expect(height, "the question's picture still tells something").toBeGreaterThanOrEqual(PICTURE_LEAST);
       });
     }
   }

@@ -27,7 +27,7 @@ export function QuestionHeader({ text, picture, height, panelWidth, gapBelow, sp
       <SpeechBubble text={text} button={listen} />
       <div
         class={styles.pictureBox}
-        style={{ width: `${Math.min(0.3 * screen.screenHeight, panelWidth)}px`, "--floor": `${PICTURE_FLOOR}px` }}
+        style={{ "--width": `${Math.min(0.3 * screen.screenHeight, panelWidth)}px`, "--floor": `${PICTURE_FLOOR}px` }}
       >
         <ZoomablePicture path={picture} />
       </div>

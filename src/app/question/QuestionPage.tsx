@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Argb } from "../../content/Catalogue";
 import type { Question } from "../../content/Quiz";
 import { DragBoard } from "../../controls/DragBoard";
@@ -137,8 +137,10 @@ function JudgedNote({ question, view, right }: { question: Question; view: Judge
   const listen = useListenButton(spokenPieces([head, missing, answer, question.explanation]), "Écouter la correction");
   return (
     <section class={styles.note} data-state={right ? "right" : "wrong"} aria-label="Correction">
-      {listen}
-      <p class={styles.noteHead}>{head}</p>
+      <p class={styles.noteHead}>
+        {listen}
+        {head}
+      </p>
       {missing !== undefined && <p class={styles.missing}>{missing}</p>}
       {solution !== undefined && (
         <div class={styles.solution}>
@@ -180,6 +182,11 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
   const view = judgedView(state);
   const column = useRef<HTMLDivElement>(null);
   useScrollHint(column);
+  // A page judged is laid out to show everything that teaches from its top: a column scrolled
+  // while answering (to reach the last keys, say) comes back up.
+  useLayoutEffect(() => {
+    if (state.settled) column.current?.scrollTo({ top: 0 });
+  }, [state.settled]);
   const content = (
     <div ref={column} class={styles.column} data-kind={question.type} data-judged={state.settled ? "" : undefined}>
       {kind === undefined ? (
