@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fixtureQuestion, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { topPage } from "./quizRun";
+import { answerWrong, topPage } from "./quizRun";
 
 /** A voice as the device lists it. */
 interface FakeVoice {
@@ -325,4 +325,63 @@ test("moving on and leaving the run each stop the reading", async ({ page }) => 
   await expect(top.getByRole("button", { name: "Initiation à la robotique" })).toBeVisible();
   await expect.poll(() => isReading(page)).toBe(false);
   expect(await heard(page)).toEqual([readingOf(texts[0]!), "cancel", readingOf(texts[1]!), "cancel"]);
+});
+
+const correctionButton = (page: Page) =>
+  topPage(page).getByRole("button", { name: "Écouter la correction", exact: true });
+
+/** A question answered wrong, and what the correction's speaker reads of it. */
+const CORRECTIONS = [
+  {
+    kind: "select",
+    question: { ...SELECT, explanation: "La photorésistance change avec la lumière." },
+    spoken: "Ce n'est pas la bonne réponse. La photorésistance change avec la lumière.",
+  },
+  {
+    kind: "key",
+    question: {
+      ...READINGS.find(({ kind }) => kind === "key")!.question,
+      explanation: "Un robot obéit à son programme",
+    },
+    spoken: "Ce n'est pas la bonne réponse. La bonne réponse : ROBOT. Un robot obéit à son programme.",
+  },
+];
+
+for (const { kind, question, spoken } of CORRECTIONS) {
+  test(`${kind}: the correction's speaker reads it in French`, async ({ page }) => {
+    await installSpeech(page, FRENCH_DEVICE);
+    await serveQuestions(
+      page,
+      Array.from({ length: 5 }, () => question),
+    );
+    await openTopic(page);
+    await answerWrong(page, question);
+    await topPage(page).getByRole("button", { name: "Valider" }).tap();
+    const correction = topPage(page).getByRole("region", { name: "Correction" });
+    await expect(correction).toBeVisible();
+    const button = correction.getByRole("button", { name: "Écouter la correction", exact: true });
+    await expect(button).toBeVisible();
+    const box = (await button.boundingBox())!;
+    expect([box.width, box.height].map(Math.round)).toEqual([44, 44]);
+
+    await button.tap();
+    await expect(button).toHaveAttribute("aria-pressed", "true");
+    expect(await heard(page)).toEqual([{ text: spoken, lang: "fr-FR", voice: "Thomas" }]);
+    await button.tap();
+    await expect(button).toHaveAttribute("aria-pressed", "false");
+  });
+}
+
+test("no speaker on the correction when the device has no French voice", async ({ page }) => {
+  await installSpeech(page, { synthesis: "fake", voices: [voice("Samantha", "en-US")] });
+  await serveQuestions(
+    page,
+    Array.from({ length: 5 }, () => CORRECTIONS[0]!.question),
+  );
+  await openTopic(page);
+  await page.waitForFunction(() => (window as unknown as FakeScope).voicesSent);
+  await answerWrong(page, CORRECTIONS[0]!.question);
+  await topPage(page).getByRole("button", { name: "Valider" }).tap();
+  await expect(topPage(page).getByRole("region", { name: "Correction" })).toBeVisible();
+  await expect(correctionButton(page)).toHaveCount(0);
 });

@@ -36,7 +36,10 @@ function watchLeaving(element: HTMLElement, leave: () => void): () => void {
   };
 }
 
-/** The speaker button: a tap reads `text` aloud, a tap while it reads stops it, and so does leaving the page. */
+/**
+ * The speaker button: a tap reads `text` aloud, a tap while it reads stops it, and so does leaving
+ * the page. It answers nothing, so it works before and after the answer is judged.
+ */
 function ListenButton({ text, voice, name }: ListenButtonProps) {
   const [speaking, setSpeaking] = useState(false);
   const element = useRef<HTMLButtonElement>(null);
@@ -75,6 +78,7 @@ function ListenButton({ text, voice, name }: ListenButtonProps) {
       class={styles.button}
       aria-label={name}
       aria-pressed={speaking}
+      data-any-time=""
       data-state={speaking ? "speaking" : "quiet"}
       onClick={onTap}
     >
