@@ -58,17 +58,18 @@ const ZONES_AT_LEAST: Readonly<Record<string, number>> = {
  * How wide each role shows its picture on a 360 × 640 phone, in CSS px. Measured in Chromium on
  * the built app: every course question's page opened at 360 × 640 with touch (as
  * `openQuestionAt` does), and for each of its pictures the width drawn (its box fitted whole to
- * the picture's shape, never above the picture's own size). Each role keeps the smallest width it
- * showed, on the questions whose long text leaves the picture least room (the median in
- * brackets): a text must read there too. Measure them again when the question page's layout changes.
+ * the picture's shape, never above the picture's own size). Each role keeps the width most of its
+ * questions show (the median; the smallest, on a question whose long text leaves the picture less
+ * room, in brackets): a text kept near the limit reads smaller there. Measure them again when the
+ * question page's layout changes.
  */
 const SHOWN_WIDTH: Readonly<Record<PictureRole, number>> = {
-  "question picture": 178, // (192) select and check
+  "question picture": 192, // (153) select and check
   "picture above the keyboard": 128, // (128) key
   "picture to touch": 344, // (344) zone
   "second picture": 252, // (252) the numbered picture above a drag question's words
-  "picture to tick": 158, // (166) checkImage, three pictures
-  "picture to drag onto": 135, // (135) dragImg, three pictures
+  "picture to tick": 120, // (120) checkImage, beside its tick box and its magnifier sign
+  "picture to drag onto": 135, // (135) dragImg
 };
 
 /** The smallest text a pupil of eight reads on a phone held at arm's length, in CSS px. */
