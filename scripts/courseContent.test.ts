@@ -154,7 +154,7 @@ describe("the course content", () => {
     },
   );
 
-  it("gives no picture to more than three questions", () => {
+  it(`gives no picture to more than ${MOST_QUESTIONS_PER_PICTURE} questions`, () => {
     const uses = new Map<string, string[]>();
     for (const { file, questions } of FILES)
       for (const { question, label } of labelled(questions))
@@ -169,7 +169,7 @@ describe("the course content", () => {
   });
 
   it.each(FILES)(
-    "$file: every text a question's picture draws is at least 12 CSS px on a 360 × 640 phone",
+    `$file: every text a question's picture draws is at least ${SMALLEST_TEXT_PX} CSS px on a 360 × 640 phone`,
     ({ questions }) => {
       const reader = textReader();
       const faults: string[] = [];
