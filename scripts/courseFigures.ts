@@ -1,5 +1,5 @@
-// The figures a teacher asks of the course content: questions per form and per level,
-// explanations, and where the right answers lie (a pupil must not learn "the first one is always right").
+// The figures a teacher asks of the course content: questions per form, per level and per
+// notion, and where the right answers lie (a pupil must not learn "the first one is always right").
 
 import { isLevel, LEVELS } from "../src/content/Quiz.ts";
 
@@ -47,7 +47,6 @@ export interface FileFigures {
   perForm: Record<Form, number>;
   /** Questions of each level, then those without one, in the order of `LEVEL_COLUMNS`. */
   perLevel: number[];
-  explained: number;
   /** Texts asked twice or more. */
   repeatedTexts: string[];
   /** One-answer questions (select, check one, checkImage): how many have their right answer at position 1, 2, 3, 4. */
@@ -129,9 +128,6 @@ export function fileFigures(questions: readonly QuestionJson[]): FileFigures {
     questions: questions.length,
     perForm,
     perLevel,
-    explained: questions.filter(
-      (question) => typeof question.explanation === "string" && question.explanation.trim() !== "",
-    ).length,
     repeatedTexts: [...new Set(texts.filter((text, position) => texts.indexOf(text) !== position))].map(String),
     oneAnswerAt,
     several,
