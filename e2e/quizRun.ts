@@ -15,6 +15,7 @@ export interface QuizQuestion {
   reponseKey?: string;
   isMultipleCheck?: boolean;
   explanation?: string;
+  notion?: string;
   /** The spots of a "zone" question. */
   zones?: { x: number; y: number; width: number; height: number }[];
 }

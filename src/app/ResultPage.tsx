@@ -1,3 +1,4 @@
+import type { TopicKey } from "../content/Catalogue";
 import { QUESTIONS_PER_RUN } from "../content/quizFormat";
 import { MASCOTS } from "../controls/MascotBand";
 import { kindRules } from "../kinds/kindRules";
@@ -8,6 +9,7 @@ import { AppBar } from "./AppBar";
 import { useOptionalNavigator } from "./PageStack";
 import styles from "./ResultPage.module.css";
 import type { ReviewRow } from "./runProgress";
+import { TeacherCodeButton } from "./TeacherCodeButton";
 
 export interface ResultPageProps {
   /** Right answers of the run; the mark shown is twice it. */
@@ -20,6 +22,8 @@ export interface ResultPageProps {
   onReplay?: () => void;
   /** « Rejouer »: a new run of the same topic; none, no such button. */
   onAgain?: () => void;
+  /** The run's topic, for « Montrer à l'enseignant »; none, no such button. */
+  topic?: TopicKey;
 }
 
 /** From this share of the points on, the run is celebrated: 8 of 10, or as much of a replay's. */
@@ -102,7 +106,14 @@ function ReviewItem({ row, position }: { row: ReviewRow; position: number }) {
  * device's own text-size setting instead. The whole page scrolls: the score goes up out of the
  * way and the review has the screen.
  */
-export function ResultPage({ score, asked = QUESTIONS_PER_RUN, review = [], onReplay, onAgain }: ResultPageProps) {
+export function ResultPage({
+  score,
+  asked = QUESTIONS_PER_RUN,
+  review = [],
+  onReplay,
+  onAgain,
+  topic,
+}: ResultPageProps) {
   const screen = useScreen();
   const navigator = useOptionalNavigator();
   const { message, picture, celebrate } = closing(score, asked);
@@ -143,6 +154,9 @@ export function ResultPage({ score, asked = QUESTIONS_PER_RUN, review = [], onRe
             <button type="button" class={styles.action} onClick={otherTopic}>
               Autre thème
             </button>
+          )}
+          {topic !== undefined && review.length > 0 && (
+            <TeacherCodeButton topic={topic} review={review} class={styles.action} />
           )}
         </div>
         {review.length > 0 && (

@@ -118,7 +118,14 @@ export function runPages(
       const replay = mistakes.length > 0 ? () => follow(startReplay(step.run.topic, mistakes), "nextTask") : undefined;
       const again = restart === undefined ? undefined : () => restart(step.run.topic);
       place(
-        <ResultPage score={shown.score} asked={shown.asked} review={shown.review} onReplay={replay} onAgain={again} />,
+        <ResultPage
+          score={shown.score}
+          asked={shown.asked}
+          review={shown.review}
+          onReplay={replay}
+          onAgain={again}
+          topic={step.run.topic}
+        />,
       );
     }
   };

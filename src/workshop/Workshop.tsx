@@ -34,6 +34,7 @@ import { TryQuiz } from "./preview/TryQuiz";
 import { PrintSheet } from "./print/PrintSheet";
 import { type PictureTarget, QuestionForm } from "./QuestionForm";
 import { QuestionList } from "./QuestionList";
+import { ClassResults } from "./results/ClassResults";
 import { SaveConfirm } from "./SaveConfirm";
 import { ServerFiles } from "./ServerFiles";
 import { ToolButton } from "./ToolButton";
@@ -72,6 +73,7 @@ export function Workshop() {
   const [picking, setPicking] = useState<PictureTarget | undefined>(undefined);
   const [trying, setTrying] = useState(false);
   const [checkingServer, setCheckingServer] = useState(false);
+  const [showingResults, setShowingResults] = useState(false);
   /** The device the preview shows, whose width its column takes. */
   const [device, setDevice] = useState<Shown>("phone");
   /** The question added last, whose text takes the focus. */
@@ -185,6 +187,7 @@ export function Workshop() {
             Ouvrir…
           </ToolButton>
           <ToolButton onClick={() => setCheckingServer(true)}>Fichiers du serveur</ToolButton>
+          <ToolButton onClick={() => setShowingResults(true)}>Résultats de la classe</ToolButton>
           {document !== undefined && (
             <>
               <ToolButton
@@ -341,8 +344,10 @@ export function Workshop() {
       {confirming !== undefined && (
         <SaveConfirm problems={confirming} onSave={confirmSave} onCancel={() => setConfirming(undefined)} />
       )}
-      {document !== undefined && <PrintSheet document={document} />}
+      {/* The printed page is the results' while they are open, else the worksheet's. */}
+      {document !== undefined && !showingResults && <PrintSheet document={document} />}
       {checkingServer && <ServerFiles onClose={() => setCheckingServer(false)} />}
+      {showingResults && <ClassResults onClose={() => setShowingResults(false)} />}
       {document !== undefined && trying && (
         <TryQuiz
           questions={document.questions.map((question) => question.value)}
