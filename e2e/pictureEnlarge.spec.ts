@@ -235,7 +235,7 @@ async function smallestText(page: Page, svg: string): Promise<{ size: number; wi
   });
 }
 
-test("a drag picture's labels read at 12 px once enlarged on the smallest phone, and where a large screen allows without", async ({
+test("a drag picture's labels read at 12 px once enlarged on a phone and a large screen, and on a large tablet without", async ({
   page,
 }) => {
   const drawings = openDrawings();
@@ -280,32 +280,61 @@ test("a drag picture's labels read at 12 px once enlarged on the smallest phone,
     ],
   });
 
-  for (const [question, paths] of [
-    [dragImg, choices],
-    [drag, [numbered]],
+  for (const [width, height] of [
+    [320, 480],
+    [1280, 800],
   ] as const) {
-    await openQuestionAt(page, question, 320, 480);
-    for (const [n, path] of paths.entries()) {
-      const onPage = (await signPlace(signs(page).nth(n))).picture!.width;
-      test.info().annotations.push({
-        type: "label at 320 × 480",
-        description: `${path}: ${labelPx(path, onPage).toFixed(1)} px`,
-      });
-      await signs(page).nth(n).tap();
-      const picture = zoom(page).locator("img");
-      await expect(picture).toHaveAttribute("data-state", "shown");
-      const enlarged = (await picture.boundingBox())!.width;
-      expect(labelPx(path, enlarged), `${path} enlarged`).toBeGreaterThanOrEqual(12);
-      await page.keyboard.press("Escape");
-      await expect(zoom(page)).toHaveCount(0);
+    for (const [question, paths] of [
+      [dragImg, choices],
+      [drag, [numbered]],
+    ] as const) {
+      await openQuestionAt(page, question, width, height);
+      for (const [n, path] of paths.entries()) {
+        const onPage = (await signPlace(signs(page).nth(n))).picture!.width;
+        test.info().annotations.push({
+          type: `label at ${width} × ${height}`,
+          description: `${path}: ${labelPx(path, onPage).toFixed(1)} px`,
+        });
+        await signs(page).nth(n).tap();
+        const picture = zoom(page).locator("img");
+        await expect(picture).toHaveAttribute("data-state", "shown");
+        const enlarged = (await picture.boundingBox())!.width;
+        expect(labelPx(path, enlarged), `${path} enlarged at ${width} × ${height}`).toBeGreaterThanOrEqual(12);
+        await page.keyboard.press("Escape");
+        await expect(zoom(page)).toHaveCount(0);
+      }
+      await page.unrouteAll({ behavior: "ignoreErrors" });
     }
-    await page.unrouteAll({ behavior: "ignoreErrors" });
   }
 
-  // A large screen has the room: the drag-onto-picture pictures read without enlarging.
-  await openQuestionAt(page, dragImg, 1280, 800);
+  // A large tablet has the room: the drag-onto-picture pictures read without enlarging.
+  await openQuestionAt(page, dragImg, 800, 1280);
   for (const [n, path] of choices.entries()) {
     const onPage = (await signPlace(signs(page).nth(n))).picture!.width;
-    expect(labelPx(path, onPage), `${path} at 1280 × 800`).toBeGreaterThanOrEqual(12);
+    expect(labelPx(path, onPage), `${path} at 800 × 1280`).toBeGreaterThanOrEqual(12);
+  }
+});
+
+test("at 640 × 360, the zone's verdict mark stays whole inside its picture, on screen, for a marker at any edge", async ({
+  page,
+}) => {
+  for (const [x, y] of [
+    [0.97, 0.02],
+    [0.02, 0.98],
+  ] as const) {
+    await openQuestionAt(page, BIN_QUESTION, 640, 360);
+    const picture = top(page).getByRole("application", { name: "Image à toucher" });
+    const before = (await picture.boundingBox())!;
+    await page.touchscreen.tap(before.x + x * before.width, before.y + y * before.height);
+    await top(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(top(page).getByRole("region", { name: "Correction" })).toBeVisible();
+    const mark = picture.getByText("✗", { exact: true });
+    await expect(mark).toBeVisible();
+    const [shown, box] = [(await picture.boundingBox())!, (await mark.locator("xpath=..").boundingBox())!];
+    expect(box.x).toBeGreaterThanOrEqual(Math.max(0, shown.x) - 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(Math.max(0, shown.y) - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(Math.min(640, shown.x + shown.width) + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(Math.min(360, shown.y + shown.height) + 0.5);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
   }
 });

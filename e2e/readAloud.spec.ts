@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fixtureQuestion, keepFileOrder, openTopic, serveQuestions, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
-import { answerWrong, topPage } from "./quizRun";
+import { topPage } from "./quizRun";
 
 /** A voice as the device lists it. */
 interface FakeVoice {
@@ -330,11 +330,12 @@ test("moving on and leaving the run each stop the reading", async ({ page }) => 
 const correctionButton = (page: Page) =>
   topPage(page).getByRole("button", { name: "Écouter la correction", exact: true });
 
-/** A question answered wrong, and what the correction's speaker reads of it. */
+/** A question, a wrong answer to it through its controls, and what the correction's speaker reads then. */
 const CORRECTIONS = [
   {
     kind: "select",
     question: { ...SELECT, explanation: "La photorésistance change avec la lumière." },
+    answerWrong: (page: Page) => topPage(page).getByRole("button", { name: "Le bouton", exact: true }).tap(),
     spoken: "Ce n'est pas la bonne réponse. La photorésistance change avec la lumière.",
   },
   {
@@ -343,11 +344,15 @@ const CORRECTIONS = [
       ...READINGS.find(({ kind }) => kind === "key")!.question,
       explanation: "Un robot obéit à son programme",
     },
+    answerWrong: async (page: Page) => {
+      for (const letter of "TOBOR")
+        await topPage(page).getByRole("button", { name: letter, exact: true }).first().tap();
+    },
     spoken: "Ce n'est pas la bonne réponse. La bonne réponse : ROBOT. Un robot obéit à son programme.",
   },
 ];
 
-for (const { kind, question, spoken } of CORRECTIONS) {
+for (const { kind, question, answerWrong, spoken } of CORRECTIONS) {
   test(`${kind}: the correction's speaker reads it in French`, async ({ page }) => {
     await installSpeech(page, FRENCH_DEVICE);
     await serveQuestions(
@@ -355,7 +360,7 @@ for (const { kind, question, spoken } of CORRECTIONS) {
       Array.from({ length: 5 }, () => question),
     );
     await openTopic(page);
-    await answerWrong(page, question);
+    await answerWrong(page);
     await topPage(page).getByRole("button", { name: "Valider" }).tap();
     const correction = topPage(page).getByRole("region", { name: "Correction" });
     await expect(correction).toBeVisible();
@@ -380,7 +385,7 @@ test("no speaker on the correction when the device has no French voice", async (
   );
   await openTopic(page);
   await page.waitForFunction(() => (window as unknown as FakeScope).voicesSent);
-  await answerWrong(page, CORRECTIONS[0]!.question);
+  await CORRECTIONS[0]!.answerWrong(page);
   await topPage(page).getByRole("button", { name: "Valider" }).tap();
   await expect(topPage(page).getByRole("region", { name: "Correction" })).toBeVisible();
   await expect(correctionButton(page)).toHaveCount(0);
