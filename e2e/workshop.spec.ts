@@ -196,7 +196,10 @@ test.describe("the teachers' workshop", () => {
     ]);
     await level.selectOption({ label: "Je réfléchis" });
     const firstQuestion = async () => (await savedText(page)).split("\n  },")[0]!;
-    expect(await firstQuestion()).toMatch(/"isMultipleCheck": (true|false),\n {4}"level": 3,\n {4}"explanation": /);
+    // In its place among the keys: after the choices' shuffle, before the notion and the explanation.
+    expect(await firstQuestion()).toMatch(
+      /"isMultipleCheck": (true|false),\n {4}("shuffleChoices": (true|false),\n {4})?"level": 3,\n {4}("notion": "[^"]*",\n {4})?"explanation": /,
+    );
     await level.selectOption({ label: "aucun" });
     expect(await firstQuestion()).not.toContain('"level"');
   });
