@@ -12,7 +12,8 @@ export const FORMS: readonly Form[] = KIND_TYPES.flatMap((type): Form[] =>
   type === "check" ? ["check one", "check several"] : [type],
 );
 
-export interface QuestionJson {
+/** A question object as a quiz file holds it, every key unchecked (a type, so that it reads as any record). */
+export type QuestionJson = {
   quizType?: unknown;
   questionString?: unknown;
   imagePath?: unknown;
@@ -23,7 +24,7 @@ export interface QuestionJson {
   explanation?: unknown;
   level?: unknown;
   notion?: unknown;
-}
+};
 
 /** The columns of the level table: each level, then the questions without one. */
 const LEVEL_COLUMNS = [...LEVELS.map((level) => `level ${level}`), "no level"];

@@ -1,6 +1,7 @@
 // The course test's measures of one question: how a failure names it, which pictures it shows
 // in which role, and whether its right answer is the one a pupil would pick for its length.
 
+import { namedPictures } from "../src/content/quizFormat.ts";
 import { kindRules } from "../src/kinds/kindRules.ts";
 import type { QuestionJson } from "./courseFigures.ts";
 import { artNameOf } from "./drawings.ts";
@@ -57,8 +58,10 @@ export function shownDrawings(question: QuestionJson): { artName: string; role: 
 
 /** Every asset path a question names as a picture, each once. */
 export function namedPicturePaths(question: QuestionJson): string[] {
-  const paths = [question.imagePath, question.imagePathDrag, ...choicePictures(question)];
-  return [...new Set(paths.filter((path): path is string => typeof path === "string" && path.startsWith("assets/")))];
+  const paths = namedPictures(question).filter(
+    (path): path is string => typeof path === "string" && path.startsWith("assets/"),
+  );
+  return [...new Set(paths)];
 }
 
 /**
