@@ -63,7 +63,7 @@ async function press(n: number, x = 10, y = 10) {
 }
 
 describe("dragging a circle", () => {
-  it("moves only the face under the finger: no slot redraws while the finger moves", async () => {
+  it("moves only the face under the finger: no redraw, no layout read, no frame asked for per move", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { container } = board();
     await press(1);
@@ -72,11 +72,23 @@ describe("dragging a circle", () => {
     // The two word bars were drawn with their slots.
     expect(barsDrawn.count).toBeGreaterThanOrEqual(2);
     barsDrawn.count = 0;
+    const slotBoxes = ["souris", "clavier"].map((word) =>
+      vi.spyOn(screen.getByRole("button", { name: `Case pour « ${word} »` }), "getBoundingClientRect"),
+    );
+    const layoutReads = [
+      ...slotBoxes,
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect"),
+      vi.spyOn(globalThis, "getComputedStyle"),
+    ];
+    const frames = vi.spyOn(globalThis, "requestAnimationFrame");
     for (let i = 1; i <= 10; i += 1) {
       await act(async () => {
         fireEvent.pointerMove(window, pointer(1, 30 + i * 5, 30 + i * 20));
       });
     }
+    const reads = layoutReads.map((read) => read.mock.calls.length);
+    expect([reads, frames.mock.calls.length]).toEqual([[0, 0, 0, 0], 0]);
+    vi.restoreAllMocks();
     expect(barsDrawn.count).toBe(0);
     expect(face.style.transform).toBe("translate3d(70px, 220px, 0)");
     // The finger is over the slot of "souris": it is marked without a redraw.

@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type Box, type Point, PointerDrag, slotAt } from "./pointerDrag";
-import { type EdgeScrollState, useEdgeScroll } from "./useEdgeScroll";
+import { type EdgeScrollState, scrollersOf, useEdgeScroll } from "./useEdgeScroll";
 
 /** What a numbered circle carries while it is dragged or picked up. */
 export interface CircleDragData {
@@ -190,12 +190,16 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
     };
   }, [onEscape]);
 
-  // The slots and their lists are measured again once the drag has begun and its face is drawn.
+  // The slots and their lists are measured once the drag has begun and its face is drawn, here,
+  // where that frame lays out anyway: a move then reads no layout.
   // biome-ignore lint/correctness/useExhaustiveDependencies: dragging is the moment to measure again, not a value read
   useLayoutEffect(() => {
-    if (drag.current === null) return;
-    drag.current.boxes = null;
-    drag.current.scrollers = null;
+    const current = drag.current;
+    if (current === null) return;
+    current.boxes = null;
+    measure(current);
+    current.scrollers = scrollersOf(slots.current?.keys() ?? []);
+    scrollAtEdge(current);
   }, [dragging]);
 
   const pressCircle = useCallback(
@@ -234,6 +238,8 @@ export function useCircleDrag({ slots, overlay, onStart, place, miss, announce, 
             scrollAtEdge(current);
           },
           drop: (at) => {
+            // Measured afresh: slots may have moved or gone since the drag began.
+            current.boxes = null;
             const target = slotAt(at, measure(current));
             finish(target === undefined ? `Numéro ${circle.number} revient à sa place.` : null);
             if (target !== undefined) place(circle, target.slot);

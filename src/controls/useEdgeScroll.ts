@@ -17,8 +17,8 @@ export interface EdgeScrollState {
 /** How long the finger rests on the edge of a list before the list scrolls. */
 const EDGE_REST_MS = 300;
 
-/** The elements around the slots that scroll their content up and down. */
-function scrollersOf(slots: Iterable<HTMLElement>): HTMLElement[] {
+/** The elements around the slots that scroll their content up and down, with their boxes. */
+export function scrollersOf(slots: Iterable<HTMLElement>): { box: Box; element: HTMLElement }[] {
   const found = new Set<HTMLElement>();
   for (const slot of slots) {
     for (let element = slot.parentElement; element !== null; element = element.parentElement) {
@@ -27,14 +27,15 @@ function scrollersOf(slots: Iterable<HTMLElement>): HTMLElement[] {
         found.add(element);
     }
   }
-  return [...found];
+  return [...found].map((element) => ({ box: element.getBoundingClientRect(), element }));
 }
 
 /**
  * Once the finger has rested on the top or bottom edge of a list of slots for a moment, the
  * list scrolls a step every frame, until the finger leaves the edge, the list its end, or the
  * drag ends (`isCurrent` false). The moment lets a finger drop on a slot that lies on the edge
- * without the slot moving away. After each step `onScrolled` measures the slots again.
+ * without the slot moving away. After each step `onScrolled` measures the slots again. A finger
+ * off every edge asks for no frame: most moves of a drag cost nothing here but a comparison.
  */
 export function useEdgeScroll<S extends EdgeScrollState>(
   slots: RefObject<Map<HTMLElement, unknown>>,
@@ -44,14 +45,16 @@ export function useEdgeScroll<S extends EdgeScrollState>(
   return useCallback(
     (current: S) => {
       if (current.scrollFrame !== null) return;
+      const { at, scrollers } = current;
+      if (at !== null && scrollers?.every(({ box }) => edgeScrollStep(at, box) === 0)) {
+        current.edgeSince = null;
+        return;
+      }
       const step = (time: number) => {
         current.scrollFrame = null;
         const at = current.at;
         if (!isCurrent(current) || at === null) return;
-        current.scrollers ??= scrollersOf(slots.current?.keys() ?? []).map((element) => ({
-          box: element.getBoundingClientRect(),
-          element,
-        }));
+        current.scrollers ??= scrollersOf(slots.current?.keys() ?? []);
         const steps = current.scrollers.map(({ box, element }) => ({ element, by: edgeScrollStep(at, box) }));
         if (steps.every(({ by }) => by === 0)) {
           current.edgeSince = null;
