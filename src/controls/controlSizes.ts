@@ -31,9 +31,12 @@ export function circleSizes(screen: ScreenMetrics): { sun: number; disc: number;
   return { sun, disc: sun * 0.625, text: Math.max(textFloor(screen), sun * 0.3125) };
 }
 
-/** Side of a keyboard key, from the screen height. */
+/**
+ * Side of a keyboard key, from the screen height, and never smaller than the size factor makes
+ * it: a tablet on its side or a large screen keeps the keys (and slots) of a tablet held upright.
+ */
 export function keySide(screen: ScreenMetrics): number {
-  return Math.max(MIN_TAP, screen.screenHeight * 0.07);
+  return Math.max(MIN_TAP, screen.screenHeight * 0.07, 40 * screen.textScaleFactor);
 }
 
 /** Letter size on a key: its side sets it, never below the floor. */

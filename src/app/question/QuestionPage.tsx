@@ -43,6 +43,12 @@ const ICON_COLOR = "#0d2a6e";
 /** The app bar's height on a short screen: its 44 px button and 4 px above and below, and a little room. */
 const BAR_HEIGHT = 56;
 
+/**
+ * From this width a screen is large: the question (its words and picture) stands at the left and
+ * the answers at the right, under the column's `data-wide` that the style sheets follow.
+ */
+export const WIDE_SCREEN = 1024;
+
 /** The feedback of each verdict; a page not judged (or of a kind never judged) shows none. */
 const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
   right: { imageName: "happy.svg", soundPath: "win.mp3" },
@@ -188,7 +194,13 @@ function PageBodyView({ page, state, progress, onHome }: PageBodyProps) {
     if (state.settled) column.current?.scrollTo({ top: 0 });
   }, [state.settled]);
   const content = (
-    <div ref={column} class={styles.column} data-kind={question.type} data-judged={state.settled ? "" : undefined}>
+    <div
+      ref={column}
+      class={styles.column}
+      data-kind={question.type}
+      data-judged={state.settled ? "" : undefined}
+      data-wide={screen.screenWidth >= WIDE_SCREEN ? "" : undefined}
+    >
       {kind === undefined ? (
         <FallbackPanel question={question} windowHeight={H} panelWidth={panelWidth} />
       ) : (
