@@ -338,6 +338,13 @@ describe("pages drawn ahead", () => {
     expect(topQuestion()).toBe("N1");
   });
 
+  it("a tap while the first pages are drawn again after a take-in opens the page drawn before, at once", () => {
+    vi.mocked(LOADERS.roboQuiz).mockImplementation(() => new Promise(() => {}));
+    for (const listener of takenIn) listener();
+    tapTopic("Initiation à la robotique");
+    expect(topQuestion()).toBe("R1");
+  });
+
   it("a tap on a topic not drawn yet loads it, and gives up drawing the others", async () => {
     cleanup();
     vi.mocked(LOADERS.windowsQuiz).mockImplementation(() => new Promise(() => {}));

@@ -65,10 +65,13 @@ export function HomePage() {
     /**
      * Loads every topic's quiz afresh and draws its first page ahead, one topic per idle
      * moment, so that a tap on a card shows its page at once. Whatever was drawn before is
-     * given up; so is all of it when the page leaves the top of the stack.
+     * given up, all of it when the page leaves the top of the stack; `inPlace` (files taken
+     * in), each page only once its topic's new one is drawn, so that a tap meanwhile opens the
+     * page drawn before instead of waiting for a load.
      */
-    const prepareFirstPages = () => {
-      dropFirstPages();
+    const prepareFirstPages = (inPlace = false) => {
+      if (inPlace) firstPagesRound += 1;
+      else dropFirstPages();
       const round = firstPagesRound;
       const prepareFrom = (index: number) => {
         const topic = CATALOGUE[index];
@@ -78,7 +81,9 @@ export function HomePage() {
           .then((loaded) => {
             if (round !== firstPagesRound || !alive.current) return;
             const ahead = pages.prepare(startRun(topic.key, drawFor(topic.key, loaded.questions)));
+            firstPages.get(topic.key)?.page.drop();
             if (ahead !== undefined) firstPages.set(topic.key, ahead);
+            else firstPages.delete(topic.key);
           })
           // A topic whose load fails is not drawn ahead: its tap loads it again, and reports the error then.
           .catch(() => {})
@@ -128,7 +133,7 @@ export function HomePage() {
   useEffect(
     () =>
       onContentTakenIn(() => {
-        if (onTop.current) quiz.prepareFirstPages();
+        if (onTop.current) quiz.prepareFirstPages(true);
       }),
     [quiz],
   );
