@@ -73,8 +73,12 @@ export function HomePage() {
       if (inPlace) firstPagesRound += 1;
       else dropFirstPages();
       const round = firstPagesRound;
+      // Redrawn in place, the topics with no page yet come first: a tap on one of them would wait.
+      const order = inPlace
+        ? [...CATALOGUE].sort((a, b) => Number(firstPages.has(a.key)) - Number(firstPages.has(b.key)))
+        : CATALOGUE;
       const prepareFrom = (index: number) => {
-        const topic = CATALOGUE[index];
+        const topic = order[index];
         if (topic === undefined || round !== firstPagesRound || !alive.current) return;
         Promise.resolve()
           .then(LOADERS[topic.key])
