@@ -28,6 +28,8 @@ function shownTexts(page: Page, covering: string | undefined): Promise<ShownText
       const parent = node.parentElement;
       if (text === "" || parent === null || !parent.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
         continue;
+      // Text kept for screen readers: its own box is a pixel, whatever boxes its letters would take.
+      if (parent.getBoundingClientRect().width <= 1) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const boxes = [...range.getClientRects()]

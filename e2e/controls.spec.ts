@@ -204,8 +204,10 @@ test("picture slots show only the app's own pictures and judge drops", async ({ 
   await page.reload();
   const pictures = page.getByRole("region", { name: "Numéros sur des images" });
   const slot = (n: number) => pictures.getByRole("button", { name: `Case pour l'image ${n}` });
-  await expect(slot(1).locator("img")).toHaveAttribute("src", "assets/windows/souris.svg");
-  await expect(slot(3).locator("img")).toHaveCount(0);
+  // Each picture is drawn over its slot's tile, beside the slot.
+  const picture = (n: number) => slot(n).locator("xpath=..").locator("img");
+  await expect(picture(1)).toHaveAttribute("src", "assets/windows/souris.svg");
+  await expect(picture(3)).toHaveCount(0);
   expect(requested.filter((url) => url.includes("example.invalid"))).toEqual([]);
 
   const fingers = await Fingers.of(page);

@@ -106,6 +106,13 @@ function hiddenParts(page: Page) {
     const offScreen: string[] = [];
     const clipped: string[] = [];
     const covered: string[] = [];
+    /** A sign that works at any time (« Agrandir l’image ») drawn wholly inside a tile: the tile stays in reach around it. */
+    const inside = (outer: Element, inner: Element) => {
+      const [o, i] = [outer.getBoundingClientRect(), inner.getBoundingClientRect()];
+      return o.left <= i.left && o.right >= i.right && o.top <= i.top && o.bottom >= i.bottom;
+    };
+    const signInside = (outer: Element, inner: Element | null) =>
+      inner?.closest("[data-any-time]") != null && inside(outer, inner.closest("[data-any-time]")!);
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5)
@@ -124,12 +131,12 @@ function hiddenParts(page: Page) {
         }
       }
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (hit === null || !control.contains(hit)) covered.push(name(control));
+      if (hit === null || !(control.contains(hit) || signInside(control, hit))) covered.push(name(control));
     }
     const overlapping: string[] = [];
     for (const [i, a] of controls.entries()) {
       for (const b of controls.slice(i + 1)) {
-        if (a.contains(b) || b.contains(a)) continue;
+        if (a.contains(b) || b.contains(a) || signInside(a, b) || signInside(b, a)) continue;
         const [p, r] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
         if (
           Math.min(p.right, r.right) - Math.max(p.left, r.left) > 1 &&

@@ -87,8 +87,8 @@ test("checkImage: a tap on the middle of a picture ticks it, and « Valider » j
   const top = topPage(page);
   const right = question.listChoicesStringOrImage.findIndex(([, mark]) => mark === true);
   const row = top.getByRole("checkbox", { name: `Image ${right + 1}`, exact: true });
-  // The row the box stands in: box at the left, picture at the right.
-  const picture = row.locator("xpath=../..").locator("img");
+  // The row the box stands in: its label the whole row, the box at the left, the picture drawn over the right.
+  const picture = row.locator("xpath=../../..").locator("img");
   const box = (await picture.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(row).toBeChecked();

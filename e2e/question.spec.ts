@@ -361,10 +361,19 @@ async function checkLayout(page: Page, label: string) {
       }
       return rect;
     };
+    /** A sign that works at any time (« Agrandir l’image »), drawn wholly inside a tile: the tile stays in reach around it. */
+    const signInside = (element: HTMLElement, hit: Element) => {
+      const sign = hit.closest("[data-any-time]");
+      if (sign === null) return false;
+      const [outer, inner] = [element.getBoundingClientRect(), sign.getBoundingClientRect()];
+      return (
+        outer.left <= inner.left && outer.right >= inner.right && outer.top <= inner.top && outer.bottom >= inner.bottom
+      );
+    };
     const reachable = (element: HTMLElement) => {
       const rect = visibleRect(element);
       const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      return hit !== null && element.contains(hit);
+      return hit !== null && (element.contains(hit) || signInside(element, hit));
     };
     /**
      * Whether the element comes into reach once the nearest list around it that scrolls is
