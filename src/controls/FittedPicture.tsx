@@ -19,7 +19,7 @@ export interface FittedPictureProps {
 }
 
 /** The side of the square kept free for `corner`: a finger's target and a little air. */
-export const CORNER_ROOM = 48;
+const CORNER_ROOM = 48;
 
 /** The shape of a picture not loaded yet. */
 export const USUAL_RATIO = 4 / 3;
