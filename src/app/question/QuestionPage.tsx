@@ -47,7 +47,7 @@ const BAR_HEIGHT = 56;
  * From this width a screen is large: the question (its words and picture) stands at the left and
  * the answers at the right, under the column's `data-wide` that the style sheets follow.
  */
-export const WIDE_SCREEN = 1024;
+const WIDE_SCREEN = 1024;
 
 /** The feedback of each verdict; a page not judged (or of a kind never judged) shows none. */
 const FEEDBACK: Readonly<Record<Judgement, FeedbackPictureParams>> = {
