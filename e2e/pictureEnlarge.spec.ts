@@ -130,6 +130,7 @@ for (const [width, height] of [
         await expect(zoom(page).locator("img")).toHaveAttribute("data-state", "shown");
         await closings[n % closings.length]!();
         await expect(zoom(page)).toHaveCount(0);
+        await expect(sign, "the focus back on the sign").toBeFocused();
       }
       // Back closed the picture only: the question is still there.
       await expect(top(page).getByRole("button", { name: "Valider" })).toBeVisible();

@@ -38,7 +38,12 @@ export function PictureZoom({ src, onClose }: PictureZoomProps) {
     const element = dialog.current;
     if (element !== null && !element.open) element.showModal?.();
     closer.current?.focus();
-    return holdEntry?.(() => latestOnClose.current());
+    const letGo = holdEntry?.(() => latestOnClose.current());
+    return () => {
+      letGo?.();
+      // Closed before it goes: the focus goes back to the sign that opened it.
+      if (element?.open) element.close();
+    };
   }, [holdEntry]);
   return (
     <dialog
