@@ -12,8 +12,6 @@ export interface EnlargeButtonProps {
   children?: ComponentChildren;
 }
 
-const ICON_COLOR = "#0d2a6e";
-
 /**
  * « Agrandir l’image »: the magnifier sign in a finger's target, that shows the picture over the
  * whole screen until « Fermer », Escape or back. The page under it stays as it was.
@@ -34,7 +32,7 @@ export function EnlargeButton({ path, children }: EnlargeButtonProps) {
       >
         {children}
         <span class={styles.disc}>
-          <Icon name="zoomIn" size={24} color={ICON_COLOR} />
+          <Icon name="zoomIn" size={24} color="currentColor" />
         </span>
       </button>
       {open && <PictureZoom src={src} onClose={() => setOpen(false)} />}

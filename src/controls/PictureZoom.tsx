@@ -12,8 +12,6 @@ export interface PictureZoomProps {
   onClose: () => void;
 }
 
-const ICON_COLOR = "#0d2a6e";
-
 /** How much larger than the screen a picture may be drawn to reach its own size. */
 const MOST_OVER_SCREEN = 2;
 
@@ -58,7 +56,7 @@ export function PictureZoom({ src, onClose }: PictureZoomProps) {
     >
       <div class={styles.bar}>
         <button ref={closer} type="button" class={styles.close} onClick={onClose}>
-          <Icon name="close" size={24} color={ICON_COLOR} />
+          <Icon name="close" size={24} color="currentColor" />
           Fermer
         </button>
       </div>
