@@ -76,10 +76,16 @@ for (const [width, height] of SIZES) {
       expect(box.x + box.width).toBeLessThanOrEqual(width);
       const buttons = await topPage(page).getByRole("button", { name: "Valider" }).boundingBox();
       expect(box.y + box.height).toBeLessThanOrEqual(buttons!.y);
-      // As large as its place allows: as wide or as tall as it, and that place a good share of the screen
-      // (a little less than a quarter on a 1280 × 800 tablet, whose buttons and texts follow its shorter side).
-      const place = await picture(page).locator("xpath=..").boundingBox();
-      expect(Math.min(Math.abs(place!.width - box.width), Math.abs(place!.height - box.height))).toBeLessThan(1.5);
+      // As large as its place allows: as wide or as tall as it, or as it less the square its enlarge sign
+      // keeps beside or above it, and that place a good share of the screen (a little less than a quarter
+      // on a 1280 × 800 tablet, whose buttons and texts follow its shorter side).
+      const place = (await picture(page).locator("xpath=..").boundingBox())!;
+      const sign = topPage(page).getByRole("button", { name: "Agrandir l’image" }).locator("xpath=..");
+      const room = (await sign.boundingBox())!.width;
+      const [spareWidth, spareHeight] = [place.width - box.width, place.height - box.height];
+      expect(Math.min(...[spareWidth, spareHeight, spareWidth - room, spareHeight - room].map(Math.abs))).toBeLessThan(
+        1.5,
+      );
       expect((box.width * box.height) / (width * height)).toBeGreaterThan(0.22);
       await page.screenshot({ path: testInfo.outputPath(`zone-${width}x${height}.png`) });
 
