@@ -345,6 +345,21 @@ describe("pages drawn ahead", () => {
     expect(topQuestion()).toBe("R1");
   });
 
+  it("a tap on a topic whose page is not drawn yet takes the load its round began", async () => {
+    cleanup();
+    vi.mocked(LOADERS.windowsQuiz).mockImplementation(() => new Promise(() => {}));
+    vi.mocked(LOADERS.roboQuiz).mockClear();
+    render(
+      <ScreenProvider>
+        <PageStack initial={<HomePage />} homePage={() => <HomePage />} />
+      </ScreenProvider>,
+    );
+    await waitFor(() => expect(LOADERS.roboQuiz).toHaveBeenCalledTimes(1));
+    tapTopic("Initiation à la robotique");
+    await act(() => Promise.resolve());
+    expect([topQuestion(), vi.mocked(LOADERS.roboQuiz).mock.calls.length]).toEqual(["R1", 1]);
+  });
+
   it("a tap on a topic not drawn yet loads it, and gives up drawing the others", async () => {
     cleanup();
     vi.mocked(LOADERS.windowsQuiz).mockImplementation(() => new Promise(() => {}));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { CATALOGUE, type TopicKey } from "../content/Catalogue";
 import { LOADERS, Unreachable } from "../content/loadQuiz";
+import type { Quiz } from "../content/Quiz";
 import { HOME_COLORS, PageBackground } from "../ornaments/PageBackground";
 import { onContentTakenIn } from "../platform/checkReplacedContent";
 import { logMeasurement, readableSize, type ScreenMetrics, useScreen } from "../platform/screenMetrics";
@@ -43,6 +44,8 @@ export function HomePage() {
     const firstPages = new Map<TopicKey, Ahead>();
     /** Bumped whenever the first pages drawn ahead are given up: a load still on its way is then dropped. */
     let firstPagesRound = 0;
+    /** The loads of the round drawing the first pages, by topic: a tap before its page is drawn takes its load. */
+    const loads = new Map<TopicKey, Promise<Quiz>>();
     const pages = runPages(navigator, {
       alive: () => alive.current,
       opening: (step) => {
@@ -57,21 +60,24 @@ export function HomePage() {
     const forgetFirstPages = () => {
       firstPagesRound += 1;
       firstPages.clear();
+      loads.clear();
     };
     const dropFirstPages = () => {
       for (const ahead of firstPages.values()) ahead.page.drop();
       forgetFirstPages();
     };
     /**
-     * Loads every topic's quiz afresh and draws its first page ahead, one topic per idle
-     * moment, so that a tap on a card shows its page at once. Whatever was drawn before is
+     * Loads every topic's quiz afresh, all at the first idle moment, and draws their first pages
+     * ahead, one topic per idle moment, so that a tap on a card shows its page at once. Whatever was drawn before is
      * given up, all of it when the page leaves the top of the stack; `inPlace` (files taken
      * in), each page only once its topic's new one is drawn, so that a tap meanwhile opens the
      * page drawn before instead of waiting for a load.
      */
     const prepareFirstPages = (inPlace = false) => {
-      if (inPlace) firstPagesRound += 1;
-      else dropFirstPages();
+      if (inPlace) {
+        firstPagesRound += 1;
+        loads.clear();
+      } else dropFirstPages();
       const round = firstPagesRound;
       // Redrawn in place, the topics with no page yet come first: a tap on one of them would wait.
       const order = inPlace
@@ -80,8 +86,7 @@ export function HomePage() {
       const prepareFrom = (index: number) => {
         const topic = order[index];
         if (topic === undefined || round !== firstPagesRound || !alive.current) return;
-        Promise.resolve()
-          .then(LOADERS[topic.key])
+        (loads.get(topic.key) ?? Promise.reject(new Error("not loaded")))
           .then((loaded) => {
             if (round !== firstPagesRound || !alive.current) return;
             const ahead = pages.prepare(startRun(topic.key, drawFor(topic.key, loaded.questions)));
@@ -93,7 +98,15 @@ export function HomePage() {
           .catch(() => {})
           .then(() => whenIdle(() => prepareFrom(index + 1)));
       };
-      whenIdle(() => prepareFrom(0));
+      whenIdle(() => {
+        if (round !== firstPagesRound || !alive.current) return;
+        for (const { key } of order) {
+          const load = Promise.resolve().then(LOADERS[key]);
+          loads.set(key, load);
+          load.catch(() => loads.get(key) === load && loads.delete(key));
+        }
+        prepareFrom(0);
+      });
     };
     /** Two quick taps start two loads; each completion replaces the running quiz and opens its own first page. */
     const startTopic = (key: TopicKey, how: "push" | "replaceTop" = "push") => {
@@ -104,8 +117,9 @@ export function HomePage() {
         return;
       }
       // The pupil has chosen: the other topics' pages would only hold this load back.
+      const load = loads.get(key) ?? LOADERS[key]();
       dropFirstPages();
-      LOADERS[key]().then(
+      load.then(
         (loaded) => {
           // A load finishing after the pupil went home belongs to a page that is gone; one for a
           // result page left meanwhile has no page to take the place of.
