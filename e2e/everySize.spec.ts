@@ -254,7 +254,8 @@ test("each placed number lies on or touching its picture, and the pictures' text
     const gaps = await top(page).evaluate((root) =>
       [...root.querySelectorAll<HTMLElement>('button[aria-label^="Case pour l\'image"]')].map((slot) => {
         const mark = slot.querySelector("[data-held]")!.getBoundingClientRect();
-        const picture = slot.querySelector("img")!;
+        // Drawn over the slot's tile, beside the slot.
+        const picture = slot.parentElement!.querySelector("img")!;
         const box = picture.getBoundingClientRect();
         // The picture as drawn inside its box: in proportion, against the slot's side.
         const scale = Math.min(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
