@@ -181,7 +181,7 @@ test("a run of mistakes ends in comfort, and « Revoir mes erreurs » comes firs
   await expect(top.getByText("2 / 10", { exact: true })).toBeVisible();
   await expect(top.getByText("Ce n'est pas grave : revois tes erreurs et réessaie !", { exact: true })).toBeVisible();
   const ways = top.locator("button:not([aria-label])");
-  await expect(ways).toHaveText(["Revoir mes erreurs", "Rejouer", "Autre thème"]);
+  await expect(ways).toHaveText(["Revoir mes erreurs", "Rejouer", "Autre thème", "Montrer à l'enseignant"]);
   const replay = top.getByRole("button", { name: "Revoir mes erreurs" });
   for (const [width, height] of SCREEN_SIZES) {
     await page.setViewportSize({ width, height });
