@@ -83,6 +83,8 @@ for (const [width, height] of [
 
 test("checkImage: a tap on the middle of a picture ticks it, and « Valider » judges it", async ({ page }) => {
   const question = courseQuestion("checkImage");
+  // The choices in the file's order, so that the right one is the file's place.
+  await keepFileOrder(page);
   await openQuestion(page, question);
   const top = topPage(page);
   const right = question.listChoicesStringOrImage.findIndex(([, mark]) => mark === true);
