@@ -5,7 +5,8 @@ import { useEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MOMENT_PREFIX } from "../platform/moments";
 import { MarkWhenShown } from "./MarkWhenShown";
-import { type Navigator, type PagePlace, PageStack, useAskBeforeBack, useNavigator, usePagePlace } from "./PageStack";
+import type { PagePlace } from "./PageSlot";
+import { type Navigator, PageStack, useAskBeforeBack, useNavigator, usePagePlace } from "./PageStack";
 
 /** What each page saw: its place at every drawing, and how many times it was mounted. */
 const seen: Record<string, { places: PagePlace[]; mounts: number }> = {};

@@ -2,7 +2,9 @@ import { createContext, type VNode } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { OverlayEntryContext } from "../platform/overlayEntry";
 import { whenIdle } from "../platform/whenIdle";
-import styles from "./PageStack.module.css";
+import { historyMirror } from "./historyMirror";
+import { coverPage, type PageEntry, type PagePlace, PageSlot, PlaceContext, SlotContext } from "./PageSlot";
+import { usePagesAhead } from "./usePagesAhead";
 
 /**
  * When a new stack is drawn: at once, or in a task of its own after the current one, so that
@@ -51,36 +53,10 @@ export interface PreparedPage {
   drop(): void;
 }
 
-interface PageEntry {
-  id: number;
-  page: VNode;
-}
-
-/** Where a slot's page stands: on top, covered, or drawn ahead and not shown yet (then it has no `data-state`). */
-type SlotState = "top" | "below" | "next";
-
-/** What the browser's history holds for each of our entries. */
-interface HistoryMark {
-  quorvaneDepth: number;
-}
-
 const NavigatorContext = createContext<Navigator | null>(null);
 
 /** How long a page replaced stays drawn under its successor: the successor's entrance, and a little more. */
 const LEAVE_MS = 300;
-
-/** Where the page drawing this stands in its stack; "alone" for a page drawn on its own. */
-export type PagePlace = SlotState | "alone";
-
-const PlaceContext = createContext<PagePlace>("alone");
-
-/** What a page slot tells the pages it draws: which entry they are, and where a page that asks before back registers. */
-interface SlotLink {
-  id: number;
-  askBeforeBack(id: number, ask: () => void): () => void;
-}
-
-const SlotContext = createContext<SlotLink | null>(null);
 
 /**
  * While the page drawing this is on top, the system back button asks instead of leaving it:
@@ -118,11 +94,6 @@ export function useOptionalNavigator(): Navigator | null {
   return useContext(NavigatorContext);
 }
 
-function depthOf(state: unknown): number {
-  const depth = (state as Partial<HistoryMark> | null)?.quorvaneDepth;
-  return typeof depth === "number" ? depth : 0;
-}
-
 /**
  * Shows the top page; the pages below stay mounted with their state but are hidden and
  * inert. The browser history mirrors the stack so that the system back button (browser
@@ -132,52 +103,19 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const nextId = useRef(1);
   const [pages, setPages] = useState<PageEntry[]>(() => [{ id: 0, page: initial }]);
   const pagesRef = useRef(pages);
-  /** The depth the browser's history stands at, as far as we know. */
-  const historyDepth = useRef(0);
-  /** Set while a history.go() of ours is on its way; the popstate it causes removes no page. */
-  const rewinding = useRef(false);
-  /** The pages that ask before back removes them, by entry: each one's question. */
-  const guards = useRef(new Map<number, () => void>());
   /** The pages just replaced: drawn under their successor while it slides in, then let go. */
   const [leaving, setLeaving] = useState<readonly PageEntry[]>([]);
-  /** The overlay holding the entry above the top page's, if any: its way to close. */
-  const overlay = useRef<{ close: () => void } | undefined>(undefined);
-  /**
-   * The pages drawn ahead and waiting; they are in no history entry until one is shown. The
-   * drawing holds them, and for a moment after they are dropped the ones let go.
-   */
-  const preparedRef = useRef<readonly PageEntry[]>([]);
-  const [drawnAhead, setDrawnAhead] = useState<readonly PageEntry[]>([]);
-  const setPreparedPages = (entries: readonly PageEntry[]) => {
-    preparedRef.current = entries;
-    setDrawnAhead(entries);
-  };
-
-  const dropOverlay = () => {
-    const held = overlay.current;
-    overlay.current = undefined;
-    held?.close();
-  };
-
-  /** The question of the top page, if it asks before back removes it. */
-  const topGuard = () => {
-    const top = pagesRef.current.at(-1);
-    return top === undefined ? undefined : guards.current.get(top.id);
-  };
-
-  const reconcile = () => {
-    if (rewinding.current) return;
-    const target =
-      pagesRef.current.length - 1 + (topGuard() === undefined ? 0 : 1) + (overlay.current === undefined ? 0 : 1);
-    while (historyDepth.current < target) {
-      historyDepth.current += 1;
-      history.pushState({ quorvaneDepth: historyDepth.current } satisfies HistoryMark, "");
-    }
-    if (historyDepth.current > target) {
-      rewinding.current = true;
-      history.go(target - historyDepth.current);
-    }
-  };
+  const ahead = usePagesAhead();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one mirror for the stack's life; what it reads of the stack is refs, and update's helpers read only refs and state setters
+  const mirror = useMemo(
+    () =>
+      historyMirror({
+        size: () => pagesRef.current.length,
+        topId: () => pagesRef.current.at(-1)?.id,
+        backTo: (size) => update(pagesRef.current.slice(0, size)),
+      }),
+    [],
+  );
 
   /** Each page's element, to cover a page before the stack is drawn again. */
   const elements = useRef(new Map<number, HTMLElement>());
@@ -201,16 +139,10 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
       }
       setPages(pagesRef.current);
     };
-    if (preparedRef.current.length > 0) {
-      preparedRef.current = [];
-      // Taking the pages let go out of the document is work the new page's first frames need not
-      // wait for: they stay hidden until the main thread is idle.
-      setDrawnAhead((drawn) => drawn.filter((entry) => !next.includes(entry)));
-      whenIdle(() => setDrawnAhead(preparedRef.current));
-    }
+    ahead.dropAll(next);
     // The overlay's entry, if any, becomes the new top page's or is rewound with the rest.
-    dropOverlay();
-    reconcile();
+    mirror.dropOverlay();
+    mirror.reconcile();
     if (drawing === "now") {
       draw();
       return;
@@ -221,32 +153,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
     setTimeout(draw, 0);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the helpers above read only refs and state setters, so the first drawing's serve for the stack's life
-  useEffect(() => {
-    history.replaceState({ quorvaneDepth: 0 } satisfies HistoryMark, "");
-    const onPopState = (event: PopStateEvent) => {
-      historyDepth.current = depthOf(event.state);
-      const base = pagesRef.current.length - 1;
-      const guard = topGuard();
-      if (rewinding.current) {
-        rewinding.current = false;
-      } else if (historyDepth.current < base) {
-        update(pagesRef.current.slice(0, historyDepth.current + 1));
-        return;
-      } else if (guard !== undefined && historyDepth.current === base) {
-        // Back from the page's own entry: the page stays and asks; its entry comes back.
-        dropOverlay();
-        guard();
-      } else if (historyDepth.current === base + (guard === undefined ? 0 : 1)) {
-        // Back from the overlay's entry: the overlay closes, the pages stay.
-        dropOverlay();
-      }
-      // Forward to a page that was removed, or pages pushed while rewinding: put history right.
-      reconcile();
-    };
-    addEventListener("popstate", onPopState);
-    return () => removeEventListener("popstate", onPopState);
-  }, []);
+  useEffect(() => mirror.listen(), [mirror]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one navigator for the stack's life, keeping the first homePage as the stack keeps its first page; the helpers it calls read only refs and state setters
   const navigator = useMemo<Navigator>(
@@ -254,61 +161,34 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
       push: (page, drawing) => update([...pagesRef.current, { id: nextId.current++, page }], drawing),
       prepare: (page) => {
         const entry = { id: nextId.current++, page };
-        setPreparedPages([...preparedRef.current, entry]);
+        ahead.add(entry);
         return {
           show: (how = "push") => {
-            if (!preparedRef.current.includes(entry)) return false;
+            if (!ahead.isWaiting(entry)) return false;
             const below = how === "push" ? pagesRef.current : pagesRef.current.slice(0, -1);
             // Already drawn: shown by this very tap's frame.
             update([...below, entry], "now");
             return true;
           },
-          drop: () => {
-            if (preparedRef.current.includes(entry))
-              setPreparedPages(preparedRef.current.filter((waiting) => waiting !== entry));
-          },
+          drop: () => ahead.drop(entry),
         };
       },
       replaceTop: (page, drawing) =>
         update([...pagesRef.current.slice(0, -1), { id: nextId.current++, page }], drawing),
       replaceAll: (page) => update([{ id: nextId.current++, page }]),
       newHomePage: homePage,
-      holdEntry: (close) => {
-        dropOverlay();
-        const held = { close };
-        overlay.current = held;
-        reconcile();
-        return () => {
-          if (overlay.current !== held) return;
-          overlay.current = undefined;
-          reconcile();
-        };
-      },
+      holdEntry: mirror.holdEntry,
     }),
     [],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one link for the stack's life; reconcile reads only refs
-  const slotLink = useMemo(
-    () => ({
-      askBeforeBack: (id: number, ask: () => void) => {
-        guards.current.set(id, ask);
-        reconcile();
-        return () => {
-          if (guards.current.get(id) !== ask) return;
-          guards.current.delete(id);
-          reconcile();
-        };
-      },
-    }),
-    [],
-  );
+  const slotLink = useMemo(() => ({ askBeforeBack: mirror.askBeforeBack }), [mirror]);
 
   const top = pages.at(-1);
   // In the order they were made, which is the stack's order for its pages: a page drawn ahead
   // never moves in the document when it is shown (a move would lay it out anew), and the
   // hidden ones between its page and the one below cover nothing.
-  const slots = [...pages, ...leaving.filter((entry) => !pages.includes(entry)), ...drawnAhead].sort(
+  const slots = [...pages, ...leaving.filter((entry) => !pages.includes(entry)), ...ahead.drawn].sort(
     (a, b) => a.id - b.id,
   );
   return (
@@ -327,63 +207,5 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
         ))}
       </OverlayEntryContext.Provider>
     </NavigatorContext.Provider>
-  );
-}
-
-interface PageSlotProps {
-  id: number;
-  state: SlotState;
-  isFirst: boolean;
-  page: VNode;
-  /** Where the slot keeps its element while it is mounted. */
-  elements: Map<number, HTMLElement>;
-  link: Omit<SlotLink, "id">;
-}
-
-/** A covered page is hidden from screen readers and takes no tap, click or focus. */
-function coverPage(element: HTMLElement, covered: boolean): void {
-  element.inert = covered;
-  if (covered) element.setAttribute("aria-hidden", "true");
-  else element.removeAttribute("aria-hidden");
-}
-
-function PageSlot({ id, state, isFirst, page, elements, link }: PageSlotProps) {
-  const element = useRef<HTMLDivElement>(null);
-  const slot = useMemo(() => ({ ...link, id }), [link, id]);
-  useLayoutEffect(() => {
-    const current = element.current!;
-    elements.set(id, current);
-    return () => {
-      elements.delete(id);
-    };
-  }, [elements, id]);
-  // Set on the element at every drawing, since a push may have covered the page ahead of it. A
-  // page on top takes taps at once. A page just covered is made inert once the new page has
-  // been painted: restyling it inside that frame would hold the new page back, and meanwhile
-  // the new page's own box, still in place while its content slides in, stands between it
-  // and every tap. A page drawn ahead is only hidden: that keeps taps, focus, screen readers
-  // and the hardware keyboard off it, and showing it lifts no inert.
-  useLayoutEffect(() => {
-    if (state === "top") coverPage(element.current!, false);
-  });
-  useEffect(() => {
-    if (state === "below") coverPage(element.current!, true);
-  });
-  // A page slides in when it is first shown: one drawn ahead starts once it is on top.
-  const entering = !isFirst && state !== "next";
-  return (
-    <div
-      ref={element}
-      class={styles.page}
-      data-state={state === "next" ? undefined : state}
-      data-ahead={state === "next" ? "" : undefined}
-      aria-hidden={state === "next" ? "true" : undefined}
-    >
-      <div class={entering ? `${styles.content} ${styles.entering}` : styles.content}>
-        <SlotContext.Provider value={slot}>
-          <PlaceContext.Provider value={state}>{page}</PlaceContext.Provider>
-        </SlotContext.Provider>
-      </div>
-    </div>
   );
 }
