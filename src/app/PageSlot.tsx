@@ -9,7 +9,7 @@ export interface PageEntry {
 }
 
 /** Where a slot's page stands: on top, covered, or rendered ahead and not shown yet (then it has no `data-state`). */
-export type SlotState = "top" | "below" | "next";
+type SlotState = "top" | "below" | "next";
 
 /** Where the page drawing this stands in its stack; "alone" for a page drawn on its own. */
 export type PagePlace = SlotState | "alone";

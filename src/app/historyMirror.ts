@@ -115,5 +115,3 @@ export function historyMirror(stack: MirroredStack) {
     },
   };
 }
-
-export type HistoryMirror = ReturnType<typeof historyMirror>;
