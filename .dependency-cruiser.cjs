@@ -28,7 +28,6 @@ const layerRules = Object.entries(below).map(([layer, allowed]) => ({
       "^src/global\\.css$",
       `^src/${layer}/`,
       ...(allowed === "" ? [] : [`^src/(${allowed})/`]),
-      ...(layer === "platform" ? ["^src/offline/messages\\.ts$"] : []),
       // The service worker checks quiz files and lists their pictures with the kinds' plain part.
       ...(layer === "offline" ? ["^src/kinds/"] : []),
     ],
@@ -43,13 +42,7 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    ...layerRules.filter(
-      (rule) => rule.name !== "platform-imports-only-below" && rule.name !== "app-imports-only-below",
-    ),
-    {
-      ...layerRules.find((rule) => rule.name === "platform-imports-only-below"),
-      comment: "src/platform/ may import itself, content, and the message names of the offline copy.",
-    },
+    ...layerRules,
     {
       name: "offline-takes-only-the-kinds-plain-part",
       comment: "The service worker draws nothing: of the kinds it takes only their plain part.",

@@ -2,8 +2,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { CHECK_CONTENT } from "../src/content/offlineMessages";
 import { CONTENT_CACHE } from "../src/offline/contentStore";
-import { CHECK_CONTENT } from "../src/offline/messages";
 import { expect, test } from "./fixtures";
 import { openHome, playQuestion, quizFile, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 

@@ -4,6 +4,7 @@
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CATALOGUE } from "../content/Catalogue";
+import { CONTENT_CHECKED, type ContentChecked, isCheckRequest, isKeepWorkshop } from "../content/offlineMessages";
 import {
   CONTENT_CACHE,
   type ContentCheck,
@@ -13,7 +14,6 @@ import {
   type ShippedContent,
   serveContent,
 } from "./contentStore";
-import { CONTENT_CHECKED, type ContentChecked, isCheckRequest, isKeepWorkshop } from "./messages";
 import { withSecurityHeaders } from "./securityHeaders";
 import { isWorkshopPath } from "./workshopFiles";
 
@@ -116,7 +116,7 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 let running: Promise<ContentCheck> | undefined;
 
 /** One check at a time: a second window's request shares the check under way. */
-function checkContent(): Promise<ContentCheck> {
+function checkOfflineCopy(): Promise<ContentCheck> {
   running ??= openStore()
     .then((store) => refreshContent(store, shipped))
     .catch((error: unknown) => ({
@@ -136,7 +136,7 @@ self.addEventListener("message", (event) => {
   }
   if (!isCheckRequest(event.data)) return;
   event.waitUntil(
-    checkContent().then((check) =>
+    checkOfflineCopy().then((check) =>
       event.source?.postMessage({ type: CONTENT_CHECKED, ...check } satisfies ContentChecked),
     ),
   );

@@ -1,4 +1,4 @@
-import { CHECK_CONTENT, isContentChecked } from "../offline/messages";
+import { CHECK_CONTENT, isContentChecked } from "../content/offlineMessages";
 import { markMoment } from "./moments";
 
 const takenInListeners = new Set<() => void>();

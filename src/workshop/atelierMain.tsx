@@ -1,6 +1,6 @@
 import { render } from "preact";
 import "../global.css";
-import { KEEP_WORKSHOP } from "../offline/messages";
+import { KEEP_WORKSHOP } from "../content/offlineMessages";
 import { Workshop } from "./Workshop";
 
 /** The teachers' workshop, atelier.html: a page of its own, so the pupils' app loads none of it. */

@@ -1,4 +1,5 @@
-import type { ContentCheck } from "./contentStore";
+// The messages between the pages and the offline copy's service worker: both sides import them
+// from here, the one layer below both.
 
 /** The page asks the offline copy to check its quiz files and pictures against the server. */
 export const CHECK_CONTENT = "quorvane:check-content";
@@ -9,8 +10,12 @@ export const CONTENT_CHECKED = "quorvane:content-checked";
 /** The workshop, opened on this device, asks for its files to be kept offline from now on. */
 export const KEEP_WORKSHOP = "quorvane:keep-workshop";
 
-export interface ContentChecked extends ContentCheck {
+export interface ContentChecked {
   type: typeof CONTENT_CHECKED;
+  /** The quiz files taken in, each with every picture it names. */
+  taken: string[];
+  /** One line for each file refused, naming it; the copy at hand stays. */
+  problems: string[];
 }
 
 const isMessage = (data: unknown, type: string): boolean =>
