@@ -261,15 +261,15 @@ describe("HomePage", () => {
   });
 });
 
-describe("pages drawn ahead", () => {
+describe("pages rendered ahead", () => {
   const PREFIXES = { windowsQuiz: "W", wordQuiz: "D", powerQuiz: "P", scratchQuiz: "S", roboQuiz: "R" } as const;
   const aheadSlots = () => [...document.querySelectorAll("[data-ahead]")];
-  /** The question each page drawn ahead shows, in drawing order. */
+  /** The question each page rendered ahead shows, in drawing order. */
   const aheadQuestions = () => aheadSlots().map((slot) => slot.querySelector("p")?.textContent);
 
   beforeEach(async () => {
     cleanup();
-    // Idle at once: the pages are drawn ahead in the next tasks.
+    // Idle at once: the pages are rendered ahead in the next tasks.
     vi.stubGlobal("requestIdleCallback", (task: () => void) => setTimeout(task, 0));
     for (const [key, prefix] of Object.entries(PREFIXES))
       vi.mocked(LOADERS[key as keyof typeof PREFIXES]).mockImplementation(() => Promise.resolve(quizOf(prefix)));
@@ -285,7 +285,7 @@ describe("pages drawn ahead", () => {
     for (const key of Object.keys(PREFIXES)) vi.mocked(LOADERS[key as keyof typeof PREFIXES]).mockReset();
   });
 
-  it("a topic's first page is drawn ahead from a load of its own; its tap shows it at once and loads nothing", () => {
+  it("a topic's first page is rendered ahead from a load of its own; its tap shows it at once and loads nothing", () => {
     const slot = aheadSlots()[4];
     tapTopic("Initiation à la robotique");
     // Within the tap's own task: no load, no task waited for.
@@ -294,7 +294,7 @@ describe("pages drawn ahead", () => {
     expect(LOADERS.roboQuiz).toHaveBeenCalledTimes(1);
   });
 
-  it("once a page is judged, the next one is drawn ahead and the move on shows it in its own task; the run goes on", async () => {
+  it("once a page is judged, the next one is rendered ahead and the move on shows it in its own task; the run goes on", async () => {
     tapTopic("Initiation à la robotique");
     fireEvent.click(screen.getByRole("button", { name: "juste" }));
     fireEvent.click(screen.getByRole("button", { name: "juger" }));
@@ -311,7 +311,7 @@ describe("pages drawn ahead", () => {
     expect(screen.getByText("2 / 10")).toBeTruthy();
   });
 
-  it("a run keeps one page over the home page: back from any question leads home and drops the page drawn ahead", async () => {
+  it("a run keeps one page over the home page: back from any question leads home and drops the page rendered ahead", async () => {
     tapTopic("Initiation à la robotique");
     fireEvent.click(screen.getByRole("button", { name: "juger" }));
     await waitFor(() => expect(aheadQuestions()).toEqual(["R2"]));
@@ -326,7 +326,7 @@ describe("pages drawn ahead", () => {
     expect(screen.getAllByRole("button", { name: "Initiation à la robotique" })).toHaveLength(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(dropped?.isConnected).toBe(false);
-    // Only the home page is on the stack; the pages drawn ahead of its cards are none of it.
+    // Only the home page is on the stack; the pages rendered ahead of its cards are none of it.
     expect(document.querySelectorAll('[data-state] [aria-label="question"]')).toHaveLength(0);
   });
 

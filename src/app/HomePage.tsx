@@ -52,7 +52,7 @@ export function HomePage() {
   const placed = useCallback(
     (place: PagePlace) => {
       onTop.current = place === "top" || place === "alone";
-      if (onTop.current) quiz.prepareFirstPages();
+      if (onTop.current) quiz.prerenderFirstPages();
       else quiz.dropFirstPages();
     },
     [quiz],
@@ -60,7 +60,7 @@ export function HomePage() {
   useEffect(
     () =>
       onContentTakenIn(() => {
-        if (onTop.current) quiz.prepareFirstPages(true);
+        if (onTop.current) quiz.prerenderFirstPages(true);
       }),
     [quiz],
   );

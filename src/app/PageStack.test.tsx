@@ -55,12 +55,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("a page drawn ahead", () => {
+describe("a page rendered ahead", () => {
   it("is drawn hidden, in no history entry, until shown; then it is the top page, the same one, not drawn anew", async () => {
     const depth = historyDepth();
-    let ahead!: ReturnType<Navigator["prepare"]>;
+    let ahead!: ReturnType<Navigator["prerender"]>;
     await act(() => {
-      ahead = navigator.prepare(page("next"));
+      ahead = navigator.prerender(page("next"));
     });
     const slot = slotOf("next")!;
     expect(slot.hasAttribute("data-ahead")).toBe(true);
@@ -86,9 +86,9 @@ describe("a page drawn ahead", () => {
   });
 
   it("is dropped by any change of the stack, and leaves the document once the main thread is idle", async () => {
-    const ahead: ReturnType<Navigator["prepare"]>[] = [];
+    const ahead: ReturnType<Navigator["prerender"]>[] = [];
     await act(() => {
-      ahead.push(navigator.prepare(page("a")), navigator.prepare(page("b")));
+      ahead.push(navigator.prerender(page("a")), navigator.prerender(page("b")));
     });
     await act(() => navigator.push(page("pushed")));
     // Still there for the frame of the change, out of reach.
@@ -101,11 +101,11 @@ describe("a page drawn ahead", () => {
   });
 
   it("showing one drops the others; a page let go cannot be shown", async () => {
-    let [a, b, c] = [] as ReturnType<Navigator["prepare"]>[];
+    let [a, b, c] = [] as ReturnType<Navigator["prerender"]>[];
     await act(() => {
-      a = navigator.prepare(page("a"));
-      b = navigator.prepare(page("b"));
-      c = navigator.prepare(page("c"));
+      a = navigator.prerender(page("a"));
+      b = navigator.prerender(page("b"));
+      c = navigator.prerender(page("c"));
     });
     await act(() => c!.drop());
     expect(slotOf("c")).toBeUndefined();
@@ -129,9 +129,9 @@ describe("a page drawn ahead", () => {
 
   it("goes with the page it was drawn above when the back button removes that page", async () => {
     await act(() => navigator.push(page("question")));
-    let ahead!: ReturnType<Navigator["prepare"]>;
+    let ahead!: ReturnType<Navigator["prerender"]>;
     await act(() => {
-      ahead = navigator.prepare(page("next"));
+      ahead = navigator.prerender(page("next"));
     });
     await act(() => history.back());
     expect(ahead.show()).toBe(false);

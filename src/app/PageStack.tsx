@@ -12,22 +12,22 @@ import { usePagesAhead } from "./usePagesAhead";
  * would keep a slow tablet from answering the next tap for that long). Either way the stack
  * and the history change at once, and the page that gets covered takes no more taps.
  */
-export type Drawing = "now" | "nextTask";
+export type WhenDrawn = "now" | "nextTask";
 
 /** The app's one navigation stack of full-screen pages. */
 export interface Navigator {
   /** Puts a page on top; the system back button removes it again. */
-  push(page: VNode, drawing?: Drawing): void;
+  push(page: VNode, drawing?: WhenDrawn): void;
   /**
    * Draws a page ahead, hidden above the top page, while the pupil still looks at the top
    * page: several may wait so. Any change of the stack drops them all.
    */
-  prepare(page: VNode): PreparedPage;
+  prerender(page: VNode): PrerenderedPage;
   /**
    * Puts a page in the place of the top page, in the same history entry. The page replaced stays
    * drawn under the new one while it slides in, then leaves the document.
    */
-  replaceTop(page: VNode, drawing?: Drawing): void;
+  replaceTop(page: VNode, drawing?: WhenDrawn): void;
   /** Leaves this page as the only one; back then leaves the app. */
   replaceAll(page: VNode): void;
   /** A new home page, with no running quiz (the app frame says what that page is). */
@@ -41,8 +41,8 @@ export interface Navigator {
   holdEntry(close: () => void): () => void;
 }
 
-/** A page drawn ahead of the tap that shows it. */
-export interface PreparedPage {
+/** A page rendered ahead of the tap that shows it. */
+export interface PrerenderedPage {
   /**
    * Puts the page on top, as `push` would (or in the place of the top page, as `replaceTop`
    * would), drawn in the frame of the tap that asks for it; false, and nothing done, when the
@@ -120,7 +120,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   /** Each page's element, to cover a page before the stack is drawn again. */
   const elements = useRef(new Map<number, HTMLElement>());
 
-  const update = (next: PageEntry[], drawing: Drawing = "now") => {
+  const update = (next: PageEntry[], drawing: WhenDrawn = "now") => {
     const previous = pagesRef.current;
     const covered = previous.at(-1);
     pagesRef.current = next;
@@ -159,7 +159,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const navigator = useMemo<Navigator>(
     () => ({
       push: (page, drawing) => update([...pagesRef.current, { id: nextId.current++, page }], drawing),
-      prepare: (page) => {
+      prerender: (page) => {
         const entry = { id: nextId.current++, page };
         ahead.add(entry);
         return {
@@ -185,7 +185,7 @@ export function PageStack({ initial, homePage }: { initial: VNode; homePage: () 
   const slotLink = useMemo(() => ({ askBeforeBack: mirror.askBeforeBack }), [mirror]);
 
   const top = pages.at(-1);
-  // In the order they were made, which is the stack's order for its pages: a page drawn ahead
+  // In the order they were made, which is the stack's order for its pages: a page rendered ahead
   // never moves in the document when it is shown (a move would lay it out anew), and the
   // hidden ones between its page and the one below cover nothing.
   const slots = [...pages, ...leaving.filter((entry) => !pages.includes(entry)), ...ahead.drawn].sort(

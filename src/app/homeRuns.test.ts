@@ -24,9 +24,9 @@ function recordingNavigator() {
   const done: string[] = [];
   const navigator = {
     push: () => done.push("push"),
-    prepare: (_page: VNode) => {
-      const n = done.filter((line) => line === "prepare").length;
-      done.push("prepare");
+    prerender: (_page: VNode) => {
+      const n = done.filter((line) => line === "prerender").length;
+      done.push("prerender");
       return {
         show: () => {
           done.push(`show ${n}`);
@@ -68,9 +68,9 @@ describe("the home page's runs", () => {
   it("render each topic's first page ahead; a tap shows its page and loads nothing more", async () => {
     const { navigator, done } = recordingNavigator();
     const runs = homeRuns(navigator, home());
-    runs.prepareFirstPages();
+    runs.prerenderFirstPages();
     await settleAll();
-    expect(done).toEqual(CATALOGUE.map(() => "prepare"));
+    expect(done).toEqual(CATALOGUE.map(() => "prerender"));
     const loads = CATALOGUE.map(({ key }) => vi.mocked(LOADERS[key]).mock.calls.length);
     runs.startTopic(CATALOGUE[1]!.key);
     expect(done.at(-1)).toBe("show 1");

@@ -30,7 +30,7 @@ export interface HomeRuns {
    * (files taken in), each page only once its topic's new one is rendered, so that a tap meanwhile
    * opens the page rendered before instead of waiting for a load.
    */
-  prepareFirstPages(inPlace?: boolean): void;
+  prerenderFirstPages(inPlace?: boolean): void;
   /** Gives up the first pages rendered ahead, and the loads on their way for them. */
   dropFirstPages(): void;
 }
@@ -61,7 +61,7 @@ export function homeRuns(navigator: Navigator, home: HomeLink): HomeRuns {
     for (const ahead of firstPages.values()) ahead.page.drop();
     forgetFirstPages();
   };
-  const prepareFirstPages = (inPlace = false) => {
+  const prerenderFirstPages = (inPlace = false) => {
     if (inPlace) {
       firstPagesRound += 1;
       loads.clear();
@@ -71,20 +71,20 @@ export function homeRuns(navigator: Navigator, home: HomeLink): HomeRuns {
     const order = inPlace
       ? [...CATALOGUE].sort((a, b) => Number(firstPages.has(a.key)) - Number(firstPages.has(b.key)))
       : CATALOGUE;
-    const prepareFrom = (index: number) => {
+    const prerenderFrom = (index: number) => {
       const topic = order[index];
       if (topic === undefined || round !== firstPagesRound || !home.alive()) return;
       (loads.get(topic.key) ?? Promise.reject(new Error("not loaded")))
         .then((loaded) => {
           if (round !== firstPagesRound || !home.alive()) return;
-          const ahead = pages.prepare(startRun(topic.key, drawFor(topic.key, loaded.questions)));
+          const ahead = pages.prerender(startRun(topic.key, drawFor(topic.key, loaded.questions)));
           firstPages.get(topic.key)?.page.drop();
           if (ahead !== undefined) firstPages.set(topic.key, ahead);
           else firstPages.delete(topic.key);
         })
         // A topic whose load fails is not rendered ahead: its tap loads it again, and reports the error then.
         .catch(() => {})
-        .then(() => whenIdle(() => prepareFrom(index + 1)));
+        .then(() => whenIdle(() => prerenderFrom(index + 1)));
     };
     whenIdle(() => {
       if (round !== firstPagesRound || !home.alive()) return;
@@ -93,7 +93,7 @@ export function homeRuns(navigator: Navigator, home: HomeLink): HomeRuns {
         loads.set(key, load);
         load.catch(() => loads.get(key) === load && loads.delete(key));
       }
-      prepareFrom(0);
+      prerenderFrom(0);
     });
   };
   const startTopic = (key: TopicKey, how: "push" | "replaceTop" = "push") => {
@@ -121,5 +121,5 @@ export function homeRuns(navigator: Navigator, home: HomeLink): HomeRuns {
       },
     );
   };
-  return { startTopic, prepareFirstPages, dropFirstPages };
+  return { startTopic, prerenderFirstPages, dropFirstPages };
 }

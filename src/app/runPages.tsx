@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import type { TopicKey } from "../content/Catalogue";
 import type { Solution } from "../kinds/QuestionKind";
 import { whenIdle } from "../platform/whenIdle";
-import type { Drawing, Navigator, PreparedPage } from "./PageStack";
+import type { Navigator, PrerenderedPage, WhenDrawn } from "./PageStack";
 import { QuestionPage } from "./question/QuestionPage";
 import type { Verdict } from "./question/questionPageState";
 import { ResultPage } from "./ResultPage";
@@ -23,14 +23,14 @@ type QuestionOpening = Extract<Opening, { kind: "question" }>;
 /** Where a page goes: over the top page, or in its place. */
 type Placing = "push" | "replaceTop";
 
-/** A question page drawn ahead, and the step it opens. */
+/** A question page rendered ahead, and the step it opens. */
 export interface Ahead {
   step: Step;
-  page: PreparedPage;
+  page: PrerenderedPage;
 }
 
 export interface RunPagesOptions {
-  /** False once the page that runs the quiz is gone: nothing is drawn ahead any more. */
+  /** False once the page that runs the quiz is gone: nothing is rendered ahead any more. */
   alive: () => boolean;
   /** Where a move on leads; the app's own run steps unless said otherwise. */
   finish?: (run: Run) => Step;
@@ -42,19 +42,19 @@ export interface RunPagesOptions {
 
 export interface RunPages {
   /**
-   * Opens a run's first page: `ready`, drawn ahead for it, if it still waits; else a new one.
+   * Opens a run's first page: `ready`, rendered ahead for it, if it still waits; else a new one.
    * It goes over the page that starts the run, or in the place of the result page that asks
    * for a new run (`replaceTop`).
    */
-  open(step: Step, drawing?: Drawing, ready?: Ahead, how?: Placing): void;
+  open(step: Step, drawing?: WhenDrawn, ready?: Ahead, how?: Placing): void;
   /** Draws the step's question page ahead, to be opened by a later tap. */
-  prepare(step: Step): Ahead | undefined;
+  prerender(step: Step): Ahead | undefined;
 }
 
 /**
  * A run's pages on a page stack: each question page reports a right answer, its verdict and
  * each move on, and the next page opens. The page after a question is known once it is judged,
- * so it is drawn ahead while the feedback plays and shown by the tap that moves on.
+ * so it is rendered ahead while the feedback plays and shown by the tap that moves on.
  *
  * A run has one page on the stack, over the page that started it: each next page takes the place
  * of the one before. So back never shows a question already judged, the result page is left for
@@ -66,7 +66,7 @@ export function runPages(
 ): RunPages {
   // Question pages call back long after they were drawn: they report to the run that came last.
   let run: Run | undefined;
-  /** The page the next move on opens, drawn ahead while the pupil looks at the feedback. */
+  /** The page the next move on opens, rendered ahead while the pupil looks at the feedback. */
   let nextPage: Ahead | undefined;
 
   const questionPage = (step: Step, question: QuestionOpening) => {
@@ -77,7 +77,7 @@ export function runPages(
     };
     const onJudged = (verdict: Verdict, answered: Solution | undefined) => {
       if (run !== undefined) run = recordOutcome(run, position, question.question, { verdict, answered });
-      whenIdle(() => prepareNext(position));
+      whenIdle(() => prerenderNext(position));
     };
     return (
       <QuestionPage
@@ -91,18 +91,18 @@ export function runPages(
     );
   };
   /** Draws ahead the page after the one at `position`, if that one is still the last shown. */
-  const prepareNext = (position: number) => {
+  const prerenderNext = (position: number) => {
     if (run === undefined || run.index !== position || !alive()) return;
     const step = finish(run);
     if (step.open.kind !== "question") return;
     nextPage?.page.drop();
-    nextPage = prepare(step);
+    nextPage = prerender(step);
   };
-  const prepare = (step: Step): Ahead | undefined =>
-    step.open.kind === "question" ? { step, page: navigator.prepare(questionPage(step, step.open)) } : undefined;
+  const prerender = (step: Step): Ahead | undefined =>
+    step.open.kind === "question" ? { step, page: navigator.prerender(questionPage(step, step.open)) } : undefined;
   /** Shows the step's page, over the page below (`push`) or in the place of the run's page on top. */
-  const show = (step: Step, how: Placing, drawing: Drawing, ready?: Ahead) => {
-    // Any change of the stack drops the pages drawn ahead: the one shown here stays.
+  const show = (step: Step, how: Placing, drawing: WhenDrawn, ready?: Ahead) => {
+    // Any change of the stack drops the pages rendered ahead: the one shown here stays.
     nextPage = undefined;
     opening?.(step);
     run = step.run;
@@ -129,13 +129,13 @@ export function runPages(
       );
     }
   };
-  const open = (step: Step, drawing: Drawing = "now", ready?: Ahead, how: Placing = "push") =>
+  const open = (step: Step, drawing: WhenDrawn = "now", ready?: Ahead, how: Placing = "push") =>
     show(step, how, drawing, ready);
   // A move on answers a tap on the question page: that tap's frame ends before a page not
-  // drawn ahead is drawn.
-  const follow = (step: Step, drawing: Drawing) => show(step, "replaceTop", drawing, nextPage);
+  // rendered ahead is drawn.
+  const follow = (step: Step, drawing: WhenDrawn) => show(step, "replaceTop", drawing, nextPage);
   const onRight = () => {
     if (run !== undefined) run = scorePoint(run);
   };
-  return { open, prepare };
+  return { open, prerender };
 }

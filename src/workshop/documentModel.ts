@@ -19,7 +19,7 @@ export interface DraftQuestion {
 }
 
 /** A change that « Annuler » takes back. */
-interface Step {
+interface UndoStep {
   readonly questions: readonly DraftQuestion[];
   readonly selected: number;
   /** What the change did, for the undo button's name. */
@@ -41,9 +41,9 @@ export interface WorkshopDocument {
   readonly questions: readonly DraftQuestion[];
   /** Position of the question in the form; -1 for none. */
   readonly selected: number;
-  readonly history: readonly Step[];
+  readonly history: readonly UndoStep[];
   /** The changes « Annuler » took back, the last one first to come back with « Rétablir ». */
-  readonly future?: readonly Step[];
+  readonly future?: readonly UndoStep[];
   /** Pictures chosen from the device, by the asset path the file names them by. */
   readonly devicePictures: ReadonlyMap<string, Blob>;
   readonly nextId: number;
@@ -157,7 +157,7 @@ function change(
   field?: string,
 ): WorkshopDocument {
   const merges = field !== undefined && document.history.at(-1)?.field === field;
-  const step: Step = { questions: document.questions, selected: document.selected, label, field };
+  const step: UndoStep = { questions: document.questions, selected: document.selected, label, field };
   return {
     ...document,
     questions,
@@ -242,7 +242,7 @@ export const undoLabel = (document: WorkshopDocument): string | undefined => doc
 export function undo(document: WorkshopDocument): WorkshopDocument {
   const last = document.history.at(-1);
   if (last === undefined) return document;
-  const back: Step = { questions: document.questions, selected: document.selected, label: last.label };
+  const back: UndoStep = { questions: document.questions, selected: document.selected, label: last.label };
   return {
     ...document,
     questions: last.questions,
@@ -259,7 +259,7 @@ export const redoLabel = (document: WorkshopDocument): string | undefined => doc
 export function redo(document: WorkshopDocument): WorkshopDocument {
   const next = document.future?.at(-1);
   if (next === undefined) return document;
-  const step: Step = { questions: document.questions, selected: document.selected, label: next.label };
+  const step: UndoStep = { questions: document.questions, selected: document.selected, label: next.label };
   return {
     ...document,
     questions: next.questions,
