@@ -105,7 +105,7 @@ export function benchFigures() {
     firstQuestionEnd,
     firstQuestionFromCopy: figure("the same, first paint, from the offline copy while it checks the server", "ms", {
       floor: floors.swap,
-      mostTimes: 3,
+      mostTimes: 1.5,
     }),
     contentTakenIn: figure("navigation → a quiz file replaced on the server taken in (offline copy, online)", "ms", {
       most: 1500,
