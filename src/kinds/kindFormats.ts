@@ -1,9 +1,9 @@
 import { checkFormat } from "./check/checkFormat";
-import { pictureTickFormat } from "./checkImage/pictureTickFormat";
-import { dragWordsFormat } from "./drag/dragWordsFormat";
-import { dragPicturesFormat } from "./dragImg/dragPicturesFormat";
+import { checkImageFormat } from "./checkImage/checkImageFormat";
+import { dragFormat } from "./drag/dragFormat";
+import { dragImgFormat } from "./dragImg/dragImgFormat";
 import type { KindFormat } from "./KindFormat";
-import { lettersFormat } from "./key/lettersFormat";
+import { keyFormat } from "./key/keyFormat";
 import type { QuizType } from "./kindRules";
 import { selectFormat } from "./select/selectFormat";
 import { zoneFormat } from "./zone/zoneFormat";
@@ -15,9 +15,9 @@ import { zoneFormat } from "./zone/zoneFormat";
 export const KIND_FORMATS: { readonly [K in QuizType]: KindFormat } = {
   select: selectFormat,
   check: checkFormat,
-  drag: dragWordsFormat,
-  dragImg: dragPicturesFormat,
-  key: lettersFormat,
-  checkImage: pictureTickFormat,
+  drag: dragFormat,
+  dragImg: dragImgFormat,
+  key: keyFormat,
+  checkImage: checkImageFormat,
   zone: zoneFormat,
 };

@@ -1,8 +1,8 @@
 import { checkRules } from "./check/checkRules";
-import { pictureTickRules } from "./checkImage/pictureTickRules";
-import { dragWordsRules } from "./drag/dragWordsRules";
-import { dragPicturesRules } from "./dragImg/dragPicturesRules";
-import { lettersRules } from "./key/lettersRules";
+import { checkImageRules } from "./checkImage/checkImageRules";
+import { dragRules } from "./drag/dragRules";
+import { dragImgRules } from "./dragImg/dragImgRules";
+import { keyRules } from "./key/keyRules";
 import type { AnyKindRules, KindRules } from "./QuestionKind";
 import { selectRules } from "./select/selectRules";
 import { zoneRules } from "./zone/zoneRules";
@@ -15,10 +15,10 @@ import { zoneRules } from "./zone/zoneRules";
 export const KINDS = {
   select: selectRules,
   check: checkRules,
-  drag: dragWordsRules,
-  dragImg: dragPicturesRules,
-  key: lettersRules,
-  checkImage: pictureTickRules,
+  drag: dragRules,
+  dragImg: dragImgRules,
+  key: keyRules,
+  checkImage: checkImageRules,
   zone: zoneRules,
 } as const;
 

@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { Choice, Question } from "../content/Quiz";
 import { questionOf } from "../content/questionFixture";
 import { type CheckAnswer, checkRules } from "./check/checkRules";
-import { pictureTickRules } from "./checkImage/pictureTickRules";
-import { dragWordsRules } from "./drag/dragWordsRules";
-import { dragPicturesRules } from "./dragImg/dragPicturesRules";
+import { checkImageRules } from "./checkImage/checkImageRules";
+import { dragRules } from "./drag/dragRules";
+import { dragImgRules } from "./dragImg/dragImgRules";
 import type { DropAnswer } from "./dropRules";
+import { keyRules, type LettersAnswer } from "./key/keyRules";
 import { letterSlots } from "./key/LettersPanel";
-import { type LettersAnswer, lettersRules } from "./key/lettersRules";
 import { KIND_TYPES, kindRules } from "./kindRules";
 import type { Judgement } from "./QuestionKind";
 import { questionKind } from "./registry";
@@ -143,7 +143,7 @@ describe("judging from the question and the answer alone", () => {
     ["a word not complete", "ÉCRA", "wrong"],
     ["nothing typed", "", "wrong"],
   ])("key: %s", (_, typed, verdict) => {
-    expect(lettersRules.judge(keyQuestion, { typed })).toBe(verdict);
+    expect(keyRules.judge(keyQuestion, { typed })).toBe(verdict);
   });
 
   it.each<[string, number, Judgement]>([
@@ -152,7 +152,7 @@ describe("judging from the question and the answer alone", () => {
     ["a picture marked with a number", 2, "wrong"],
     ["nothing ticked", -1, "wrong"],
   ])("checkImage: %s", (_, ticked, verdict) => {
-    expect(pictureTickRules.judge(picturesQuestion, { ticked })).toBe(verdict);
+    expect(checkImageRules.judge(picturesQuestion, { ticked })).toBe(verdict);
   });
 });
 
@@ -244,50 +244,47 @@ describe("answer actions", () => {
   });
 
   it("key: letters fill the slots in order, a letter beyond the last slot is ignored, Effacer takes the last back", () => {
-    const { typeLetter, eraseLetter } = lettersRules.actions;
+    const { typeLetter, eraseLetter } = keyRules.actions;
     const type = (answer: LettersAnswer, letter: string) => typeLetter(answer, letter, keyQuestion);
-    const start = lettersRules.start();
+    const start = keyRules.start();
     expect(eraseLetter(start)).toBe(start);
     const full = ["É", "C", "R", "A", "N"].reduce(type, start);
     expect([full.typed, type(full, "X")]).toEqual(["ÉCRAN", full]);
     const typo = ["É", "C", "X"].reduce(type, start);
     const corrected = ["R", "A", "N"].reduce(type, eraseLetter(typo));
-    expect([lettersRules.judge(keyQuestion, typo), lettersRules.judge(keyQuestion, corrected)]).toEqual([
-      "wrong",
-      "right",
-    ]);
+    expect([keyRules.judge(keyQuestion, typo), keyRules.judge(keyQuestion, corrected)]).toEqual(["wrong", "right"]);
     const empty = questionOf({ quizType: "key", letterGroup: null, reponseKey: null });
     expect(typeLetter(start, "A", empty)).toBe(start);
   });
 
   it("drag: each slot tells what it holds, and the pupil's answer is the numbers on their words", () => {
-    const { holdNumber } = dragWordsRules.actions;
-    const start = dragWordsRules.start(dragQuestion);
+    const { holdNumber } = dragRules.actions;
+    const start = dragRules.start(dragQuestion);
     const placed = holdNumber(holdNumber(holdNumber(start, { slot: 2, number: 3 }), { slot: 0, number: 1 }), {
       slot: 2,
       number: undefined,
     });
     expect(placed.held).toEqual([1, undefined, undefined]);
     expect(holdNumber(placed, { slot: 0, number: 1 })).toBe(placed);
-    expect(dragWordsRules.answered?.(dragQuestion, placed)).toEqual({
+    expect(dragRules.answered?.(dragQuestion, placed)).toEqual({
       shows: "placements",
       placements: [{ number: 1, on: "capteur" }],
       onPictures: false,
     });
-    expect(dragWordsRules.answered?.(dragQuestion, start)).toBeUndefined();
+    expect(dragRules.answered?.(dragQuestion, start)).toBeUndefined();
   });
 
   it("drag: a change of what the slots hold shows nothing until the answer completes or is reset", () => {
-    const quiet = (previous: DropAnswer, next: DropAnswer) => dragWordsRules.quiet?.(dragQuestion, previous, next);
+    const quiet = (previous: DropAnswer, next: DropAnswer) => dragRules.quiet?.(dragQuestion, previous, next);
     expect(quiet(holding(2), holding(2, 1))).toBe(true);
     expect(quiet(holding(2, 1), holding(2, 1, 3))).toBe(false);
-    expect(quiet(holding(2), dragWordsRules.reset(dragQuestion, holding(2)))).toBe(false);
+    expect(quiet(holding(2), dragRules.reset(dragQuestion, holding(2)))).toBe(false);
   });
 });
 
 describe("reset", () => {
   it("key: forgets the letters typed", () => {
-    expect(lettersRules.reset(keyQuestion, { typed: "ÉC" })).toEqual({ typed: "" });
+    expect(keyRules.reset(keyQuestion, { typed: "ÉC" })).toEqual({ typed: "" });
   });
 
   it("check with several answers: forgets the ticks, and counts the clearing", () => {
@@ -295,8 +292,8 @@ describe("reset", () => {
   });
 
   it.each([
-    ["drag", dragWordsRules, dragQuestion],
-    ["dragImg", dragPicturesRules, dragImgQuestion],
+    ["drag", dragRules, dragQuestion],
+    ["dragImg", dragImgRules, dragImgQuestion],
   ] as const)("%s: empties every slot, and counts the clearing at every reset", (_, rules, question) => {
     let answer = rules.start(question);
     for (let round = 1; round <= 2; round++) {
@@ -311,7 +308,7 @@ describe("reset", () => {
     const picture = { ticked: 0 };
     expect(selectRules.reset(selectQuestion, select)).toBe(select);
     expect(checkRules.reset(oneQuestion, check)).toBe(check);
-    expect(pictureTickRules.reset(picturesQuestion, picture)).toBe(picture);
+    expect(checkImageRules.reset(picturesQuestion, picture)).toBe(picture);
   });
 });
 
@@ -330,7 +327,7 @@ describe("the letter slots of a key panel", () => {
   it("once judged, mark each letter right or wrong, as the kind's verdicts say", () => {
     const typed = "ÉXRAC";
     const before = letterSlots(5, typed, []);
-    const judged = letterSlots(5, typed, before, lettersRules.verdicts(keyQuestion, { typed }));
+    const judged = letterSlots(5, typed, before, keyRules.verdicts(keyQuestion, { typed }));
     expect(judged.map((slot) => slot.mark)).toEqual(["right", "wrong", "right", "right", "wrong"]);
     expect(before.every((slot) => slot.mark === undefined)).toBe(true);
   });
@@ -376,8 +373,8 @@ describe("solution", () => {
       selectRules.answered?.(selectQuestion, { chosen: undefined }),
       checkRules.answered?.(oneQuestion, { ticked: [""], cleared: 0 }),
       checkRules.answered?.(severalQuestion, { ticked: ["C", "A"], cleared: 0 }),
-      lettersRules.answered?.(keyQuestion, { typed: "" }),
-      pictureTickRules.answered?.(picturesQuestion, { ticked: 1 }),
+      keyRules.answered?.(keyQuestion, { typed: "" }),
+      checkImageRules.answered?.(picturesQuestion, { ticked: 1 }),
     ]).toEqual([
       undefined,
       undefined,

@@ -3,10 +3,10 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { questionOf } from "../content/questionFixture";
 import { onScreen } from "../platform/onScreen";
+import { checkImageRules } from "./checkImage/checkImageRules";
 import { PictureTickPanel } from "./checkImage/PictureTickPanel";
-import { pictureTickRules } from "./checkImage/pictureTickRules";
+import { keyRules } from "./key/keyRules";
 import { LettersPanel } from "./key/LettersPanel";
-import { lettersRules } from "./key/lettersRules";
 
 afterEach(cleanup);
 
@@ -27,7 +27,7 @@ describe("checkImage panel", () => {
         640,
         <PictureTickPanel
           question={question}
-          answer={pictureTickRules.start()}
+          answer={checkImageRules.start()}
           actions={{ tickPicture }}
           windowHeight={640}
           panelWidth={352}
@@ -61,7 +61,7 @@ describe("key panel", () => {
           actions={{ typeLetter: vi.fn(), eraseLetter: vi.fn() }}
           windowHeight={640}
           panelWidth={352}
-          verdicts={lettersRules.verdicts(question, { typed })}
+          verdicts={keyRules.verdicts(question, { typed })}
         />,
       ),
     );

@@ -1,9 +1,9 @@
 import { checkDrawing } from "./check/checkDrawing";
-import { pictureTickDrawing } from "./checkImage/pictureTickDrawing";
-import { dragWordsDrawing } from "./drag/dragWordsDrawing";
-import { dragPicturesDrawing } from "./dragImg/dragPicturesDrawing";
+import { checkImageDrawing } from "./checkImage/checkImageDrawing";
+import { dragDrawing } from "./drag/dragDrawing";
+import { dragImgDrawing } from "./dragImg/dragImgDrawing";
 import type { AnyQuestionKind, KindDrawing } from "./KindDrawing";
-import { lettersDrawing } from "./key/lettersDrawing";
+import { keyDrawing } from "./key/keyDrawing";
 import { isQuizType, KIND_TYPES, KINDS, type KindActions, type KindAnswer, type QuizType } from "./kindRules";
 import { selectDrawing } from "./select/selectDrawing";
 import { zoneDrawing } from "./zone/zoneDrawing";
@@ -12,10 +12,10 @@ import { zoneDrawing } from "./zone/zoneDrawing";
 const DRAWINGS: { readonly [K in QuizType]: KindDrawing<KindAnswer<K>, KindActions<K>> } = {
   select: selectDrawing,
   check: checkDrawing,
-  drag: dragWordsDrawing,
-  dragImg: dragPicturesDrawing,
-  key: lettersDrawing,
-  checkImage: pictureTickDrawing,
+  drag: dragDrawing,
+  dragImg: dragImgDrawing,
+  key: keyDrawing,
+  checkImage: checkImageDrawing,
   zone: zoneDrawing,
 };
 

@@ -1,7 +1,7 @@
 import { choiceMark } from "../content/Quiz";
 import { CHOICES_KEY } from "../content/quizFormat";
 import type { Problem } from "../kinds/checkQuiz";
-import { keyboardAdvice } from "../kinds/key/lettersFormat";
+import { keyboardAdvice } from "../kinds/key/keyFormat";
 import { choicesOf } from "./choiceEdits";
 import { choiceMarks, kindForm } from "./kindForms";
 

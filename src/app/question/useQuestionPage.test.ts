@@ -2,7 +2,7 @@
 import { act, renderHook } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
 import { questionOf } from "../../content/questionFixture";
-import type { DragWordsAnswer } from "../../kinds/drag/dragWordsRules";
+import type { DragWordsAnswer } from "../../kinds/drag/dragRules";
 import { type QuestionPageCallbacks, useQuestionPage } from "./useQuestionPage";
 
 const dragQuestion = questionOf({

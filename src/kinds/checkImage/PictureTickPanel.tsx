@@ -9,8 +9,8 @@ import { PictureTick } from "../../controls/PictureTick";
 import { usePictureSource } from "../../platform/pictureSource";
 import { useScreen } from "../../platform/screenMetrics";
 import { markingOf, type PanelProps } from "../KindDrawing";
+import type { checkImageRules, PictureTickAnswer } from "./checkImageRules";
 import styles from "./PictureTickPanel.module.css";
-import type { PictureTickAnswer, pictureTickRules } from "./pictureTickRules";
 
 /**
  * The mascot with the question, a gap, then one row per picture, one target for the finger: its
@@ -22,7 +22,7 @@ export function PictureTickPanel({
   answer,
   actions,
   verdicts,
-}: PanelProps<PictureTickAnswer, typeof pictureTickRules.actions>) {
+}: PanelProps<PictureTickAnswer, typeof checkImageRules.actions>) {
   const screen = useScreen();
   const source = usePictureSource();
   return (

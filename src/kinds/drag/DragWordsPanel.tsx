@@ -3,7 +3,7 @@ import { WordSlot } from "../../controls/WordSlot";
 import { DropPanel, judgedSlots, type SlotBase, useDropControls } from "../DropPanel";
 import type { DropActions } from "../dropRules";
 import type { PanelProps } from "../KindDrawing";
-import type { DragWordsAnswer } from "./dragWordsRules";
+import type { DragWordsAnswer } from "./dragRules";
 
 const wordSlot = (word: string, base: SlotBase): WordSlotParams => ({ ...base, word });
 

@@ -3,7 +3,7 @@ import { PictureSlot } from "../../controls/PictureSlot";
 import { DropPanel, judgedSlots, type SlotBase, useDropControls } from "../DropPanel";
 import type { DropActions } from "../dropRules";
 import type { PanelProps } from "../KindDrawing";
-import type { DragPicturesAnswer } from "./dragPicturesRules";
+import type { DragPicturesAnswer } from "./dragImgRules";
 
 const pictureSlot = (picture: string, base: SlotBase): PictureSlotParams => ({ ...base, picture });
 

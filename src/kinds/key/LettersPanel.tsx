@@ -8,7 +8,7 @@ import { SecondPicture } from "../../controls/SecondPicture";
 import { spokenQuestion } from "../../platform/speech";
 import type { PanelProps } from "../KindDrawing";
 import type { ChoiceVerdict } from "../QuestionKind";
-import { codeUnits, type LettersAnswer, type lettersRules } from "./lettersRules";
+import { codeUnits, type keyRules, type LettersAnswer } from "./keyRules";
 
 /**
  * One slot per code unit of the word, each showing the letter typed into it or "", and once
@@ -43,7 +43,7 @@ export function LettersPanel({
   windowHeight,
   panelWidth,
   verdicts,
-}: PanelProps<LettersAnswer, typeof lettersRules.actions>) {
+}: PanelProps<LettersAnswer, typeof keyRules.actions>) {
   const keys = useMemo(() => codeUnits(question.keyboardLetters), [question]);
   const shown = useRef<readonly LetterSlotParams[]>([]);
   shown.current = letterSlots(codeUnits(question.word).length, answer.typed, shown.current, verdicts);

@@ -3,4 +3,4 @@ import { type DropAnswer, dropKindRules } from "../dropRules";
 /** "drag": drag each numbered circle onto its word. */
 export type DragWordsAnswer = DropAnswer;
 
-export const dragWordsRules = dropKindRules("drag", false);
+export const dragRules = dropKindRules("drag", false);

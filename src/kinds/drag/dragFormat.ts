@@ -11,7 +11,7 @@ import {
 } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
-export const dragWordsFormat = {
+export const dragFormat = {
   summary: "relier des numéros à des mots",
   description: "« drag » : l’élève pose chaque numéro sur son mot.",
   entries: {

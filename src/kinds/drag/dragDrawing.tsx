@@ -1,8 +1,8 @@
 import type { DropActions } from "../dropRules";
 import type { KindDrawing } from "../KindDrawing";
 import { DragWordsPanel } from "./DragWordsPanel";
-import type { DragWordsAnswer } from "./dragWordsRules";
+import type { DragWordsAnswer } from "./dragRules";
 
-export const dragWordsDrawing = {
+export const dragDrawing = {
   panel: (props) => <DragWordsPanel {...props} />,
 } satisfies KindDrawing<DragWordsAnswer, DropActions>;

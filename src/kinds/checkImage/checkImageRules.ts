@@ -13,7 +13,7 @@ const actions = {
   tickPicture: (answer: PictureTickAnswer, position: number): PictureTickAnswer => ({ ...answer, ticked: position }),
 };
 
-export const pictureTickRules = {
+export const checkImageRules = {
   type: "checkImage",
   dragsCircles: false,
   pictures: { question: false, second: false, choices: true },

@@ -3,4 +3,4 @@ import { type DropAnswer, dropKindRules } from "../dropRules";
 /** "dragImg": drag each numbered circle onto its picture. */
 export type DragPicturesAnswer = DropAnswer;
 
-export const dragPicturesRules = dropKindRules("dragImg", true);
+export const dragImgRules = dropKindRules("dragImg", true);

@@ -1,8 +1,8 @@
 import type { KindDrawing } from "../KindDrawing";
+import type { keyRules, LettersAnswer } from "./keyRules";
 import { LettersPanel } from "./LettersPanel";
-import type { LettersAnswer, lettersRules } from "./lettersRules";
 
-export const lettersDrawing = {
+export const keyDrawing = {
   panel: (props) => <LettersPanel {...props} />,
   answerUnder: true,
-} satisfies KindDrawing<LettersAnswer, typeof lettersRules.actions>;
+} satisfies KindDrawing<LettersAnswer, typeof keyRules.actions>;

@@ -11,7 +11,7 @@ import {
 } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
-export const pictureTickFormat = {
+export const checkImageFormat = {
   summary: "cocher la bonne image",
   description: "« checkImage » : l’élève coche la bonne image.",
   entries: {

@@ -21,7 +21,7 @@ const actions = {
   },
 };
 
-export const lettersRules = {
+export const keyRules = {
   type: "key",
   dragsCircles: false,
   pictures: { question: true, second: true, choices: false },

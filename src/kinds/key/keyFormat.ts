@@ -3,7 +3,7 @@ import { atMost, LIMITS, picturePath, SHARED_DESCRIPTIONS } from "../formatParts
 import type { KindFormat } from "../KindFormat";
 import type { KindProblem } from "../QuestionKind";
 
-export const lettersFormat = {
+export const keyFormat = {
   summary: "écrire un mot",
   description: "« key » : l’élève écrit un mot avec les lettres du clavier.",
   entries: {

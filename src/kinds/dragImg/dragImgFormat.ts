@@ -11,7 +11,7 @@ import {
 } from "../formatParts";
 import type { KindFormat } from "../KindFormat";
 
-export const dragPicturesFormat = {
+export const dragImgFormat = {
   summary: "relier des numéros à des images",
   description: "« dragImg » : l’élève pose chaque numéro sur son image.",
   entries: {
