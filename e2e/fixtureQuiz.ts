@@ -1,10 +1,14 @@
 import type { Page } from "@playwright/test";
+import { KIND_TYPES, type QuizType } from "../src/kinds/kindRules";
 import { expect } from "./fixtures";
 import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
 
-/** The question kinds, with "check" in both of its modes. */
-export const KINDS = ["select", "check", "checkMany", "drag", "dragImg", "key", "checkImage", "zone"] as const;
-export type Kind = (typeof KINDS)[number];
+export type Kind = QuizType | "checkMany";
+
+/** The question kinds in the kinds' own order, with "check" in both of its modes. */
+export const KINDS: readonly Kind[] = KIND_TYPES.flatMap((type): Kind[] =>
+  type === "check" ? ["check", "checkMany"] : [type],
+);
 
 /**
  * The questions of the course's own quiz files, without their levels: the tests serve them in file

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { courseQuestion, type Kind, keepFileOrder, serveQuestions } from "./fixtureQuiz";
+import { courseQuestion, KINDS, type Kind, keepFileOrder, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { type QuizQuestion, TOPICS, topPage } from "./quizRun";
 
@@ -124,8 +124,11 @@ async function playRun(page: Page, questions: readonly QuizQuestion[], rights: r
 
 const RUN_1: readonly Kind[] = ["select", "check", "drag", "dragImg", "key"];
 const RUN_2: readonly Kind[] = ["checkImage", "checkMany", "select", "drag", "key"];
+/** Every kind but zone, whose marker moved by the arrow keys zone.spec.ts plays from the keyboard. */
+const PLAYED = KINDS.filter((kind) => kind !== "zone");
 
 test("two whole quizzes of every kind, played with the keyboard alone", async ({ page }) => {
+  expect(new Set([...RUN_1, ...RUN_2]), "the two runs hold every kind played here").toEqual(new Set(PLAYED));
   const [first, second] = [RUN_1.map(courseQuestion), RUN_2.map(courseQuestion)];
   await keepFileOrder(page);
   await serveQuestions(page, first, TOPICS[4].file);

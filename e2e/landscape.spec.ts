@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { fixtureQuestion, openQuestionAt, SCREEN_SIZES } from "./fixtureQuiz";
+import { fixtureQuestion, type Kind, openQuestionAt, SCREEN_SIZES } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { answerRight, type QuizQuestion, quizFile, TOPICS, topPage as top } from "./quizRun";
 
@@ -18,7 +18,8 @@ const q = (fields: QuizQuestion & Record<string, unknown>): QuizQuestion => ({
 
 /**
  * The most crowded question of each kind, with the course's texts and pictures: as many choices
- * as a question takes, the longest texts, and a second picture where a kind shows one.
+ * as a question takes, the longest texts, and a second picture where a kind shows one. A zone
+ * question has no choices to crowd: its one picture on a phone on its side is zone.spec.ts's.
  */
 const CROWDED = {
   select: q({
@@ -92,7 +93,7 @@ const CROWDED = {
       ["assets/robotique/robot.svg", false],
     ],
   }),
-} satisfies Record<string, QuizQuestion>;
+} satisfies Record<Exclude<Kind, "zone">, QuizQuestion>;
 
 /**
  * What a pupil cannot see or reach on the top page without scrolling: controls not wholly on

@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { BIN_QUESTION, fixtureQuestion, SCREEN_SIZES, settle } from "./fixtureQuiz";
+import { BIN_QUESTION, fixtureQuestion, KINDS, type Kind, SCREEN_SIZES, settle } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { goHome, topPage as top, touchDrag } from "./quizRun";
 
@@ -60,8 +60,7 @@ const QUESTIONS = {
     ],
   }),
   zone: BIN_QUESTION,
-};
-type Kind = keyof typeof QUESTIONS;
+} satisfies Record<Kind, object>;
 
 /** A PCM WAV of silence: the two sounds differ by their length, which tells them apart. */
 function wav(seconds: number): Buffer {
@@ -293,7 +292,7 @@ const ANSWERS: Record<Kind, { right: (page: Page) => Promise<void>; wrong: (page
   },
 };
 
-for (const kind of Object.keys(ANSWERS) as Kind[]) {
+for (const kind of KINDS) {
   test(`${kind}: a right and a wrong answer show their picture and start their sound once`, async ({
     page,
   }, testInfo) => {
@@ -441,7 +440,7 @@ async function checkLayout(page: Page, label: string) {
   };
 }
 
-for (const kind of Object.keys(QUESTIONS) as Kind[]) {
+for (const kind of KINDS) {
   test(`${kind}: fills every screen without scrolling or overlapping controls`, async ({ page }, testInfo) => {
     await serveQuiz(page, QUESTIONS[kind]);
     await page.goto("./");
@@ -473,6 +472,8 @@ const LONG_CHOICES = [
   "Le servomoteur qui tourne la tête du robot de gauche à droite",
 ];
 
+// The kinds whose choices are texts on tiles, each tile drawn its own way; the others have no long choice to
+// show, and several answers' tiles are check's own.
 for (const quizType of ["select", "check", "drag"] as const) {
   test(`${quizType}: a long question with four long choices on a 360 × 640 phone`, async ({ page }, testInfo) => {
     const marks = quizType === "drag" ? [2, 1, 4, 3] : [true, false, false, false];
