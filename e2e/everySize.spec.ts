@@ -233,20 +233,21 @@ test("a placed number drags on to another slot and back to its row; the row's ci
 test("each placed number lies on or touching its picture, and the pictures' texts read at 12 px on tablets", async ({
   page,
 }) => {
-  // The course's numbers to drag onto pictures of programming blocks, whose texts must read.
-  const question = COURSE.find(
-    (candidate) =>
-      candidate.quizType === "dragImg" &&
-      candidate.listChoicesStringOrImage.every(([path]) => String(path).startsWith("assets/programmation/bloc-")),
-  )!;
-  // The smallest text of those pictures, in units of their width, from their drawings.
-  const textShare = Math.min(
-    ...question.listChoicesStringOrImage.map(([path]) => {
-      const drawing = readFileSync(new URL(`../art/${String(path).replace(/^assets\//, "")}`, import.meta.url), "utf8");
-      const width = Number(/viewBox="[\d.]+ [\d.]+ ([\d.]+)/.exec(drawing)![1]);
-      return Math.min(...[...drawing.matchAll(/font-size="([\d.]+)"/g)].map((size) => Number(size[1]))) / width;
-    }),
-  );
+  // The smallest text a picture draws, in units of its width, from its drawing; none without text.
+  const smallestText = (path: unknown) => {
+    const drawing = readFileSync(new URL(`../art/${String(path).replace(/^assets\//, "")}`, import.meta.url), "utf8");
+    const width = Number(/viewBox="[\d.]+ [\d.]+ ([\d.]+)/.exec(drawing)![1]);
+    return Math.min(...[...drawing.matchAll(/font-size="([\d.]+)"/g)].map((size) => Number(size[1]))) / width;
+  };
+  // The course's numbers to drag onto pictures whose texts must read: of those whose every picture
+  // writes something, the one whose text is the smallest.
+  const [question, textShare] = COURSE.filter((candidate) => candidate.quizType === "dragImg")
+    .map(
+      (candidate) =>
+        [candidate, Math.min(...candidate.listChoicesStringOrImage.map(([path]) => smallestText(path)))] as const,
+    )
+    .filter(([candidate]) => candidate.listChoicesStringOrImage.every(([path]) => Number.isFinite(smallestText(path))))
+    .sort(([, a], [, b]) => a - b)[0]!;
   expect(textShare).toBeLessThan(1);
   for (const [width, height] of SCREEN_SIZES) {
     await openQuestionAt(page, question, width, height);

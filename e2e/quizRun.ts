@@ -121,7 +121,10 @@ export async function touchDrag(page: Page, from: Locator, to: Locator): Promise
 /** The place, from 1, where the page shows a picture choice: a run may shuffle the file's order. */
 async function shownAt(top: Locator, labels: readonly string[], picture: string): Promise<number> {
   const shown = await top.locator("img").evaluateAll((images) => images.map((image) => image.getAttribute("src")));
-  return shown.filter((src) => src !== null && labels.includes(src)).indexOf(picture) + 1;
+  const drawn = shown.filter((src) => src !== null && labels.includes(src));
+  // A picture the page refuses to draw (an unsafe path) has no image to find: such a test keeps
+  // the file's order, where every box stands in the file's place.
+  return (drawn.length < labels.length ? labels.indexOf(picture) : drawn.indexOf(picture)) + 1;
 }
 
 /**

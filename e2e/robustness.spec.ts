@@ -597,6 +597,8 @@ test.describe("fast and careless fingers", () => {
   });
 
   test("taps during the page transition reach the new page only", async ({ page }) => {
+    // Each page's tiles where the first page's were: the places are measured once.
+    await keepFileOrder(page);
     await serveQuestions(
       page,
       Array.from({ length: 5 }, () => select),
@@ -660,6 +662,8 @@ test.describe("fast and careless fingers", () => {
   for (const { kind, last } of SAME_FRAME) {
     test(`${kind}: the last answer tap and the tick in the same frame judge the whole answer`, async ({ page }) => {
       const asked = courseQuestion(kind);
+      // The picture's box in the file's place, where `last` looks for it.
+      await keepFileOrder(page);
       await serveQuestions(
         page,
         Array.from({ length: 5 }, () => asked),

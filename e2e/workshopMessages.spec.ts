@@ -257,30 +257,32 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
   test("« Rétablir », Ctrl+Y and Ctrl+Shift+Z bring back what « Annuler » took; Escape closes « Ouvrir… »; the status line follows", async ({
     page,
   }) => {
+    // As many as the course's file holds today.
+    const count: number = JSON.parse(readFileSync("public/assets/robotique.json", "utf8")).length;
     await openRobotics(page);
     await expect(page.getByRole("status").first()).toHaveText(
-      "« Initiation à la robotique » est ouvert : 62 questions.",
+      `« Initiation à la robotique » est ouvert : ${count} questions.`,
     );
     await list(page).getByRole("button", { name: "Supprimer" }).click();
-    await expect(list(page).getByRole("listitem")).toHaveCount(61);
+    await expect(list(page).getByRole("listitem")).toHaveCount(count - 1);
     await expect(page.getByRole("status").first()).toHaveText("Question 1 supprimée. « Annuler » la remet.");
     await page.getByRole("button", { name: "Annuler la suppression de la question 1" }).click();
-    await expect(list(page).getByRole("listitem")).toHaveCount(62);
-    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 62 questions.");
+    await expect(list(page).getByRole("listitem")).toHaveCount(count);
+    await expect(page.getByRole("status").first()).toHaveText(`robotique.json : ${count} questions.`);
     await page.getByRole("button", { name: "Rétablir la suppression de la question 1" }).click();
-    await expect(list(page).getByRole("listitem")).toHaveCount(61);
+    await expect(list(page).getByRole("listitem")).toHaveCount(count - 1);
     await page.getByRole("button", { name: /^Annuler/ }).focus();
     await page.keyboard.press("Control+z");
-    await expect(list(page).getByRole("listitem")).toHaveCount(62);
+    await expect(list(page).getByRole("listitem")).toHaveCount(count);
     await page.keyboard.press("Control+y");
-    await expect(list(page).getByRole("listitem")).toHaveCount(61);
+    await expect(list(page).getByRole("listitem")).toHaveCount(count - 1);
     await page.keyboard.press("Control+z");
     await page.keyboard.press("Control+Shift+z");
-    await expect(list(page).getByRole("listitem")).toHaveCount(61);
-    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 61 questions.");
+    await expect(list(page).getByRole("listitem")).toHaveCount(count - 1);
+    await expect(page.getByRole("status").first()).toHaveText(`robotique.json : ${count - 1} questions.`);
 
     await addQuestion(page, "Coche");
-    await expect(page.getByRole("status").first()).toHaveText("robotique.json : 62 questions, 1 à corriger.");
+    await expect(page.getByRole("status").first()).toHaveText(`robotique.json : ${count} questions, 1 à corriger.`);
 
     await page.getByRole("button", { name: "Ouvrir…" }).click();
     await expect(page.getByRole("heading", { name: "Ouvrir un fichier de questions" })).toBeVisible();
@@ -290,7 +292,7 @@ test.describe("form and file agree; undo and redo, keys, focus and the status li
     // Ctrl+S saves from inside a field too.
     await form(page).getByLabel("Texte de la question").fill("Vrai ou faux : le robot voit ?");
     const saved = await savedQuestions(page);
-    expect(saved).toHaveLength(62);
+    expect(saved).toHaveLength(count);
     expect(saved.map((question) => question.questionString)).toContain("Vrai ou faux\u00a0: le robot voit\u00a0?");
   });
 
