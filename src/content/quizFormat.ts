@@ -14,8 +14,8 @@ export const PICTURE_FORMATS = [
 /** Every extension of a picture format, without its dot. */
 export const PICTURE_EXTENSIONS: readonly string[] = PICTURE_FORMATS.flatMap((format) => format.extensions);
 
-/** The formats as a teacher is told of them: each one's first extension (".png, .jpg, .webp or .svg"). */
-export const PICTURE_FORMAT_NAMES = ((names: string[]) => `${names.slice(0, -1).join(", ")} or ${names.at(-1)}`)(
+/** The formats as a teacher is told of them: each one's first extension (« .png, .jpg, .webp ou .svg »). */
+export const PICTURE_FORMAT_NAMES = ((names: string[]) => `${names.slice(0, -1).join(", ")} ou ${names.at(-1)}`)(
   PICTURE_FORMATS.map((format) => `.${format.extensions[0]}`),
 );
 
