@@ -158,7 +158,7 @@ test.describe("the teachers' workshop", () => {
     await input.setInputFiles({ name: "abime.json", mimeType: "application/json", buffer: Buffer.from("[{") });
     await expect(page.getByRole("alert")).toContainText("« abime.json » ne s'ouvre pas");
     await expect(page.getByRole("alert")).toContainText(
-      "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.",
+      "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
     );
     await expect(page.getByRole("navigation", { name: "Questions du fichier" })).toHaveCount(0);
 

@@ -1,4 +1,37 @@
-import { QUESTION_KEYS } from "./quizFormat";
+import { QUESTION_KEYS, withoutByteOrderMark } from "./quizFormat";
+
+/** Said of a quiz file whose bytes are not UTF-8. */
+export const NOT_UTF8_QUIZ = "Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8 (l'atelier le fait).";
+
+/** Said of a quiz file whose text is not JSON: a cut-off upload is the likeliest cause. */
+export const NOT_JSON =
+  "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).";
+
+/** A quiz file read: its text as given and its JSON, or the French message of what stops them. */
+export type QuizFileRead = { ok: true; text: string; json: unknown } | { ok: false; message: string };
+
+/** A quiz file's text as JSON, its byte-order mark dropped (editors on school computers often save one). */
+export function readQuizText(text: string): QuizFileRead {
+  try {
+    return { ok: true, text, json: JSON.parse(withoutByteOrderMark(text)) };
+  } catch {
+    return { ok: false, message: NOT_JSON };
+  }
+}
+
+/**
+ * A quiz file's bytes as strict UTF-8 (nothing replaced by "�"), then JSON. The decoder keeps the
+ * byte-order mark, so that `readQuizText` alone drops it, whatever read the bytes.
+ */
+export function readQuizFileBytes(bytes: Uint8Array): QuizFileRead {
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return { ok: false, message: NOT_UTF8_QUIZ };
+  }
+  return readQuizText(text);
+}
 
 const INDENT = "  ";
 

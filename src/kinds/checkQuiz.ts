@@ -1,5 +1,6 @@
 import { Question, QuizFormatError } from "../content/Quiz";
-import { QUESTIONS_PER_RUN, withoutByteOrderMark } from "../content/quizFormat";
+import { readQuizFileBytes } from "../content/quizFileText";
+import { QUESTIONS_PER_RUN } from "../content/quizFormat";
 import { LIMITS } from "./formatParts";
 import { KIND_FORMATS } from "./kindFormats";
 import { isQuizType, kindRules } from "./kindRules";
@@ -51,30 +52,12 @@ export function sizeProblem(byteLength: number): Problem | undefined {
 /** A quiz file's bytes read as the devices read them: its text and JSON, or the one problem that stops them. */
 export type ReadQuizFile = { ok: true; text: string; json: unknown } | { ok: false; problem: Problem };
 
-/** Reads a quiz file's bytes: within the size, UTF-8 with nothing replaced by "�", then JSON (a byte-order mark dropped). */
+/** Reads a quiz file's bytes: within the size, then as every reader of a quiz file reads them (`readQuizFileBytes`). */
 export function readQuizBytes(bytes: Uint8Array): ReadQuizFile {
   const tooHeavy = sizeProblem(bytes.byteLength);
   if (tooHeavy !== undefined) return { ok: false, problem: tooHeavy };
-  let text: string;
-  try {
-    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    return {
-      ok: false,
-      problem: { message: "Le fichier n'est pas enregistré en UTF-8 : enregistrez-le en UTF-8 (l'atelier le fait)." },
-    };
-  }
-  try {
-    return { ok: true, text, json: JSON.parse(withoutByteOrderMark(text)) };
-  } catch {
-    return {
-      ok: false,
-      problem: {
-        message:
-          "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé).",
-      },
-    };
-  }
+  const read = readQuizFileBytes(bytes);
+  return read.ok ? read : { ok: false, problem: { message: read.message } };
 }
 
 /** The French message of a picture path that names no file among the assets. */

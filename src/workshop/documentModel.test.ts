@@ -44,7 +44,11 @@ const texts = (document: WorkshopDocument) => document.questions.map((draft) => 
 
 describe("opening a quiz file", () => {
   it.each([
-    ["not JSON", "[{", ["Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide."]],
+    [
+      "not JSON",
+      "[{",
+      ["Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide (il est peut-être coupé)."],
+    ],
     [
       "not an array",
       '{"a": 1}',

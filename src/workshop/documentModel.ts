@@ -1,7 +1,7 @@
 import { assetPathProblem } from "../content/assetPath";
 import type { TopicKey } from "../content/Catalogue";
 import { parseQuizText } from "../content/loadQuiz";
-import { withoutByteOrderMark } from "../content/quizFormat";
+import { readQuizText } from "../content/quizFileText";
 import { type AssetExists, checkContent, type Problem, problemLine, sizeProblem } from "../kinds/checkQuiz";
 import { NOT_A_QUIZ } from "../kinds/quizFileSchema";
 import { choicesOf, labelOf, shuffleChoices } from "./choiceEdits";
@@ -51,8 +51,6 @@ export interface WorkshopDocument {
   readonly isNew?: boolean;
 }
 
-const NOT_JSON = "Ce fichier n'est pas un fichier de quiz : son texte n'est pas du JSON valide.";
-
 export type OpenResult = { ok: true; document: WorkshopDocument } | { ok: false; errors: string[] };
 
 /**
@@ -61,12 +59,9 @@ export type OpenResult = { ok: true; document: WorkshopDocument } | { ok: false;
  * of its questions.
  */
 export function openQuiz(path: string, text: string, topic: TopicKey, assetExists: AssetExists): OpenResult {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(withoutByteOrderMark(text));
-  } catch {
-    return { ok: false, errors: [NOT_JSON] };
-  }
+  const read = readQuizText(text);
+  if (!read.ok) return { ok: false, errors: [read.message] };
+  const parsed = read.json;
   try {
     parseQuizText(path, text);
   } catch {
