@@ -102,6 +102,8 @@ test.describe("on the workshop's side", () => {
     const pictures = question.listChoicesStringOrImage.map(([picture]) => picture);
     await setQuestions(page, [{ ...question }]);
     for (const frame of [phone(page), tablet(page)]) {
+      // A finger touches only what the screen shows: the frame below the phone's comes into view first.
+      await frame.owner().scrollIntoViewIfNeeded();
       for (const { number, on } of solution.placements) {
         await touchDrag(
           page,
