@@ -46,6 +46,7 @@ import {
 import { build, preview } from "vite";
 import playwrightConfig, { chromiumFlags } from "../playwright.config.ts";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
+import { questionJsonOf } from "../src/content/questionFixture.ts";
 import { CONTENT_CACHE } from "../src/offline/contentStore.ts";
 import { MOMENT_PREFIX, type Moment } from "../src/platform/moments.ts";
 import {
@@ -90,21 +91,17 @@ const CPU_SLOWDOWN = 4;
 const KB = 1024;
 
 /** A drag question of four words: the drag figure needs one on screen whatever the shuffle. */
-const DRAG_QUESTION = {
+const DRAG_QUESTION = questionJsonOf({
   quizType: "drag",
   questionString: "Place chaque numéro sur son mot.",
   imagePath: "",
-  imagePathDrag: "",
   listChoicesStringOrImage: [
     ["la roue", 1],
     ["la LED", 2],
     ["le capteur", 3],
     ["la pile", 4],
   ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-};
+});
 
 const { figures, floors } = benchFigures();
 
