@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { questionJsonOf } from "../src/content/questionFixture";
 import { KIND_TYPES, type QuizType } from "../src/kinds/kindRules";
 import { expect } from "./fixtures";
 import { type QuizQuestion, quizFile, TOPICS, topPage } from "./quizRun";
@@ -57,17 +58,9 @@ export function courseQuestion(kind: Kind): QuizQuestion {
   return found;
 }
 
-/** A question object of the quiz file format; the fields a kind does not use stay empty. */
-export const fixtureQuestion = (fields: Record<string, unknown>) => ({
-  questionString: "Quelle est la bonne réponse ?",
-  imagePath: "assets/robotique/robot.svg",
-  imagePathDrag: "",
-  listChoicesStringOrImage: [],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-  ...fields,
-});
+/** A question object of the quiz file format on the course's pictures; the fields a kind does not use stay empty. */
+export const fixtureQuestion = (fields: Record<string, unknown>) =>
+  questionJsonOf({ imagePath: "assets/robotique/robot.svg", listChoicesStringOrImage: [], ...fields });
 
 /** `count` one-tap questions, « Question 1 ? » with « Juste 1 » and « Faux 1 », and so on. */
 export const oneTapQuestions = (count: number): QuizQuestion[] =>

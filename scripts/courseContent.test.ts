@@ -3,7 +3,8 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../src/content/Catalogue.ts";
 import { isLevel } from "../src/content/Quiz.ts";
-import { FORMS, fileFigures, formOf, type QuestionJson } from "./courseFigures.ts";
+import type { QuestionJson } from "../src/content/quizFormat.ts";
+import { FORMS, fileFigures, formOf } from "./courseFigures.ts";
 import {
   factKey,
   longestRight,

@@ -2,6 +2,7 @@
 // notion, and where the right answers lie (a pupil must not learn "the first one is always right").
 
 import { isLevel, LEVELS } from "../src/content/Quiz.ts";
+import type { QuestionJson } from "../src/content/quizFormat.ts";
 
 import { KIND_TYPES, type QuizType } from "../src/kinds/kindRules.ts";
 
@@ -11,20 +12,6 @@ export type Form = Exclude<QuizType, "check"> | "check one" | "check several";
 export const FORMS: readonly Form[] = KIND_TYPES.flatMap((type): Form[] =>
   type === "check" ? ["check one", "check several"] : [type],
 );
-
-/** A question object as a quiz file holds it, every key unchecked (a type, so that it reads as any record). */
-export type QuestionJson = {
-  quizType?: unknown;
-  questionString?: unknown;
-  imagePath?: unknown;
-  imagePathDrag?: unknown;
-  listChoicesStringOrImage?: unknown;
-  reponseKey?: unknown;
-  isMultipleCheck?: unknown;
-  explanation?: unknown;
-  level?: unknown;
-  notion?: unknown;
-};
 
 /** The columns of the level table: each level, then the questions without one. */
 const LEVEL_COLUMNS = [...LEVELS.map((level) => `level ${level}`), "no level"];

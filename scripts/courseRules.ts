@@ -1,9 +1,9 @@
 // The course test's measures of one question: how a failure names it, which pictures it shows
 // in which role, and whether its right answer is the one a pupil would pick for its length.
 
+import type { QuestionJson } from "../src/content/quizFormat.ts";
 import { namedPictures } from "../src/content/quizFormat.ts";
 import { kindRules } from "../src/kinds/kindRules.ts";
-import type { QuestionJson } from "./courseFigures.ts";
 import { artNameOf } from "./drawings.ts";
 
 /** How a failure names a question for the content writers: its number from 1 and its first words. */

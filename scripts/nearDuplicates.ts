@@ -1,7 +1,7 @@
 // Finds questions that ask the same fact twice, in one topic or across topics: pairs whose
 // texts and right answers share most of their words.
 
-import type { QuestionJson } from "./courseFigures.ts";
+import type { QuestionJson } from "../src/content/quizFormat.ts";
 
 /**
  * Pairs at or above this similarity are near-duplicates. It is set where it catches the pairs the

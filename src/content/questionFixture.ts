@@ -1,24 +1,29 @@
 import { Question, type RandomSource } from "./Quiz";
 
+/** The keys of a "select" question with a picture and two choices, in the order the app's files write them. */
+const SELECT_QUESTION = {
+  quizType: "select",
+  questionString: "Quelle est la bonne réponse ?",
+  imagePath: "assets/q.png",
+  imagePathDrag: "",
+  listChoicesStringOrImage: [
+    ["Oui", true],
+    ["Non", false],
+  ] satisfies [string, boolean][],
+  letterGroup: "",
+  reponseKey: "",
+  isMultipleCheck: false,
+};
+
 /**
- * A question object of a quiz file, for tests: a "select" question with a picture and two
- * choices, unless `fields` say otherwise (a key given keeps its place among the file's keys).
+ * A question object of a quiz file, for tests, scripts and the benchmark: a "select" question
+ * with a picture and two choices, unless `fields` say otherwise (a key given keeps its place
+ * among the file's keys).
  */
-export function questionJsonOf(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    quizType: "select",
-    questionString: "Quelle est la bonne réponse ?",
-    imagePath: "assets/q.png",
-    imagePathDrag: "",
-    listChoicesStringOrImage: [
-      ["Oui", true],
-      ["Non", false],
-    ],
-    letterGroup: "",
-    reponseKey: "",
-    isMultipleCheck: false,
-    ...fields,
-  };
+export function questionJsonOf<Fields extends Record<string, unknown>>(
+  fields: Fields,
+): Omit<typeof SELECT_QUESTION, keyof Fields> & Fields {
+  return { ...SELECT_QUESTION, ...fields };
 }
 
 /** The same question loaded, like any question of a quiz file. */

@@ -58,6 +58,9 @@ export const QUESTION_KEYS = [
   "explanation",
 ] as const;
 
+/** A question object as a quiz file holds it, every key unchecked: any record reads as one. */
+export type QuestionJson = { readonly [Key in (typeof QUESTION_KEYS)[number]]?: unknown };
+
 /** The key of a question's choices. */
 export const CHOICES_KEY = "listChoicesStringOrImage";
 

@@ -3,26 +3,26 @@ import { resolve } from "node:path";
 import Ajv2020 from "ajv/dist/2020";
 import { describe, expect, it } from "vitest";
 import { CATALOGUE } from "../content/Catalogue";
+import { questionJsonOf } from "../content/questionFixture";
+import { QUESTION_KEYS } from "../content/quizFormat";
 import { checkContent } from "./checkQuiz";
+import { KIND_FORMATS } from "./kindFormats";
+import { isQuizType } from "./kindRules";
 import { quizSchemaText } from "./quizJsonSchema";
 
 const SCHEMA_FILE = resolve("public/quiz.schema.json");
 const validate = new Ajv2020({ allErrors: true }).compile(JSON.parse(readFileSync(SCHEMA_FILE, "utf8")));
 
-const question = (fields: Record<string, unknown>) => ({
-  quizType: "select",
-  questionString: "Quelle partie voit l’obstacle ?",
-  imagePath: "assets/robotique/robot.png",
-  imagePathDrag: "",
-  listChoicesStringOrImage: [
-    ["la roue", false],
-    ["le capteur", true],
-  ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-  ...fields,
-});
+const question = (fields: Record<string, unknown>) =>
+  questionJsonOf({
+    questionString: "Quelle partie voit l’obstacle ?",
+    imagePath: "assets/robotique/robot.png",
+    listChoicesStringOrImage: [
+      ["la roue", false],
+      ["le capteur", true],
+    ],
+    ...fields,
+  });
 const quizOf = (broken: Record<string, unknown>) => [
   question(broken),
   ...Array.from({ length: 4 }, () => question({})),
@@ -36,6 +36,15 @@ describe("quiz.schema.json", () => {
   it.each(CATALOGUE.map((topic) => topic.quizFile))("accepts %s", (quizFile) => {
     const quiz: unknown = JSON.parse(readFileSync(resolve("public", quizFile), "utf8"));
     expect(validate(quiz), JSON.stringify(validate.errors?.slice(0, 3))).toBe(true);
+  });
+
+  it("names for each kind the keys the loader reads, and the kind's own keys beside them", () => {
+    const kinds: { title: string; properties: object }[] = JSON.parse(quizSchemaText()).items.oneOf;
+    const keys = (names: Iterable<string>) => [...names].sort();
+    for (const { title, properties } of kinds) {
+      const own = isQuizType(title) ? Object.keys(KIND_FORMATS[title].form.newKeys ?? {}) : [];
+      expect(keys(Object.keys(properties)), title).toEqual(keys(new Set([...QUESTION_KEYS, ...own])));
+    }
   });
 
   it("accepts a question of each kind", () => {
