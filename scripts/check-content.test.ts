@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { CATALOGUE } from "../src/content/Catalogue";
+import { questionJsonOf } from "../src/content/questionFixture.ts";
 import { LIMITS } from "../src/kinds/formatParts";
 
 function runCheck(root?: string) {
@@ -11,19 +12,15 @@ function runCheck(root?: string) {
   return spawnSync(process.execPath, args, { encoding: "utf8" });
 }
 
-const select = (picture: string) => ({
-  quizType: "select",
-  questionString: "Quelle partie voit les obstacles ?",
-  imagePath: picture,
-  imagePathDrag: "",
-  listChoicesStringOrImage: [
-    ["le capteur", true],
-    ["la roue", false],
-  ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-});
+const select = (picture: string) =>
+  questionJsonOf({
+    questionString: "Quelle partie voit les obstacles ?",
+    imagePath: picture,
+    listChoicesStringOrImage: [
+      ["le capteur", true],
+      ["la roue", false],
+    ],
+  });
 
 // Each case runs the script in a node process of its own: seconds on a busy machine.
 describe("npm run check:content", { timeout: 30_000 }, () => {

@@ -1,20 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { choiceLabel, choiceMark, Question, Quiz, QuizFormatError, shuffleInPlace } from "./Quiz";
+import { questionJsonOf } from "./questionFixture";
 
-const question = (overrides: Record<string, unknown> = {}) => ({
-  quizType: "select",
-  questionString: "Quelle touche efface ?",
-  imagePath: "assets/q.png",
-  imagePathDrag: "",
-  listChoicesStringOrImage: [
-    ["Entrée", false],
-    ["Retour arrière", true],
-  ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-  ...overrides,
-});
+const question = (overrides: Record<string, unknown> = {}) =>
+  questionJsonOf({
+    questionString: "Quelle touche efface ?",
+    listChoicesStringOrImage: [
+      ["Entrée", false],
+      ["Retour arrière", true],
+    ],
+    ...overrides,
+  });
 
 const fiveQuestions = () => [1, 2, 3, 4, 5].map((n) => question({ questionString: `Q${n}` }));
 

@@ -1,21 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { questionJsonOf } from "../content/questionFixture";
 import { judgePicture, judgeQuizFile } from "./contentGate";
 
 const PATH = "assets/robotique.json";
 
-const question = (n: number, picture = "assets/robotique/robot.png") => ({
-  quizType: "select",
-  questionString: `Question ${n}`,
-  imagePath: picture,
-  imagePathDrag: "",
-  listChoicesStringOrImage: [
-    ["oui", true],
-    ["non", false],
-  ],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
-});
+const question = (n: number, picture = "assets/robotique/robot.png") =>
+  questionJsonOf({
+    questionString: `Question ${n}`,
+    imagePath: picture,
+    listChoicesStringOrImage: [
+      ["oui", true],
+      ["non", false],
+    ],
+  });
 const five = [1, 2, 3, 4, 5].map((n) => question(n));
 const bytesOf = (json: unknown) => new TextEncoder().encode(JSON.stringify(json));
 
