@@ -26,18 +26,14 @@ export const DESKTOP_BIN = { x: 0.075, y: 0.3067, width: 0.135, height: 0.2333 }
  * A zone question on the desktop picture, its zone the bin: the tests that tap the bin ask this one,
  * whatever zone questions the course holds.
  */
-export const BIN_QUESTION: QuizQuestion = {
+export const BIN_QUESTION: QuizQuestion = questionJsonOf({
   quizType: "zone",
   questionString: "Touche la corbeille sur le bureau.",
   imagePath: "assets/windows/bureau.svg",
-  imagePathDrag: "",
   listChoicesStringOrImage: [],
-  letterGroup: "",
-  reponseKey: "",
-  isMultipleCheck: false,
   zones: [DESKTOP_BIN],
   explanation: "La corbeille garde les fichiers supprimés.",
-};
+});
 
 /** A question of each kind that the course's files do not hold yet, with the course's pictures. */
 const NOT_IN_COURSE: Partial<Record<Kind, QuizQuestion>> = { zone: BIN_QUESTION };
