@@ -352,7 +352,9 @@ test("the app's own pictures missing at install come back at the next start onli
 
 test("a first install short of room leaves no cache behind", async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Storage.overrideQuotaForOrigin", { origin: server.url.replace(/\/$/, ""), quotaSize: 400 * 1024 });
+  // Less than the app's largest script: Chromium weighs writes against a usage it updates late, so
+  // a quota a few times too small for the whole copy but above each file let some installs through.
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin: server.url.replace(/\/$/, ""), quotaSize: 64 * 1024 });
   // The install's end, as the registering page sees it: the worker installed, or thrown away.
   await page.addInitScript(() => {
     const workers = navigator.serviceWorker;
