@@ -1,7 +1,8 @@
 import type { VNode } from "preact";
-import { useId, useLayoutEffect, useRef } from "preact/hooks";
+import { useId } from "preact/hooks";
 import styles from "./SaveConfirm.module.css";
 import { ToolButton } from "./ToolButton";
+import { useShownDialog } from "./useShownDialog";
 
 export interface SaveConfirmProps {
   /** The checker's problems of the file as it stands, one line each with its place. */
@@ -16,13 +17,8 @@ const saveQuestion = (count: number): string =>
 
 /** Asks before saving a file with faults, and lists them: the pupils' devices keep the old file instead. */
 export function SaveConfirm({ problems, onSave, onCancel }: SaveConfirmProps): VNode {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useShownDialog();
   const id = useId();
-  useLayoutEffect(() => {
-    const element = dialog.current!;
-    if (!element.open) element.showModal();
-    return () => element.close();
-  }, []);
   return (
     <dialog
       ref={dialog}

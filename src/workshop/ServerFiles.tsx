@@ -1,9 +1,10 @@
 import type { VNode } from "preact";
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useState } from "preact/hooks";
 import { frenchMoment } from "./frenchMoment";
 import styles from "./ServerFiles.module.css";
 import { checkServerFiles, type ServerVerdict } from "./serverFiles";
 import { ToolButton } from "./ToolButton";
+import { useShownDialog } from "./useShownDialog";
 
 const UNREACHABLE = "Le serveur ne répond pas";
 
@@ -20,14 +21,9 @@ function versionLine({ questions, modified }: ServerVerdict): string {
  * not arrive.
  */
 export function ServerFiles({ onClose }: { onClose: () => void }): VNode {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useShownDialog();
   const id = useId();
   const [verdicts, setVerdicts] = useState<ServerVerdict[] | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = dialog.current!;
-    if (!element.open) element.showModal();
-    return () => element.close();
-  }, []);
   useEffect(() => {
     let shown = true;
     void checkServerFiles().then((found) => shown && setVerdicts(found));

@@ -1,8 +1,9 @@
 import appPictures, { assetFiles } from "virtual:quorvane-pictures";
 import type { VNode } from "preact";
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useMemo, useRef, useState } from "preact/hooks";
 import { openedByTouch } from "../pointerKind";
 import { serverPictures } from "../serverFiles";
+import { useShownDialog } from "../useShownDialog";
 import { readDevicePicture } from "./devicePicture";
 import styles from "./PictureLibrary.module.css";
 import {
@@ -92,7 +93,7 @@ function useServerPictures(): readonly string[] {
  * searchable by file name, or a picture from the device.
  */
 export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: PictureLibraryProps): VNode {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useShownDialog();
   const fileInput = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const id = useId();
@@ -104,11 +105,6 @@ export function PictureLibrary({ folder, devicePictures, onChoose, onClose }: Pi
   // A picture from the device never takes the name of one on the server: it would replace it there.
   const isTaken = useMemo(() => takenAmong(assetFiles, onServer, devicePictures.keys()), [onServer, devicePictures]);
 
-  useLayoutEffect(() => {
-    const element = dialog.current!;
-    if (!element.open) element.showModal();
-    return () => element.close();
-  }, []);
   // Renaming the picture keeps its URL: only a new picture, or none, lets the old one go.
   const pendingUrl = pending?.url;
   useEffect(() => {

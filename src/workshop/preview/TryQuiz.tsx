@@ -1,6 +1,7 @@
 import type { VNode } from "preact";
-import { useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useId, useMemo, useState } from "preact/hooks";
 import type { TopicKey } from "../../content/Catalogue";
+import { useShownDialog } from "../useShownDialog";
 import { DeviceFrame } from "./DeviceFrame";
 import type { FrameShow } from "./frameProtocol";
 import { DEVICES } from "./QuestionPreview";
@@ -26,19 +27,13 @@ const DEVICE_KEYS: readonly Device[] = ["phone", "tablet"];
 export function TryQuiz({ questions, topic, devicePictures, onClose }: TryQuizProps): VNode {
   const [device, setDevice] = useState<Device>("phone");
   const [round, setRound] = useState(1);
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useShownDialog();
   const headingId = useId();
   const { leftOut } = useMemo(() => trialQuestions(questions), [questions]);
   const show = useMemo(
     (): FrameShow => ({ type: "quorvane-preview:run", questions, topic, round }),
     [questions, topic, round],
   );
-
-  useLayoutEffect(() => {
-    const element = dialog.current!;
-    if (!element.open) element.showModal();
-    return () => element.close();
-  }, []);
 
   const { width, height, name } = DEVICES[device];
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { AnswerReview } from "../../app/AnswerReview";
 import { CATALOGUE } from "../../content/Catalogue";
 import { parseQuizText, readAssetText } from "../../content/loadQuiz";
 import { decodeRun, questionKey, type RunRecord } from "../../content/runCode";
 import { kindRules } from "../../kinds/kindRules";
 import { ToolButton } from "../ToolButton";
+import { useShownDialog } from "../useShownDialog";
 import styles from "./ClassResults.module.css";
 import { classTables, type KnownQuestion, type Tally } from "./classTables";
 import { codesInFrame, codesInPicture } from "./readCodes";
@@ -44,7 +45,7 @@ const runWord = (count: number) => `${count} partie${count > 1 ? "s" : ""}`;
  * has not yet understood. Kept in this browser only.
  */
 export function ClassResults({ onClose }: { onClose: () => void }) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useShownDialog();
   const video = useRef<HTMLVideoElement>(null);
   const id = useId();
   const [runs, setRuns] = useState<RunRecord[]>([]);
@@ -52,11 +53,6 @@ export function ClassResults({ onClose }: { onClose: () => void }) {
   const [said, setSaid] = useState("");
   const [camera, setCamera] = useState<MediaStream>();
 
-  useLayoutEffect(() => {
-    const element = dialog.current!;
-    if (!element.open) element.showModal();
-    return () => element.close();
-  }, []);
   useEffect(() => {
     void keptRuns().then(setRuns);
     void knownQuestions().then(setKnown);
