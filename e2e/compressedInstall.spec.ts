@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { isWorkshopPath } from "../src/offline/workshopFiles";
 import { type CopyServer, serveCopyOfBuild } from "./copyServer";
-import { expect, test } from "./fixtures";
+import { expect, REQUEST_FAILED, test } from "./fixtures";
 import { playQuestion, quizFile, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
 
 // These tests are about the service worker, which the other browser tests keep out.
@@ -67,7 +67,8 @@ for (const compression of ["twins", "none"] as const) {
 }
 
 test.describe("the workshop's files", () => {
-  test.use({ viewport: { width: 1366, height: 900 }, isMobile: false });
+  // Offline, the workshop's requests to the server fail, as they must, before it takes the offline copy.
+  test.use({ viewport: { width: 1366, height: 900 }, isMobile: false, allowedErrors: [REQUEST_FAILED] });
   let server: CopyServer;
   test.beforeEach(async () => {
     server = await serveCopyOfBuild();
@@ -79,7 +80,6 @@ test.describe("the workshop's files", () => {
   test("a pupil's device keeps none until the workshop is opened there; then it opens offline", async ({
     page,
     context,
-    pageErrors,
   }) => {
     await page.goto(server.url);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -102,8 +102,5 @@ test.describe("the workshop's files", () => {
     await page.getByRole("button", { name: "Initiation à la robotique" }).click();
     const first = quizFile("assets/robotique.json")[0]!.questionString;
     await expect(page.frameLocator('iframe[title^="Aperçu"]').first().getByText(first)).toBeVisible();
-    // Offline, the workshop's requests to the server fail, as they must, before it takes the offline copy.
-    expect(pageErrors.filter((error) => !error.startsWith("Failed to load resource: net::ERR_"))).toEqual([]);
-    pageErrors.length = 0;
   });
 });

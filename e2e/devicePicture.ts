@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 
 /** A picture on the teacher's computer: a real PNG, not one of the app's drawings. */
 export const TEACHER_PNG = "public/assets/icons/icon-192.png";
@@ -18,4 +18,16 @@ export async function chooseDevicePicture(page: Page, name: string): Promise<Loc
   });
   await library.getByRole("button", { name: "Utiliser cette image" }).click();
   return library;
+}
+
+/**
+ * Without the File System Access API « Enregistrer » downloads and « Ouvrir » uses a file input,
+ * as on a tablet or in a browser that has no such API.
+ */
+export async function withoutFileAccess(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
+      Object.defineProperty(window, name, { value: undefined, configurable: true });
+    }
+  });
 }

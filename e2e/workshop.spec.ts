@@ -4,7 +4,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Download, Locator, Page } from "@playwright/test";
 import { strFromU8, unzipSync } from "fflate";
 import { checkContent } from "../src/kinds/checkQuiz";
-import { chooseDevicePicture, TEACHER_PNG } from "./devicePicture";
+import { chooseDevicePicture, TEACHER_PNG, withoutFileAccess } from "./devicePicture";
 import { openTopic, serveQuestions } from "./fixtureQuiz";
 import { expect, test } from "./fixtures";
 import { openHome, playQuestion, type QuizQuestion, reportPolicyViolations, TOPICS, topPage } from "./quizRun";
@@ -21,15 +21,6 @@ test.use({ viewport: { width: 1366, height: 900 }, isMobile: false });
 test.beforeEach(async ({ page }) => {
   await reportPolicyViolations(page);
 });
-
-/** Without the File System Access API « Enregistrer » downloads and « Ouvrir » uses a file input, as on a tablet. */
-async function withoutFileAccess(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-      Object.defineProperty(window, name, { value: undefined, configurable: true });
-    }
-  });
-}
 
 /** The workshop with the robotics topic open. */
 async function openWorkshop(page: Page): Promise<void> {

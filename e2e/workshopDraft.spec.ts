@@ -1,23 +1,14 @@
 import { mkdtempSync, readlinkSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "@playwright/test";
-import { chooseDevicePicture } from "./devicePicture";
+import { chromium, type Page } from "@playwright/test";
+import { chooseDevicePicture, withoutFileAccess } from "./devicePicture";
 import { expect, test } from "./fixtures";
 
 /** A picture a teacher takes from the device. */
 
 // A laptop's window with a mouse, in the school's time zone.
 test.use({ viewport: { width: 1366, height: 900 }, isMobile: false, hasTouch: false, timezoneId: "Europe/Paris" });
-
-/** Without the File System Access API « Enregistrer » downloads, as on a tablet. */
-async function withoutFileAccess(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-      Object.defineProperty(window, name, { value: undefined, configurable: true });
-    }
-  });
-}
 
 const workshop = (page: Page) => page.locator("[data-draft]");
 const offer = (page: Page) => page.getByRole("region", { name: /^Reprendre le quiz non enregistré/ });

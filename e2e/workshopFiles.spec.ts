@@ -3,6 +3,7 @@ import type { Download, Page } from "@playwright/test";
 import { strFromU8, unzipSync } from "fflate";
 import { svgProblem } from "../src/content/pictureBytes";
 import { NOT_UTF8 } from "../src/workshop/decodeText";
+import { withoutFileAccess } from "./devicePicture";
 import { expect, test } from "./fixtures";
 import { reportPolicyViolations } from "./quizRun";
 
@@ -14,11 +15,7 @@ const roboticsQuestions: Record<string, unknown>[] = JSON.parse(readFileSync("pu
 test.beforeEach(async ({ page }) => {
   await reportPolicyViolations(page);
   // Without the File System Access API « Enregistrer » downloads and « Ouvrir » uses a file input.
-  await page.addInitScript(() => {
-    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-      Object.defineProperty(window, name, { value: undefined, configurable: true });
-    }
-  });
+  await withoutFileAccess(page);
   await page.goto("atelier.html");
 });
 

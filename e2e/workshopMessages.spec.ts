@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { strFromU8, unzipSync } from "fflate";
+import { withoutFileAccess } from "./devicePicture";
 import { expect, test } from "./fixtures";
 import { reportPolicyViolations } from "./quizRun";
 
@@ -10,11 +11,7 @@ test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
 
 test.beforeEach(async ({ page }) => {
   await reportPolicyViolations(page);
-  await page.addInitScript(() => {
-    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-      Object.defineProperty(window, name, { value: undefined, configurable: true });
-    }
-  });
+  await withoutFileAccess(page);
 });
 
 const list = (page: Page) => page.getByRole("navigation", { name: "Questions du fichier" });

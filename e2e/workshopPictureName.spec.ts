@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { unzipSync } from "fflate";
+import { withoutFileAccess } from "./devicePicture";
 import { expect, test } from "./fixtures";
 
 // A teacher's laptop; « Enregistrer » downloads.
@@ -8,11 +9,7 @@ test.use({ viewport: { width: 1366, height: 900 }, isMobile: false, hasTouch: fa
 test("a photo saved from the web as .png but made of JPEG bytes takes the .jpg it is, in the form and the zip", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-      Object.defineProperty(window, name, { value: undefined, configurable: true });
-    }
-  });
+  await withoutFileAccess(page);
   await page.goto("atelier.html");
   // A real JPEG, as the browser writes one.
   const jpeg = await page.evaluate(async () => {

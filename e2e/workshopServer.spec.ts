@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { unzipSync } from "fflate";
 import { type CopyServer, serveCopyOfBuild } from "./copyServer";
-import { chooseDevicePicture, TEACHER_PNG } from "./devicePicture";
+import { chooseDevicePicture, TEACHER_PNG, withoutFileAccess } from "./devicePicture";
 import { fixtureQuestion } from "./fixtureQuiz";
-import { expect, test } from "./fixtures";
+import { expect, REQUEST_FAILED, test } from "./fixtures";
 import { TOPICS } from "./quizRun";
 
 // A teacher's laptop, in the school's time zone, coming back to a quiz already on the server.
@@ -37,11 +37,7 @@ test.beforeEach(async ({ page }) => {
   server = await serveCopyOfBuild();
   running = true;
   // « Enregistrer » downloads, as on a tablet.
-  await page.addInitScript(() => {
-    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-      Object.defineProperty(window, name, { value: undefined, configurable: true });
-    }
-  });
+  await withoutFileAccess(page);
 });
 
 test.afterEach(async () => {
@@ -134,56 +130,60 @@ test.describe("beside the pupils' offline copy", () => {
     await expect(page.getByRole("alert")).toHaveCount(0);
   });
 
-  test("with the server stopped, the offline copy opens, named as such with its date", async ({ page, pageErrors }) => {
-    await deploy({ [OWN_PICTURE]: readFileSync(TEACHER_PNG), [ROBOTICS.file]: JSON.stringify(teacherQuiz(5)) });
-    await keepOfflineCopy(page);
-    await expect(page.getByRole("button", { name: ROBOTICS.title })).toBeVisible();
-    await server.close();
-    running = false;
-    await openTopic(page);
-    await expect(page.getByRole("alert")).toHaveText(
-      "Le serveur ne répond pas : voici la copie hors ligne du 3 janvier à 23 h 55.",
-    );
-    await expect(status(page)).toHaveText("« Initiation à la robotique » est ouvert : 5 questions.");
-    // The picture is in the offline copy: it exists, as it does for the tablets.
-    await expect(page.getByText(/introuvable/)).toHaveCount(0);
-    // Only the requests to the stopped server failed.
-    expect(pageErrors.filter((error) => !error.startsWith("Failed to load resource: net::ERR_"))).toEqual([]);
-    pageErrors.length = 0;
+  test.describe("with the server stopped", () => {
+    // Only the requests to the stopped server fail, and the browser logs each.
+    test.use({ allowedErrors: [REQUEST_FAILED] });
+
+    test("the offline copy opens, named as such with its date", async ({ page }) => {
+      await deploy({ [OWN_PICTURE]: readFileSync(TEACHER_PNG), [ROBOTICS.file]: JSON.stringify(teacherQuiz(5)) });
+      await keepOfflineCopy(page);
+      await expect(page.getByRole("button", { name: ROBOTICS.title })).toBeVisible();
+      await server.close();
+      running = false;
+      await openTopic(page);
+      await expect(page.getByRole("alert")).toHaveText(
+        "Le serveur ne répond pas : voici la copie hors ligne du 3 janvier à 23 h 55.",
+      );
+      await expect(status(page)).toHaveText("« Initiation à la robotique » est ouvert : 5 questions.");
+      // The picture is in the offline copy: it exists, as it does for the tablets.
+      await expect(page.getByText(/introuvable/)).toHaveCount(0);
+    });
   });
 });
 
-test("« Fichiers du serveur » gives each file's questions and date, and offline says only that the server does not answer", async ({
-  page,
-  context,
-  pageErrors,
-}) => {
-  await deploy({ [OWN_PICTURE]: readFileSync(TEACHER_PNG), [ROBOTICS.file]: JSON.stringify(teacherQuiz(7)) });
-  // A server that gives no date for one file.
-  const windows = TOPICS[0].file;
-  await page.route(new RegExp(`/${windows.replace(".", "\\.")}\\?`), async (route) => {
-    const response = await route.fetch();
-    const { "last-modified": _date, ...headers } = response.headers();
-    await route.fulfill({ response, headers });
-  });
-  await page.goto(`${server.url}atelier.html`);
-  await page.getByRole("button", { name: "Fichiers du serveur" }).click();
-  const dialog = page.getByRole("dialog", { name: "Fichiers du serveur" });
-  const files = dialog.getByRole("list", { name: "Fichiers de questions" }).locator(":scope > li");
-  await expect(files).toHaveCount(5);
-  const robotics = files.filter({ hasText: ROBOTICS.title });
-  await expect(robotics).toContainText("7 questions, modifié le 3 janvier à 23 h 55.");
-  await expect(robotics).toContainText("Les tablettes l'utilisent.");
-  await expect(files.filter({ hasText: TOPICS[0].title })).toContainText(/\d+ questions, date inconnue\./);
-  await dialog.getByRole("button", { name: "Fermer" }).click();
+test.describe("offline", () => {
+  // The browser logs each request that finds no network, some of them after the answer shows.
+  test.use({ allowedErrors: [REQUEST_FAILED] });
 
-  await context.setOffline(true);
-  await page.getByRole("button", { name: "Fichiers du serveur" }).click();
-  await expect(dialog.getByRole("status")).toContainText("Le serveur ne répond pas");
-  await expect(dialog).not.toContainText("refuse");
-  await expect(dialog).not.toContainText(/fetch/i);
-  expect(pageErrors.filter((error) => !error.startsWith("Failed to load resource: net::ERR_"))).toEqual([]);
-  pageErrors.length = 0;
+  test("« Fichiers du serveur » gives each file's questions and date, and offline says only that the server does not answer", async ({
+    page,
+    context,
+  }) => {
+    await deploy({ [OWN_PICTURE]: readFileSync(TEACHER_PNG), [ROBOTICS.file]: JSON.stringify(teacherQuiz(7)) });
+    // A server that gives no date for one file.
+    const windows = TOPICS[0].file;
+    await page.route(new RegExp(`/${windows.replace(".", "\\.")}\\?`), async (route) => {
+      const response = await route.fetch();
+      const { "last-modified": _date, ...headers } = response.headers();
+      await route.fulfill({ response, headers });
+    });
+    await page.goto(`${server.url}atelier.html`);
+    await page.getByRole("button", { name: "Fichiers du serveur" }).click();
+    const dialog = page.getByRole("dialog", { name: "Fichiers du serveur" });
+    const files = dialog.getByRole("list", { name: "Fichiers de questions" }).locator(":scope > li");
+    await expect(files).toHaveCount(5);
+    const robotics = files.filter({ hasText: ROBOTICS.title });
+    await expect(robotics).toContainText("7 questions, modifié le 3 janvier à 23 h 55.");
+    await expect(robotics).toContainText("Les tablettes l'utilisent.");
+    await expect(files.filter({ hasText: TOPICS[0].title })).toContainText(/\d+ questions, date inconnue\./);
+    await dialog.getByRole("button", { name: "Fermer" }).click();
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Fichiers du serveur" }).click();
+    await expect(dialog.getByRole("status")).toContainText("Le serveur ne répond pas");
+    await expect(dialog).not.toContainText("refuse");
+    await expect(dialog).not.toContainText(/fetch/i);
+  });
 });
 
 test("the teacher's round trip: make a quiz, save, deploy, reopen, change, deploy again", async ({ page }) => {

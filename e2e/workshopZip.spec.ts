@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { strToU8, unzipSync, zipSync } from "fflate";
-import { chooseDevicePicture, TEACHER_PNG } from "./devicePicture";
+import { chooseDevicePicture, TEACHER_PNG, withoutFileAccess } from "./devicePicture";
 import { expect, test } from "./fixtures";
 
 /** A picture a teacher takes from the device. */
@@ -10,11 +10,7 @@ test.use({ viewport: { width: 1366, height: 900 }, isMobile: false, hasTouch: fa
 
 test.beforeEach(async ({ page }) => {
   // « Enregistrer » downloads and « Ouvrir » uses the file input, as on a tablet.
-  await page.addInitScript(() => {
-    for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-      Object.defineProperty(window, name, { value: undefined, configurable: true });
-    }
-  });
+  await withoutFileAccess(page);
 });
 
 const form = (page: Page) => page.locator("form");

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { checkContent } from "../src/kinds/checkQuiz";
+import { withoutFileAccess } from "./devicePicture";
 import {
   DESKTOP_BIN as BIN,
   BIN_QUESTION,
@@ -216,11 +217,7 @@ test.describe("the workshop", () => {
     page,
   }) => {
     // Without the File System Access API « Enregistrer » downloads the file.
-    await page.addInitScript(() => {
-      for (const name of ["showOpenFilePicker", "showSaveFilePicker"]) {
-        Object.defineProperty(window, name, { value: undefined, configurable: true });
-      }
-    });
+    await withoutFileAccess(page);
     await page.goto("atelier.html");
     await page.getByRole("button", { name: "L'environnement Windows" }).click();
     await expect(form(page)).toBeVisible();
