@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -5,6 +6,21 @@ import { compressedTwins } from "./scripts/compressed-twins-plugin.ts";
 import { pictureList } from "./scripts/picture-list-plugin.ts";
 import { PICTURE_EXTENSIONS } from "./src/content/quizFormat.ts";
 import { WORKSHOP_FOLDER } from "./src/offline/workshopFiles.ts";
+
+/**
+ * The app's purple, as `src/global.css` declares it (`--brand`), its one place: the web app
+ * manifest and the pages' theme-color, which no style sheet reaches, take it from there.
+ */
+const BRAND = /--brand:\s*(#[0-9a-f]{6});/i.exec(readFileSync("src/global.css", "utf8"))?.[1];
+if (BRAND === undefined) throw new Error("src/global.css declares no --brand colour");
+
+/** Each page's theme-color, the colour a phone gives its status bar, is the app's purple. */
+function themeColor(): Plugin {
+  return {
+    name: "quorvane-theme-color",
+    transformIndexHtml: () => [{ tag: "meta", attrs: { name: "theme-color", content: BRAND }, injectTo: "head" }],
+  };
+}
 
 /**
  * index.html carries the app's Content-Security-Policy. The development server injects
@@ -40,8 +56,8 @@ const offline = VitePWA({
     display: "fullscreen",
     start_url: "./",
     scope: "./",
-    background_color: "#482872",
-    theme_color: "#482872",
+    background_color: BRAND,
+    theme_color: BRAND,
     icons: [
       { src: "assets/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
       { src: "assets/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
@@ -87,7 +103,7 @@ function workshopPages(): Plugin {
           base: "./",
           publicDir,
           logLevel: "warn",
-          plugins: [preact(), pictureList(), registerOffline()],
+          plugins: [preact(), pictureList(), registerOffline(), themeColor()],
           build: {
             outDir,
             emptyOutDir: false,
@@ -120,7 +136,7 @@ function registerOffline(): Plugin {
 export default defineConfig({
   // Relative URLs: the built folder works from any sub-path of a web server.
   base: "./",
-  plugins: [preact(), workshopPages(), offline, policyOnlyInBuild(), pictureList(), compressedTwins()],
+  plugins: [preact(), workshopPages(), offline, policyOnlyInBuild(), pictureList(), themeColor(), compressedTwins()],
   build: {
     // public/assets holds the quiz files and pictures under their own names;
     // the hashed bundle goes elsewhere so the two never mix.
