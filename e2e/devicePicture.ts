@@ -31,3 +31,31 @@ export async function withoutFileAccess(target: Page | BrowserContext): Promise<
     }
   });
 }
+
+/**
+ * A photo as a camera or the web gives one: green, with a white band across its middle, drawn by
+ * the browser and encoded as `type` (a real PNG or JPEG); its bytes.
+ */
+export async function drawnPhoto(
+  page: Page,
+  width: number,
+  height: number,
+  type: "image/png" | "image/jpeg",
+): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ({ width, height, type }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#3a7";
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = "#fff";
+      context.fillRect(width / 4, height / 3, width / 2, height / 3);
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, type, 0.9));
+      return [...new Uint8Array(await blob!.arrayBuffer())];
+    },
+    { width, height, type },
+  );
+  return Buffer.from(bytes);
+}

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { strFromU8, unzipSync } from "fflate";
-import { withoutFileAccess } from "./devicePicture";
+import { drawnPhoto, withoutFileAccess } from "./devicePicture";
 import { expect, test } from "./fixtures";
 import { reportPolicyViolations } from "./quizRun";
 
@@ -339,23 +339,12 @@ test("a 4000 × 3000 photo from the device is scaled to 960 pixels on its longes
   page,
 }) => {
   await openRobotics(page);
-  const photo = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#3a7";
-    context.fillRect(0, 0, 4000, 3000);
-    context.fillStyle = "#fff";
-    context.fillRect(1000, 1000, 2000, 1000);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), "image/png"));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
+  const photo = await drawnPhoto(page, 4000, 3000, "image/png");
   await form(page).getByRole("button", { name: "Choisir : image de la question" }).click();
   const library = page.getByRole("dialog", { name: "Choisir une image" });
   await library
     .locator('input[type="file"]')
-    .setInputFiles({ name: "photo.png", mimeType: "image/png", buffer: Buffer.from(photo) });
+    .setInputFiles({ name: "photo.png", mimeType: "image/png", buffer: photo });
   await expect(library.getByRole("status").filter({ hasText: "4000 × 3000" })).toContainText(
     "Cette image de 4000 × 3000 pixels est réduite à 960 × 720",
   );

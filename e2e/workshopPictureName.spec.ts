@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { unzipSync } from "fflate";
-import { withoutFileAccess } from "./devicePicture";
+import { drawnPhoto, withoutFileAccess } from "./devicePicture";
 import { expect, test } from "./fixtures";
 
 // A teacher's laptop; « Enregistrer » downloads.
@@ -12,23 +12,14 @@ test("a photo saved from the web as .png but made of JPEG bytes takes the .jpg i
   await withoutFileAccess(page);
   await page.goto("atelier.html");
   // A real JPEG, as the browser writes one.
-  const jpeg = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#3a7";
-    context.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/jpeg", 0.9));
-    return [...new Uint8Array(await blob!.arrayBuffer())];
-  });
+  const jpeg = await drawnPhoto(page, 320, 240, "image/jpeg");
   await page.getByRole("button", { name: "Initiation à la robotique" }).click();
   const form = page.locator("form");
   await form.getByRole("button", { name: "Choisir : image de la question" }).click();
   const library = page.getByRole("dialog", { name: "Choisir une image" });
   await library
     .locator('input[type="file"]')
-    .setInputFiles({ name: "Photo du robot.png", mimeType: "image/png", buffer: Buffer.from(jpeg) });
+    .setInputFiles({ name: "Photo du robot.png", mimeType: "image/png", buffer: jpeg });
   await expect(library.getByRole("status").filter({ hasText: "est une image JPEG" })).toHaveText(
     "« Photo du robot.png » est une image JPEG : elle sera enregistrée avec l'extension .jpg.",
   );
